@@ -1,0 +1,76 @@
+// Every deployment-specific address lives here. Defaults point at the bundled
+// stand-in services on loopback; a real build sets the VITE_* variables.
+
+const env: Record<string, string | undefined> = import.meta.env as Record<string, string | undefined>;
+
+/** Origin of the stand-in services when no real addresses are configured. */
+export const standinOrigin: string = trimSlash(env.VITE_STANDIN_ORIGIN ?? "http://127.0.0.1:4010");
+
+function trimSlash(value: string): string {
+  return value.endsWith("/") ? value.slice(0, -1) : value;
+}
+
+function pick(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== "" ? value : fallback;
+}
+
+function root(name: string, fallbackPath: string): string {
+  return trimSlash(pick(name, standinOrigin + fallbackPath));
+}
+
+/**
+ * Service roots are scheme, host and port, optionally followed by a path
+ * prefix, without a trailing slash; the environment table appends "/api/" or
+ * "/api2/" to them.
+ */
+export interface AppConfig {
+  readonly unitTestApiRoot: string;
+  readonly developmentApiRoot: string;
+  readonly testAppRoot: string;
+  readonly internalTestApiRoot: string;
+  readonly productionAppRoot: string;
+  readonly testAccountRoot: string;
+  readonly productionAccountRoot: string;
+  /** The "Host" header sent to the development API server. */
+  readonly developmentHostHeader: string;
+  readonly trackingServiceRoot: string;
+  readonly fileServiceRoot: string;
+  /** Host of pictures named by the built-in menu tables, ending with "/". */
+  readonly publisherFileHost: string;
+  readonly androidStoreUrl: string;
+  readonly appleStoreUrl: string;
+  /** Where the remote-configuration values are fetched from. */
+  readonly remoteConfigUrl: string;
+  /** A small address asked when a connectivity probe is needed. */
+  readonly probeUrl: string;
+  /** The IP-location service (its answer is read with "fields=61439"). */
+  readonly ipLocationUrl: string;
+}
+
+export const config: AppConfig = {
+  unitTestApiRoot: root("VITE_UNITTEST_API_ROOT", "/unit"),
+  developmentApiRoot: root("VITE_DEVELOPMENT_API_ROOT", "/dev"),
+  testAppRoot: root("VITE_TEST_APP_ROOT", "/uat"),
+  internalTestApiRoot: root("VITE_INTERNALTEST_API_ROOT", "/internal"),
+  productionAppRoot: root("VITE_PRODUCTION_APP_ROOT", ""),
+  testAccountRoot: root("VITE_TEST_ACCOUNT_ROOT", "/account-uat"),
+  productionAccountRoot: root("VITE_PRODUCTION_ACCOUNT_ROOT", "/account"),
+  developmentHostHeader: pick("VITE_DEVELOPMENT_HOST_HEADER", "dev.morlaine.local"),
+  trackingServiceRoot: root("VITE_TRACKING_ROOT", "/tracking-service"),
+  fileServiceRoot: root("VITE_FILE_SERVICE_ROOT", "/files"),
+  publisherFileHost: trimSlash(pick("VITE_PUBLISHER_FILE_HOST", standinOrigin + "/files")) + "/",
+  androidStoreUrl: pick("VITE_ANDROID_STORE_URL", standinOrigin + "/store/android"),
+  appleStoreUrl: pick("VITE_APPLE_STORE_URL", standinOrigin + "/store/ios"),
+  remoteConfigUrl: pick("VITE_REMOTE_CONFIG_URL", standinOrigin + "/remote-config"),
+  probeUrl: pick("VITE_PROBE_URL", standinOrigin + "/probe"),
+  ipLocationUrl: pick("VITE_IP_LOCATION_URL", standinOrigin + "/ip-location/json"),
+};
+
+/** Application id and build number come from the build (no installed package in a browser). */
+export const buildInfo = {
+  appName: pick("VITE_APP_NAME", "Morlaine"),
+  packageName: pick("VITE_PACKAGE_NAME", "vn.morlaine.appxev"),
+  version: pick("VITE_APP_VERSION", typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0"),
+  buildNumber: pick("VITE_BUILD_NUMBER", "1"),
+};

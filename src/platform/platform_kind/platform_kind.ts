@@ -1,0 +1,21 @@
+import { Capacitor } from "@capacitor/core";
+import { PlatformKey } from "../registry";
+
+export type PlatformKind = "android" | "ios";
+
+export interface PlatformKindPlatform {
+  readonly kind: PlatformKind;
+}
+
+/** A plain browser takes the Android path: the primary platform. */
+export class CapacitorPlatformKind implements PlatformKindPlatform {
+  get kind(): PlatformKind {
+    return Capacitor.getPlatform() === "ios" ? "ios" : "android";
+  }
+}
+
+export class FakePlatformKind implements PlatformKindPlatform {
+  constructor(public kind: PlatformKind = "android") {}
+}
+
+export const PlatformKindKey = new PlatformKey<PlatformKindPlatform>("platformKind", () => new CapacitorPlatformKind());

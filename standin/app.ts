@@ -1,0 +1,35 @@
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import type { StandinOptions, StandinRoutes } from "./context.js";
+import { remoteConfigRoutes } from "./routes/remote_config.js";
+
+/** Every group of endpoints, in the order they are registered. */
+const groups: readonly StandinRoutes[] = [remoteConfigRoutes];
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return url.hostname === "127.0.0.1" || url.hostname === "localhost" || url.hostname === "[::1]";
+  } catch {
+    return false;
+  }
+}
+
+/** The stand-in publisher services as one Hono application. */
+export function createStandin(options: StandinOptions): Hono {
+  const app = new Hono();
+  app.use(
+    "*",
+    cors({
+      origin: (origin) =>
+        options.allowedOrigins.includes(origin) || (options.allowedOrigins.length === 0 && isLoopbackOrigin(origin))
+          ? origin
+          : null,
+      allowHeaders: ["Content-Type", "Content-type", "Authorization", "MobileClientId", "Captcha", "Host"],
+      allowMethods: ["GET", "POST", "OPTIONS"],
+    }),
+  );
+  app.get("/probe", (c) => c.body(null, 204));
+  for (const register of groups) register(app, options);
+  return app;
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    name: "browser",
+    environment: "node",
+    include: ["e2e/**/*.e2e.ts"],
+    globalSetup: ["e2e/global_setup.ts"],
+    testTimeout: 60000,
+    hookTimeout: 180000,
+    // One browser per worker; the harness serves every file.
+    fileParallelism: true,
+    maxWorkers: 4,
+  },
+});
