@@ -7,6 +7,7 @@ import { platform } from "../../platform/registry";
 import { forgetSingletons, lazySingleton } from "./singleton";
 import { defApiAccountActs, XEVApiAccount, XEVApiNotification, XEVApiOther, XEVApiTinTuc } from "./xev_api";
 import { remoteConstantKeys, XEVRemoteConfig } from "./xev_remote_config";
+import { XEVScreenConfig } from "./xev_screen_config";
 
 /** The deployment environments; `index` chooses the row of the environment table. */
 export class EnvironmentEnum {
@@ -240,6 +241,10 @@ export class EnvironmentState {
 
   get xevRemoteConfig(): XEVRemoteConfig {
     return XEVRemoteConfig._instance;
+  }
+
+  get xevScreenConfig(): XEVScreenConfig {
+    return XEVScreenConfig._instance;
   }
 }
 
