@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, inject } from "vitest";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromiumArgs } from "../scripts/chromium.mjs";
+
+export const PHONE = { width: 390, height: 844 } as const;
+
+export interface AppPage {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  readonly errors: string[];
+  readonly appOrigin: string;
+  readonly standinOrigin: string;
+}
+
+/** One browser per test file, a fresh context (empty storage) per `openApp`. */
+export function useBrowser(): { openApp: (path?: string) => Promise<AppPage> } {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: inject("chromiumPath"), headless: true, args: chromiumArgs() });
+  });
+
+  afterAll(async () => {
+    for (const context of contexts) await context.close().catch(() => undefined);
+    await browser?.close();
+  });
+
+  async function openApp(path = "/"): Promise<AppPage> {
+    if (!browser) throw new Error("browser not started");
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+    contexts.push(context);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    page.on("pageerror", (error) => errors.push(String(error)));
+    const appOrigin = inject("appOrigin");
+    await page.goto(appOrigin + path);
+    return { page, context, errors, appOrigin, standinOrigin: inject("standinOrigin") };
+  }
+
+  return { openApp };
+}
