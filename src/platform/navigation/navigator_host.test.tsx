@@ -185,6 +185,12 @@ describe("dialogs and sheets", () => {
   });
 });
 
+it("a page that focuses a field of its own keeps that focus", () => {
+  const navigator = start(<p>home</p>);
+  act(() => void navigator.push(page(<input aria-label="Tìm kiếm" autoFocus />)));
+  expect(screen.getByRole("textbox", { name: "Tìm kiếm" })).toHaveFocus();
+});
+
 describe("page storage", () => {
   function Tile({ id }: { id: string }) {
     const [open, setOpen] = usePageStorage(`tile ${id}`, false);

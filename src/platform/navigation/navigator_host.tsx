@@ -139,6 +139,9 @@ function useFrontFocus(
     }
     const back = remembered.current;
     remembered.current = null;
+    const active = layer.ownerDocument.activeElement;
+    // A control of the route took the focus itself (autoFocus): leave it there.
+    if (!back && active !== layer && active !== null && layer.contains(active)) return;
     const target = back && back.isConnected && layer.contains(back) ? back : (dialogRef.current ?? layer);
     target.focus({ preventScroll: true });
   }, [current, layerRef, dialogRef]);
