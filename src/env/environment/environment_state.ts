@@ -90,7 +90,7 @@ function versionParts(text: string): number[] | undefined {
   return parts.map(Number);
 }
 
-/** Part by part; a missing part counts as 0, so 1.2 equals 1.2.0. */
+/** Compared number by number; a missing number counts as 0, so 1.2 equals 1.2.0. */
 function compareVersions(a: readonly number[], b: readonly number[]): number {
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
     const difference = (a[i] ?? 0) - (b[i] ?? 0);
