@@ -1,16 +1,9 @@
 import { isJsonObject } from "../../env/crypt/model";
-
-/** The stored device record's JSON text; pointed at local storage once it is open. */
-let loadDeviceRecord: () => string | undefined = () => undefined;
-
-/** Where `isIpad` reads the stored device record from. */
-export function setDeviceRecordSource(load: () => string | undefined): void {
-  loadDeviceRecord = load;
-}
+import { LocalStorage } from "../../env/setting/local_storage";
 
 /** True when the stored device description names an iPad; false without a record. */
 export function isIpad(): boolean {
-  const text = loadDeviceRecord();
+  const text = LocalStorage.AppStorageDeviceInfo_Load();
   if (text === undefined) return false;
   let record: unknown;
   try {
