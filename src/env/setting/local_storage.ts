@@ -1,0 +1,280 @@
+import { BoxStoreKey, type Box, type BoxStorePlatform } from "../../platform/box_store/box_store";
+import type { StoredObject } from "../../platform/box_store/stored_object";
+import { platform } from "../../platform/registry";
+import { Model } from "../crypt/model";
+import { BoxStoreFiles } from "./box_store_files";
+import { errorText } from "./error_text";
+import { DanhMucLocalStorageModel } from "./models/danh_muc_local_storage_model";
+import { DanhMucLocalStorageModelAdapter } from "./models/danh_muc_local_storage_model_adapter";
+import { OLDEST_SETTING_VERSION, SettingModel } from "./models/setting_model";
+import { TinTucLocalStorageModel } from "./models/tin_tuc_local_storage_model";
+import { TinTucLocalStorageModelAdapter } from "./models/tin_tuc_local_storage_model_adapter";
+
+/** The article object of an article-detail answer, kept for reading offline. */
+export type DownloadPayload = Record<string, unknown>;
+
+/** One entry of the download box: the payload with the id of its article, so a shifted position is caught. */
+interface DownloadEntry {
+  id: string;
+  payload: DownloadPayload;
+}
+
+function asDownloadEntry(value: unknown): DownloadEntry | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const { id, payload } = value as { id?: unknown; payload?: unknown };
+  if (typeof id !== "string" || typeof payload !== "object" || payload === null || Array.isArray(payload)) return undefined;
+  return { id, payload: payload as DownloadPayload };
+}
+
+/** Stores stay reset-free after their first reset: a start never resets twice. */
+const resetStores = new WeakSet<BoxStorePlatform>();
+
+function logFailure(label: string): (error: unknown) => void {
+  return (error) => console.log(label + errorText(error));
+}
+
+/** Static access to the app's boxes, the settings and device records, downloads and the text cache. */
+// Static operations under one name, as the callers know them.
+// oxlint-disable-next-line typescript/no-extraneous-class
+export class LocalStorage {
+  static readonly boxMain = "morlaine";
+  static readonly boxTinTucBookmark = "morlaine-tintucbookmark";
+  static readonly boxTinTucDownload = "morlaine-tintucdownload";
+  static readonly boxDanhMucBookmark = "morlaine-danhmucbookmark";
+  static readonly boxDanhMucDownload = "morlaine-danhmucdownload";
+  /** The boxes in the order they are opened. */
+  static readonly boxNames: readonly string[] = [
+    LocalStorage.boxMain,
+    LocalStorage.boxTinTucBookmark,
+    LocalStorage.boxTinTucDownload,
+    LocalStorage.boxDanhMucBookmark,
+    LocalStorage.boxDanhMucDownload,
+  ];
+  static readonly keySetting = "AppStorage_Setting";
+  static readonly keyDeviceInfo = "AppStorage_DeviceInfo";
+  static readonly keyUserInfo = "AppStorage_UserInfo";
+
+  private static get store(): BoxStorePlatform {
+    return platform(BoxStoreKey);
+  }
+
+  private static box(name: string): Box {
+    return LocalStorage.store.box(name);
+  }
+
+  /** Registers the two adapters and opens the five boxes in order; any failure is passed on. */
+  static async init(): Promise<void> {
+    const store = LocalStorage.store;
+    store.registerAdapter(new TinTucLocalStorageModelAdapter());
+    store.registerAdapter(new DanhMucLocalStorageModelAdapter());
+    for (const name of LocalStorage.boxNames) await store.openBox(name);
+  }
+
+  /**
+   * The stored settings record. A missing, empty, unreadable or outdated record
+   * resets local storage (once per start) and gives the new default record. A
+   * store that cannot be reached wipes nothing: the run goes on with the defaults.
+   */
+  static async AppStorageSetting_Load(): Promise<SettingModel> {
+    const store = LocalStorage.store;
+    let stored: unknown;
+    try {
+      stored = store.box(LocalStorage.boxMain).get(LocalStorage.keySetting);
+    } catch (error) {
+      console.log("AppStorage_Setting unreachable, the defaults are used: " + errorText(error));
+      return new SettingModel();
+    }
+    const record = readSetting(stored);
+    if (record !== undefined) return record;
+    if (resetStores.has(store)) {
+      console.log("AppStorage_Setting unreadable after the reset, the defaults are used");
+      return new SettingModel();
+    }
+    resetStores.add(store);
+    await LocalStorage.reset();
+    await LocalStorage.AppStorageSetting_Save(new SettingModel());
+    return LocalStorage.AppStorageSetting_Load();
+  }
+
+  /** Writes the record as compact JSON; failures are printed and otherwise ignored. Always gives "". */
+  static async AppStorageSetting_Save(record: SettingModel): Promise<string> {
+    try {
+      await LocalStorage.box(LocalStorage.boxMain).put(LocalStorage.keySetting, JSON.stringify(record.toJson()));
+    } catch (error) {
+      console.log("AppStorageSetting_Save " + errorText(error));
+    }
+    return "";
+  }
+
+  static async AppStorageDeviceInfo_Save(text: string): Promise<void> {
+    try {
+      await LocalStorage.box(LocalStorage.boxMain).put(LocalStorage.keyDeviceInfo, text);
+    } catch (error) {
+      console.log("AppStorageDeviceInfo_Save " + errorText(error));
+    }
+  }
+
+  /** The stored device record's JSON text, read from memory; none when absent or the box is not open. */
+  static AppStorageDeviceInfo_Load(): string | undefined {
+    try {
+      const value = LocalStorage.box(LocalStorage.boxMain).get(LocalStorage.keyDeviceInfo);
+      return typeof value === "string" ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Closes and deletes every box file of the app, then opens the five boxes again, empty. Never fails. */
+  static async reset(): Promise<void> {
+    const store = LocalStorage.store;
+    try {
+      await store.close();
+      try {
+        await BoxStoreFiles.deleteBoxes();
+      } catch (error) {
+        console.log("needReset00x " + errorText(error));
+      }
+      console.log("_furok 00");
+    } catch (error) {
+      console.log("needReset00y " + errorText(error));
+    }
+    const steps: [string, string][] = [
+      [LocalStorage.boxMain, "01"],
+      [LocalStorage.boxTinTucBookmark, "1"],
+      [LocalStorage.boxTinTucDownload, "2"],
+      [LocalStorage.boxDanhMucBookmark, "3"],
+      [LocalStorage.boxDanhMucDownload, "4"],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        const opening = store.openBox(name);
+        try {
+          await opening;
+        } catch (error) {
+          console.log(`needReset${step}x ` + errorText(error));
+        }
+        console.log(`_furok ${step}`);
+      } catch (error) {
+        console.log(`needReset${step}y ` + errorText(error));
+      }
+    }
+  }
+
+  /** The stored bookmark, download and audio object, completed with empty lists; never fails. */
+  static async TinTucLocal_Load(): Promise<TinTucLocalStorageModel> {
+    const model = LocalStorage.storedObject(LocalStorage.boxTinTucBookmark, TinTucLocalStorageModel, TinTucLocalStorageModel.create());
+    if (model.DanhSachIdBookmarkTinTuc === undefined || model.DanhSachObjBookmarkTinTuc === undefined) {
+      model.DanhSachIdBookmarkTinTuc = [];
+      model.DanhSachObjBookmarkTinTuc = [];
+      await model.save().catch(() => undefined);
+    }
+    if (model.DanhSachIdDownloadTinTuc === undefined || model.DanhSachObjDownloadTinTuc === undefined) {
+      model.DanhSachIdDownloadTinTuc = [];
+      model.DanhSachObjDownloadTinTuc = [];
+      await model.save().catch(() => undefined);
+    }
+    if (model.DanhSachIdBookmarkAudio === undefined || model.DanhSachObjBookmarkAudio === undefined) {
+      model.DanhSachIdBookmarkAudio = [];
+      model.DanhSachObjBookmarkAudio = [];
+      await model.save().catch(() => undefined);
+    }
+    return model;
+  }
+
+  /** The stored poll, author, category and area object, completed with empty lists; never fails. */
+  static async DanhMucLocal_Load(): Promise<DanhMucLocalStorageModel> {
+    const model = LocalStorage.storedObject(LocalStorage.boxDanhMucBookmark, DanhMucLocalStorageModel, DanhMucLocalStorageModel.create());
+    model.DanhSachIdThamDoSaved ??= [];
+    model.DanhSachIdAuthorSaved ??= [];
+    model.DanhSachIdTinTucCatSaved ??= [];
+    model.DanhSachIdVideoCatSaved ??= [];
+    model.DanhSachIdDiaPhuongSaved ??= [];
+    model.DanhSachTenDiaPhuongSaved ??= [];
+    await model.save().catch(() => undefined);
+    return model;
+  }
+
+  /**
+   * The object at position 0 of its box. An empty box takes the new object; an
+   * entry that is not of the type is replaced by it, so later changes are kept.
+   * A box that cannot be reached leaves the new object, held by no box.
+   */
+  private static storedObject<T extends StoredObject>(boxName: string, type: new () => T, fresh: T): T {
+    try {
+      const box = LocalStorage.box(boxName);
+      if (box.length === 0) {
+        box.add(fresh).catch(logFailure(boxName + " "));
+        return fresh;
+      }
+      const entry = box.getAt(0);
+      if (entry instanceof type) return entry;
+      console.log(`${boxName}: the stored object cannot be read, a new one takes its place`);
+      box.put(box.keyAt(0), fresh).catch(logFailure(boxName + " "));
+    } catch (error) {
+      console.log(`${boxName} ` + errorText(error));
+    }
+    return fresh;
+  }
+
+  /** Adds a downloaded article's payload, with its id, at the end of the download box; does not wait. */
+  static TinTucDownload_Ins(id: string, payload: DownloadPayload): void {
+    LocalStorage.box(LocalStorage.boxTinTucDownload).add({ id, payload }).catch(logFailure("TinTucDownload_Ins "));
+  }
+
+  /**
+   * The saved payload of the article `id`, expected at `position`. When that
+   * position holds another article's copy (or lies outside the box) the copy is
+   * looked up by its id; none when no copy of the article is kept.
+   */
+  static TinTucDownload_Get(position: number, id: string): DownloadPayload | undefined {
+    const box = LocalStorage.box(LocalStorage.boxTinTucDownload);
+    const at = LocalStorage.downloadPosition(box, position, id);
+    return at < 0 ? undefined : asDownloadEntry(box.getAt(at))?.payload;
+  }
+
+  /** Deletes the saved payload of the article `id`, expected at `position`; does not wait. */
+  static TinTucDownload_Del(position: number, id: string): void {
+    const box = LocalStorage.box(LocalStorage.boxTinTucDownload);
+    const at = LocalStorage.downloadPosition(box, position, id);
+    if (at >= 0) box.deleteAt(at).catch(logFailure("TinTucDownload_Del "));
+  }
+
+  /** Deletes every saved payload; does not wait. */
+  static TinTucDownload_Clr(): void {
+    LocalStorage.box(LocalStorage.boxTinTucDownload).clear().catch(logFailure("TinTucDownload_Clr "));
+  }
+
+  private static downloadPosition(box: Box, position: number, id: string): number {
+    if (Number.isInteger(position) && position >= 0 && position < box.length && asDownloadEntry(box.getAt(position))?.id === id) {
+      return position;
+    }
+    const found = box.values().findIndex((value) => asDownloadEntry(value)?.id === id);
+    console.log(found < 0 ? `TinTucDownload: no saved copy of ${id}` : `TinTucDownload: the copy of ${id} lies at ${found}, not ${position}`);
+    return found;
+  }
+
+  /** Keeps a text under a key in the text cache; does not wait. */
+  static DanhMucDownload_Ins(key: string, text: string): void {
+    LocalStorage.box(LocalStorage.boxDanhMucDownload).put(key, text).catch(logFailure("DanhMucDownload_Ins "));
+  }
+
+  /** The cached text under the key; none when the key holds no text. */
+  static DanhMucDownload_Get(key: string): string | undefined {
+    const value = LocalStorage.box(LocalStorage.boxDanhMucDownload).get(key);
+    return typeof value === "string" ? value : undefined;
+  }
+}
+
+/** The record in a stored value, or none when the value is not a readable, current record. */
+function readSetting(stored: unknown): SettingModel | undefined {
+  if (typeof stored !== "string" || stored === "") return undefined;
+  const map = Model.stringToMap(stored);
+  if (map === undefined) return undefined;
+  try {
+    const record = SettingModel.fromJson(map);
+    return record.VersionNo >= OLDEST_SETTING_VERSION ? record : undefined;
+  } catch (error) {
+    console.log(errorText(error));
+    return undefined;
+  }
+}
