@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { EnvironmentState, resetEnvironmentForTests } from "../../env/environment/environment_state";
-import { deviceIsIpad } from "./device_is_ipad";
+import { setDeviceRecordSource } from "../common/is_ipad";
 import { ImageView } from "./image_view";
-
-vi.mock("./device_is_ipad", () => ({ deviceIsIpad: vi.fn<() => boolean>(() => false) }));
 
 const SYSTEM = "https://system.cdn.test/";
 const VIDEO = "https://video.cdn.test/";
@@ -23,7 +21,7 @@ function configureCdn(): void {
 beforeEach(configureCdn);
 afterEach(() => {
   resetEnvironmentForTests();
-  vi.mocked(deviceIsIpad).mockReturnValue(false);
+  setDeviceRecordSource(() => undefined);
 });
 
 describe("ImageView.source", () => {
@@ -141,7 +139,7 @@ describe("ImageView", () => {
     ["an iPad, no flag", "natural", true, false],
     ["an iPad with the flag", "natural", true, true],
   ])("on %s the picture's height is %s", (_label, height, ipad, autoHeight) => {
-    vi.mocked(deviceIsIpad).mockReturnValue(ipad);
+    setDeviceRecordSource(() => JSON.stringify({ ClientId: "c1", DeviceInfo: ipad ? "iPad13,4" : "SM-A546E" }));
     const { container } = render(<ImageView url="https://x.test/a.jpg" autoHeight={autoHeight} />);
     expect(box(container).className).toMatch(height === "fixed" ? /fixed/ : /natural/);
     expect(box(container).className).not.toMatch(height === "fixed" ? /natural/ : /fixed/);

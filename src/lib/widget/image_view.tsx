@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from "react";
 import { EnvironmentState } from "../../env/environment/environment_state";
-import { deviceIsIpad } from "./device_is_ipad";
+import { isIpad } from "../common/is_ipad";
 import { ErrWidget } from "./err_widget";
 import styles from "./image_view.module.css";
 
@@ -84,7 +84,7 @@ function NetworkPicture({ src, natural, className }: { src: string; natural: boo
  * goes wrong, the error picture stands in the same box.
  */
 function ImageViewComponent({ autoHeight = false, url, className }: ImageViewProps): ReactElement {
-  const natural = autoHeight || deviceIsIpad();
+  const natural = autoHeight || isIpad();
   const failed = (
     <div className={boxClass(natural, className)} data-state="failed">
       <ErrWidget className={styles.cover} />
