@@ -10,7 +10,7 @@ export function assetUrl(path: string): string {
 
 type Fit = "cover" | "contain";
 
-interface PictureSpec {
+interface PictureOptions {
   readonly path: string;
   /** Logical pixels; a side left out follows the picture's proportions. */
   readonly width?: number;
@@ -23,19 +23,19 @@ interface PictureSpec {
   readonly alt: string;
 }
 
-function pictureStyle(spec: PictureSpec): CSSProperties {
-  return { objectFit: spec.fit ?? "contain" };
+function pictureStyle(picture: PictureOptions): CSSProperties {
+  return { objectFit: picture.fit ?? "contain" };
 }
 
-function Picture(spec: PictureSpec): ReactElement {
+function Picture(picture: PictureOptions): ReactElement {
   return (
     <img
-      className={spec.fill ? `${styles.picture} ${styles.fill}` : styles.picture}
-      src={assetUrl(spec.path)}
-      width={spec.width}
-      height={spec.height}
-      alt={spec.alt}
-      style={pictureStyle(spec)}
+      className={picture.fill ? `${styles.picture} ${styles.fill}` : styles.picture}
+      src={assetUrl(picture.path)}
+      width={picture.width}
+      height={picture.height}
+      alt={picture.alt}
+      style={pictureStyle(picture)}
       decoding="async"
       draggable={false}
     />
@@ -43,13 +43,13 @@ function Picture(spec: PictureSpec): ReactElement {
 }
 
 /** The picture drawn in one colour, each pixel keeping its own opacity. */
-function TintedPicture({ tint, ...spec }: PictureSpec & { readonly tint: number }): ReactElement {
-  const url = assetUrl(spec.path);
+function TintedPicture({ tint, ...picture }: PictureOptions & { readonly tint: number }): ReactElement {
+  const url = assetUrl(picture.path);
   const style = { backgroundColor: cssColor(tint), "--asset-mask": `url(${JSON.stringify(url)})` } as CSSProperties;
-  const label = spec.alt === "" ? { "aria-hidden": true } : { role: "img", "aria-label": spec.alt };
+  const label = picture.alt === "" ? { "aria-hidden": true } : { role: "img", "aria-label": picture.alt };
   return (
-    <span className={styles.tinted} style={style} data-asset={spec.path} {...label}>
-      <img className={styles.sizer} src={url} width={spec.width} height={spec.height} alt="" draggable={false} />
+    <span className={styles.tinted} style={style} data-asset={picture.path} {...label}>
+      <img className={styles.sizer} src={url} width={picture.width} height={picture.height} alt="" draggable={false} />
     </span>
   );
 }
@@ -75,10 +75,10 @@ function RemoteSvgPicture({ url, height }: { readonly url: string; readonly heig
 const shared = new Map<string, ReactElement>();
 
 /** A shared picture: built on first use, then the same element for every screen. */
-function once(name: string, spec: PictureSpec): ReactElement {
+function once(name: string, picture: PictureOptions): ReactElement {
   let element = shared.get(name);
   if (!element) {
-    element = <Picture {...spec} />;
+    element = <Picture {...picture} />;
     shared.set(name, element);
   }
   return element;

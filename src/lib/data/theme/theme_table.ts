@@ -62,15 +62,15 @@ export type TextRole =
   | "labelSmall";
 
 /** A text role's style: Arial of the size, weight 400 (700 when bold), in the colour. */
-export interface RoleSpec {
+export interface RoleValues {
   readonly size: 14 | 16;
   readonly color: number;
   readonly bold?: true;
 }
 
-const s16 = (color: number): RoleSpec => ({ size: 16, color });
-const s14 = (color: number): RoleSpec => ({ size: 14, color });
-const bold16 = (color: number): RoleSpec => ({ size: 16, color, bold: true });
+const s16 = (color: number): RoleValues => ({ size: 16, color });
+const s14 = (color: number): RoleValues => ({ size: 14, color });
+const bold16 = (color: number): RoleValues => ({ size: 16, color, bold: true });
 
 /** Text roles; `undefined` keeps the toolkit's default for the role. */
 export const TEXT_ROLES = Object.freeze({
@@ -87,4 +87,4 @@ export const TEXT_ROLES = Object.freeze({
   bodySmall: [bold16(text), bold16(white)],
   labelLarge: [s16(text), s16(white)],
   labelSmall: [s16(text), s14(white)],
-} satisfies Record<TextRole, ThemePair<RoleSpec | undefined>>);
+} satisfies Record<TextRole, ThemePair<RoleValues | undefined>>);

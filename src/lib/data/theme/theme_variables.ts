@@ -40,12 +40,12 @@ function build(mode: ThemeMode): Readonly<Record<string, string>> {
     if (argb !== undefined) put(themeVar(name), cssColor(argb));
   }
   for (const role of Object.keys(TEXT_ROLES) as TextRole[]) {
-    const spec = pick(TEXT_ROLES[role], mode);
-    if (!spec) continue;
+    const values = pick(TEXT_ROLES[role], mode);
+    if (!values) continue;
     const names = textRoleVars(role);
-    put(names.color, cssColor(spec.color));
-    put(names.size, `${spec.size}px`);
-    put(names.weight, spec.bold ? "700" : "400");
+    put(names.color, cssColor(values.color));
+    put(names.size, `${values.size}px`);
+    put(names.weight, values.bold ? "700" : "400");
   }
   return Object.freeze(vars);
 }
