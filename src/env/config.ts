@@ -46,6 +46,8 @@ export interface AppConfig {
   readonly probeUrl: string;
   /** The IP-location service (its answer is read with "fields=61439"). */
   readonly ipLocationUrl: string;
+  /** The publisher's contact address that the mail launcher opens. */
+  readonly contactMail: string;
 }
 
 export const config: AppConfig = {
@@ -65,6 +67,7 @@ export const config: AppConfig = {
   remoteConfigUrl: pick("VITE_REMOTE_CONFIG_URL", standinOrigin + "/remote-config"),
   probeUrl: pick("VITE_PROBE_URL", standinOrigin + "/probe"),
   ipLocationUrl: pick("VITE_IP_LOCATION_URL", standinOrigin + "/ip-location/json"),
+  contactMail: pick("VITE_CONTACT_MAIL", "toasoan@morlaine.vn"),
 };
 
 /** Application id and build number come from the build (no installed package in a browser). */

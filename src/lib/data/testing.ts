@@ -1,0 +1,22 @@
+// Helpers for unit tests of the data layer.
+import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "../../env/environment/environment_state";
+import { FakeHttpTransport } from "../../platform/http/fake";
+import { HttpTransportKey } from "../../platform/http/http";
+import { FakePackageInfo } from "../../platform/package_info/fake";
+import { PackageInfoKey } from "../../platform/package_info/package_info";
+import { installPlatform } from "../../platform/registry";
+import { resetGlobalStateForTests } from "./global_state";
+
+/** A fresh run in the production environment, with a fake transport installed. */
+export async function productionRun(): Promise<{ env: EnvironmentState; http: FakeHttpTransport }> {
+  resetEnvironmentForTests();
+  resetGlobalStateForTests();
+  installPlatform(PackageInfoKey, new FakePackageInfo());
+  const env = EnvironmentState._instance;
+  env.environment = EnvironmentEnum.PRODUCTION;
+  await env.getPackage();
+  env.setConfig();
+  const http = new FakeHttpTransport();
+  installPlatform(HttpTransportKey, http);
+  return { env, http };
+}

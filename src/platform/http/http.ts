@@ -1,0 +1,76 @@
+import { PlatformKey, platform } from "../registry";
+import { FetchTransport } from "./fetch_transport";
+
+export type HttpMethod = "GET" | "POST";
+
+/** A multipart body: text fields and files, sent as form data. */
+export interface MultipartBody {
+  readonly kind: "multipart";
+  readonly fields: Readonly<Record<string, string>>;
+  readonly files: readonly MultipartFile[];
+}
+
+export interface MultipartFile {
+  readonly field: string;
+  readonly name: string;
+  readonly data: Blob;
+}
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** JSON or other text, or a multipart body; never sent with GET. */
+  readonly body?: string | MultipartBody;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** The answer's body as text. */
+  readonly body: string;
+}
+
+/** Sends one request; gives up when the signal aborts. */
+export interface HttpTransport {
+  send(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse>;
+}
+
+export const HttpTransportKey = new PlatformKey<HttpTransport>("httpTransport", () => new FetchTransport());
+
+/** The wait for an answer took longer than the request's limit. */
+export class TimeoutException extends Error {
+  constructor(
+    readonly url: string,
+    readonly limitMs: number,
+  ) {
+    super(`TimeoutException after ${limitMs} ms: ${url}`);
+    this.name = "TimeoutException";
+  }
+}
+
+/** Builds a multipart body. */
+export function multipart(fields: Record<string, string>, files: MultipartFile[] = []): MultipartBody {
+  return { kind: "multipart", fields, files };
+}
+
+/**
+ * Sends a request through the current transport and waits at most `timeoutMs`
+ * for the whole answer; the transport is aborted when the time is up.
+ */
+export async function httpSend(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new TimeoutException(request.url, timeoutMs);
+      controller.abort(error);
+      reject(error);
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([platform(HttpTransportKey).send(request, controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
