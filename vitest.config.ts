@@ -13,6 +13,8 @@ export default mergeConfig(
             environment: "jsdom",
             include: ["src/**/*.test.{ts,tsx}"],
             setupFiles: ["src/test_setup.ts"],
+            // Stylesheets read as text (`?raw`) reach the tests as written.
+            css: { include: [/\.css\?raw$/] },
           },
         },
         {

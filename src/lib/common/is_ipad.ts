@@ -1,9 +1,19 @@
 import { isJsonObject } from "../../env/crypt/model";
 import { LocalStorage } from "../../env/setting/local_storage";
 
+const fromLocalStorage = (): string | undefined => LocalStorage.AppStorageDeviceInfo_Load();
+
+/** Where the stored device record's JSON text is read from. */
+let loadDeviceRecord: () => string | undefined = fromLocalStorage;
+
+/** Points `isIpad` at another source of the device record (tests); none puts local storage back. */
+export function setDeviceRecordSource(load: (() => string | undefined) | undefined): void {
+  loadDeviceRecord = load ?? fromLocalStorage;
+}
+
 /** True when the stored device description names an iPad; false without a record. */
 export function isIpad(): boolean {
-  const text = LocalStorage.AppStorageDeviceInfo_Load();
+  const text = loadDeviceRecord();
   if (text === undefined) return false;
   let record: unknown;
   try {

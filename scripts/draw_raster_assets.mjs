@@ -1,0 +1,95 @@
+// Draws the app's few raster pictures (the two PNG tab icons and the default
+// podcast cover) on a canvas in headless Chromium and writes them under
+// public/assets. Run again after changing a drawing: node scripts/draw_raster_assets.mjs
+import { writeFileSync } from "node:fs";
+import { chromium } from "playwright-core";
+import { chromiumArgs, ensureChromium } from "./chromium.mjs";
+
+const pictures = [
+  {
+    file: "public/assets/icons/video.png",
+    type: "image/png",
+    size: 64,
+    draw: (ctx) => {
+      // A play button in a rounded screen; only the alpha matters (the tab tints it).
+      ctx.fillStyle = "#9e9e9e";
+      ctx.beginPath();
+      ctx.roundRect(4, 10, 56, 44, 10);
+      ctx.fill();
+      ctx.globalCompositeOperation = "destination-out";
+      ctx.beginPath();
+      ctx.moveTo(26, 21);
+      ctx.lineTo(44, 32);
+      ctx.lineTo(26, 43);
+      ctx.closePath();
+      ctx.fill();
+    },
+  },
+  {
+    file: "public/assets/icons/Tong_hop.png",
+    type: "image/png",
+    size: 64,
+    draw: (ctx) => {
+      // Four tiles: the overview of every section.
+      ctx.fillStyle = "#9e9e9e";
+      for (const [x, y] of [[6, 6], [36, 6], [6, 36], [36, 36]]) {
+        ctx.beginPath();
+        ctx.roundRect(x, y, 22, 22, 5);
+        ctx.fill();
+      }
+    },
+  },
+  {
+    file: "public/assets/images/light-mobile.jpg",
+    type: "image/jpeg",
+    size: 600,
+    draw: (ctx) => {
+      // Default podcast cover: a blue field with a pair of headphones.
+      const sky = ctx.createLinearGradient(0, 0, 600, 600);
+      sky.addColorStop(0, "#1f7ae0");
+      sky.addColorStop(1, "#0d3f7d");
+      ctx.fillStyle = sky;
+      ctx.fillRect(0, 0, 600, 600);
+      ctx.fillStyle = "rgba(255,255,255,0.08)";
+      for (const r of [260, 200, 140]) {
+        ctx.beginPath();
+        ctx.arc(300, 300, r, 0, Math.PI * 2);
+        ctx.fill();
+      }
+      ctx.strokeStyle = "#ffffff";
+      ctx.lineWidth = 28;
+      ctx.lineCap = "round";
+      ctx.beginPath();
+      ctx.arc(300, 320, 140, Math.PI, 0);
+      ctx.stroke();
+      ctx.fillStyle = "#ffffff";
+      ctx.beginPath();
+      ctx.roundRect(140, 300, 56, 110, 20);
+      ctx.roundRect(404, 300, 56, 110, 20);
+      ctx.fill();
+    },
+  },
+];
+
+const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
+try {
+  const page = await browser.newPage();
+  for (const picture of pictures) {
+    const dataUrl = await page.evaluate(
+      ({ size, type, source }) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = size;
+        canvas.height = size;
+        const ctx = canvas.getContext("2d");
+        // The drawing travels as source text: the page cannot see this module.
+        new Function("ctx", `(${source})(ctx)`)(ctx);
+        return canvas.toDataURL(type, 0.85);
+      },
+      { size: picture.size, type: picture.type, source: picture.draw.toString() },
+    );
+    writeFileSync(picture.file, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
+    console.log(`wrote ${picture.file}`);
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,13 @@
+export { alphaOf, redOf, greenOf, blueOf, argbOf, withOpacity, cssColor } from "./argb";
+export { PALETTE } from "./palette";
+export { COLOR_CONST } from "./color_const";
+export { FONT_CONST } from "./font_const";
+export { TEXT_CONST } from "./text_const";
+export { FONT_STACK, copyTextStyle, textStyleCss, type TextStyle } from "./text_style";
+export { TextLightTheme, TextDarkTheme, type TextTheme } from "./text_theme";
+export { AppLightTheme, AppDarkTheme, themeOf, type ThemeData, type ControlState } from "./theme_data";
+export { ThemeDataChiTietModel } from "./theme_data_chi_tiet_model";
+export { ThemeNotifier, DEFAULT_FONT_SIZE_CHI_TIET } from "./theme_notifier";
+export { THEME_COLORS, THEME_OPTIONAL_COLORS, TEXT_ROLES, type ThemeMode, type TextRole } from "./theme_table";
+export { themeVariables, themeVar, textRoleVars, applyThemeVariables } from "./theme_variables";
+export { ThemeScope, type ThemeScopeProps } from "./theme_scope";

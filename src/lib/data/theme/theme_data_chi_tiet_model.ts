@@ -1,0 +1,7 @@
+/** The article reader's two colours. */
+export class ThemeDataChiTietModel {
+  constructor(
+    readonly backgroundColor: number,
+    readonly textColor: number,
+  ) {}
+}

@@ -1,0 +1,100 @@
+import { useState, type ReactElement } from "react";
+import { EnvironmentState } from "../../env/environment/environment_state";
+import { isIpad } from "../common/is_ipad";
+import { ErrWidget } from "./err_widget";
+import styles from "./image_view.module.css";
+
+/** Pictures the app never shows. */
+const BLOCKED_PICTURES = [
+  "000019/doi-tuyen-viet-nam.jpg",
+  "171531e90e084c7b821cfcd33a1ae97d.jpg",
+  "26e010a5a57f41469e77c35666718854.jpg",
+] as const;
+
+/** Every occurrence, taken literally ("$" in a CDN address means nothing special). */
+function replaceEvery(text: string, pattern: string, replacement: string): string {
+  // An empty placeholder would insert the replacement between every character.
+  if (pattern === "") return text;
+  return text.split(pattern).join(replacement);
+}
+
+/**
+ * The picture address with the CDN placeholders of remote configuration
+ * replaced (system, video, then content; each written with and without its
+ * "#" marks) and "/files/files/" folded. "" when there is no address or a
+ * rewrite value is missing.
+ */
+function source(url: string | null | undefined): string {
+  if (url === undefined || url === null) return "";
+  const values = EnvironmentState._instance.xevRemoteConfig;
+  const pairs = [
+    [values.cdnSystemKey, values.cdnSystemValue],
+    [values.cdnVideoKey, values.cdnVideoValue],
+    [values.cdnKey, values.cdnValue],
+  ] as const;
+  let address = url;
+  for (const [key, value] of pairs) {
+    if (key === undefined || value === undefined) return "";
+    address = replaceEvery(address, key, value);
+    address = replaceEvery(address, key.replaceAll("#", ""), value);
+  }
+  return replaceEvery(address, "/files/files/", "/files/");
+}
+
+export interface ImageViewProps {
+  /** Natural height; otherwise 280 logical pixels high (always natural on an iPad). */
+  readonly autoHeight?: boolean;
+  /** The picture address as the service gave it. */
+  readonly url?: string | null | undefined;
+  readonly className?: string;
+}
+
+function boxClass(natural: boolean, className: string | undefined): string {
+  const names = [styles.box, natural ? styles.natural : styles.fixed];
+  if (className) names.push(className);
+  return names.join(" ");
+}
+
+type LoadState = "loading" | "loaded" | "failed";
+
+function NetworkPicture({ src, natural, className }: { src: string; natural: boolean; className?: string }) {
+  const [state, setState] = useState<LoadState>("loading");
+  return (
+    <div className={boxClass(natural, className)} data-state={state}>
+      {state !== "failed" && (
+        <img
+          className={state === "loaded" ? styles.picture : `${styles.picture} ${styles.pending}`}
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState("loaded")}
+          onError={() => setState("failed")}
+        />
+      )}
+      {state !== "loaded" && <ErrWidget className={styles.cover} />}
+    </div>
+  );
+}
+
+/**
+ * A picture from the network, cropped to cover its box. The network cache is
+ * the platform's own HTTP cache, keyed by the rewritten address. Whatever
+ * goes wrong, the error picture stands in the same box.
+ */
+function ImageViewComponent({ autoHeight = false, url, className }: ImageViewProps): ReactElement {
+  const natural = autoHeight || isIpad();
+  const failed = (
+    <div className={boxClass(natural, className)} data-state="failed">
+      <ErrWidget className={styles.cover} />
+    </div>
+  );
+  if (url === undefined || url === null || url === "") return failed;
+  const src = source(url);
+  if (src.includes("XEV_CDN_KEY_SYSTEM")) console.log("Invalid argument");
+  if (src === "" || BLOCKED_PICTURES.some((piece) => src.includes(piece))) return failed;
+  return <NetworkPicture key={src} src={src} natural={natural} className={className} />;
+}
+
+export const ImageView = Object.assign(ImageViewComponent, { source });
