@@ -8,6 +8,7 @@ import { FakeLocalNotifications } from "../platform/local_notifications/fake";
 import { LocalNotificationsKey } from "../platform/local_notifications/local_notifications";
 import { FakeMessaging } from "../platform/messaging/fake";
 import { MessagingKey } from "../platform/messaging/messaging";
+import { Navigator } from "../platform/navigation/navigator";
 import type { RemoteMessage } from "../platform/messaging/remote_message";
 import { FakePlatformKind, PlatformKindKey, type PlatformKind } from "../platform/platform_kind/platform_kind";
 import { installPlatform } from "../platform/registry";
@@ -62,7 +63,7 @@ beforeEach(() => {
   resetGlobalStateForTests();
   forgetSingletons();
   setUp();
-  navigatorKey.currentState = { name: "root navigator" };
+  navigatorKey.currentState = new Navigator();
   chiTiet = vi.spyOn(RoutesXEV._instance, "ChiTiet").mockResolvedValue(undefined);
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
