@@ -1,4 +1,7 @@
 import { Model, type ModelMap } from "../../env/crypt/model";
+import type { Navigator } from "../../platform/navigation/navigator";
+import { PageRoute } from "../../platform/navigation/route";
+import { RouteObserver } from "../../platform/navigation/route_observer";
 import { config } from "../../env/config";
 import { EnvironmentState } from "../../env/environment/environment_state";
 import type { AudioMapping } from "./audio_mapping";
@@ -77,8 +80,8 @@ export class GlobalKey<T> {
   currentState: T | undefined = undefined;
 }
 
-/** The root navigator's key; push taps and deep links take their context from it. */
-export const navigatorKey = new GlobalKey<unknown>();
+/** The root navigator's key; push taps and deep links reach the stack through it. */
+export const navigatorKey = new GlobalKey<Navigator>();
 /** The root snack-bar host's key. */
 export const snackbarKey = new GlobalKey<unknown>();
 /** The process-wide event bus (the home page's scroll-to-top reaches the tab screens through it). */
@@ -137,8 +140,8 @@ export class GlobalState {
   /** The featured podcast categories (category records). */
   static listPodcastNoiBatCategoryIds: Model[] = [];
   static listWebsite = new Map<string, string>();
-  /** The root navigator's observer; the navigator sets it up when it is built. */
-  static routeObserver: unknown = undefined;
+  /** The root navigator's observer of its pages (a dialog over a page does not count as leaving it). */
+  static routeObserver = new RouteObserver((route) => route instanceof PageRoute);
   static listPodcastOfDetail: AudioMapping[] = [];
   static listIconBaiViet: IconBaiVietModel[] = [];
 
