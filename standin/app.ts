@@ -1,10 +1,12 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { StandinOptions, StandinRoutes } from "./context.js";
+import { contentRoutes } from "./routes/content.js";
+import { fileRoutes } from "./routes/files.js";
 import { remoteConfigRoutes } from "./routes/remote_config.js";
 
 /** Every group of endpoints, in the order they are registered. */
-const groups: readonly StandinRoutes[] = [remoteConfigRoutes];
+const groups: readonly StandinRoutes[] = [remoteConfigRoutes, contentRoutes, fileRoutes];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {

@@ -10,9 +10,19 @@ function show(root: ReactNode) {
   if (container) createRoot(container).render(<StrictMode>{root}</StrictMode>);
 }
 
-// Builds for the browser tests carry development pages; other builds drop this branch.
-if (import.meta.env.VITE_DEV_HOOKS === "1" && requestedDevPage() === "navigator") {
-  void import("../platform/navigation/navigator_dev_page").then(({ NavigatorDevPage }) => show(<NavigatorDevPage />));
-} else {
+async function start() {
+  // Builds for the browser tests carry development pages and hooks; other builds drop this branch.
+  if (import.meta.env.VITE_DEV_HOOKS === "1") {
+    if (requestedDevPage() === "navigator") {
+      const { NavigatorDevPage } = await import("../platform/navigation/navigator_dev_page");
+      show(<NavigatorDevPage />);
+      return;
+    }
+    // In place before the app starts listening, so a launch message set by a test is heard.
+    const { installDevHooks } = await import("../platform/dev_hooks/dev_hooks");
+    installDevHooks();
+  }
   show(<App />);
 }
+
+void start();

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { LocalStorage } from "../../env/setting/local_storage";
+import { start } from "../../env/setting/storage_test_support";
 import { config } from "../../env/config";
 import { FakePlatformKind, PlatformKindKey } from "../../platform/platform_kind/platform_kind";
 import { installPlatform } from "../../platform/registry";
@@ -7,7 +9,7 @@ import { FakeSnackbar } from "../../platform/snackbar/fake";
 import { SnackbarKey } from "../../platform/snackbar/snackbar";
 import { FakeUrlLauncher } from "../../platform/url_launcher/fake";
 import { UrlLauncherKey } from "../../platform/url_launcher/url_launcher";
-import { isIpad, setDeviceRecordSource } from "./is_ipad";
+import { isIpad } from "./is_ipad";
 import { GoiDien, GuiMail } from "./launchers";
 import { encodeQueryValue } from "./query";
 import { TBExtension } from "./tb_extension";
@@ -66,8 +68,6 @@ describe("launchers", () => {
 });
 
 describe("isIpad", () => {
-  afterEach(() => setDeviceRecordSource(() => undefined));
-
   it.each([
     [JSON.stringify({ ClientId: "x", DeviceInfo: "iPad13,4" }), true],
     [JSON.stringify({ DeviceInfo: "Apple IPAD Pro" }), true],
@@ -76,9 +76,16 @@ describe("isIpad", () => {
     [JSON.stringify({ ClientId: "x" }), false],
     ["not json", false],
     [undefined, false],
-  ])("for %s answers %s", (record, answer) => {
-    setDeviceRecordSource(() => record);
+  ])("for %s answers %s", async (record, answer) => {
+    start();
+    await LocalStorage.init();
+    if (record !== undefined) await LocalStorage.AppStorageDeviceInfo_Save(record);
     expect(isIpad()).toBe(answer);
+  });
+
+  it("answers false while local storage is not open", () => {
+    start();
+    expect(isIpad()).toBe(false);
   });
 });
 

@@ -1,11 +1,14 @@
 import { isJsonObject } from "../../env/crypt/model";
+import { LocalStorage } from "../../env/setting/local_storage";
 
-/** The stored device record's JSON text; pointed at local storage once it is open. */
-let loadDeviceRecord: () => string | undefined = () => undefined;
+const fromLocalStorage = (): string | undefined => LocalStorage.AppStorageDeviceInfo_Load();
 
-/** Where `isIpad` reads the stored device record from. */
-export function setDeviceRecordSource(load: () => string | undefined): void {
-  loadDeviceRecord = load;
+/** Where the stored device record's JSON text is read from. */
+let loadDeviceRecord: () => string | undefined = fromLocalStorage;
+
+/** Points `isIpad` at another source of the device record (tests); none puts local storage back. */
+export function setDeviceRecordSource(load: (() => string | undefined) | undefined): void {
+  loadDeviceRecord = load ?? fromLocalStorage;
 }
 
 /** True when the stored device description names an iPad; false without a record. */

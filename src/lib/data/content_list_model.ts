@@ -8,16 +8,30 @@ const main = (kind: string): ItemReader => (element) => ContentModel.fromJson(ki
 const second = (kind: string): ItemReader => (element) => ContentModel.fromRArticleModelJson(kind, element);
 
 /** One list answer of the content service. */
+export interface ContentListFields {
+  totalRow?: number | undefined;
+  secondaryItems?: ContentModel[];
+  items?: ContentModel[];
+  wikiArticleProfile?: ContentModel | undefined;
+}
+
 export class ContentListModel extends Model {
-  constructor(
-    /** The service's row total; unset when the answer lacks it. */
-    public totalRow: number | undefined = 0,
-    public secondaryItems: ContentModel[] = [],
-    public items: ContentModel[] = [],
-    /** The profile of a profile page ("hoso1"). */
-    public wikiArticleProfile: ContentModel | undefined = undefined,
-  ) {
+  /** The service's row total; unset when the answer lacks it. */
+  totalRow: number | undefined;
+  /** The page's second list (hot tags, suggestions, event pictures, a profile's timeline, top podcasts). */
+  secondaryItems: ContentModel[];
+  /** The main list. */
+  items: ContentModel[];
+  /** The profile of a profile page ("hoso1"). */
+  wikiArticleProfile: ContentModel | undefined;
+
+  /** An omitted total is 0; a total given as undefined stays unset. */
+  constructor(fields: ContentListFields = {}) {
     super();
+    this.totalRow = Object.hasOwn(fields, "totalRow") ? fields.totalRow : 0;
+    this.secondaryItems = fields.secondaryItems ?? [];
+    this.items = fields.items ?? [];
+    this.wikiArticleProfile = fields.wikiArticleProfile;
   }
 
   override toMap(): ModelMap {
@@ -54,16 +68,16 @@ function timelineItems(data: JsonMap): ContentModel[] {
 
 function readAnswer(kind: string, data: JsonMap): ContentListModel {
   const make = (totalRow: number | undefined, items: ContentModel[], secondaryItems: ContentModel[] = []) =>
-    new ContentListModel(totalRow, secondaryItems, items);
+    new ContentListModel({ totalRow, secondaryItems, items });
   const inModel = (key: string, read: ItemReader) => readEach(requireMap(data, "model"), key, read);
   switch (kind) {
     case "hoso1":
-      return new ContentListModel(
-        totalOf(data),
-        timelineItems(data),
-        readEach(data, "articles", main("tintuc")),
-        ContentModel.fromJson("hoso1", requireMap(data, "wikiArticleProfile")),
-      );
+      return new ContentListModel({
+        totalRow: totalOf(data),
+        secondaryItems: timelineItems(data),
+        items: readEach(data, "articles", main("tintuc")),
+        wikiArticleProfile: ContentModel.fromJson("hoso1", requireMap(data, "wikiArticleProfile")),
+      });
     case "hoso":
       return make(totalOf(data), readEach(data, "wikiArticles", main("hoso")));
     case "podcast":
@@ -140,6 +154,6 @@ function readAnswer(kind: string, data: JsonMap): ContentListModel {
     case "podcast-topview-bk":
       return make(0, [], readEach(data, "result", main("podcast-topview-bk")));
     default:
-      return new ContentListModel(0, [], []);
+      return new ContentListModel();
   }
 }

@@ -1,8 +1,8 @@
 import { Model, type ModelMap } from "../../env/crypt/model";
+import { config } from "../../env/config";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { PageRoute } from "../../platform/navigation/route";
 import { RouteObserver } from "../../platform/navigation/route_observer";
-import { config } from "../../env/config";
 import { EnvironmentState } from "../../env/environment/environment_state";
 import type { AudioMapping } from "./audio_mapping";
 import { ContentModel } from "./content_model";
@@ -80,7 +80,7 @@ export class GlobalKey<T> {
   currentState: T | undefined = undefined;
 }
 
-/** The root navigator's key; push taps and deep links reach the stack through it. */
+/** The root navigator's key; push taps and deep links take their context from it. */
 export const navigatorKey = new GlobalKey<Navigator>();
 /** The root snack-bar host's key. */
 export const snackbarKey = new GlobalKey<unknown>();
@@ -140,7 +140,7 @@ export class GlobalState {
   /** The featured podcast categories (category records). */
   static listPodcastNoiBatCategoryIds: Model[] = [];
   static listWebsite = new Map<string, string>();
-  /** The root navigator's observer of its pages (a dialog over a page does not count as leaving it). */
+  /** The root navigator's only observer; reader screens subscribe to it for their page routes. */
   static routeObserver = new RouteObserver((route) => route instanceof PageRoute);
   static listPodcastOfDetail: AudioMapping[] = [];
   static listIconBaiViet: IconBaiVietModel[] = [];

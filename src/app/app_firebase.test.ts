@@ -1,0 +1,362 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { EnvironmentState } from "../env/environment/environment_state";
+import { forgetSingletons } from "../env/environment/singleton";
+import { GlobalState, navigatorKey, resetGlobalStateForTests } from "../lib/data/global_state";
+import { FakeFirebaseCore } from "../platform/firebase_core/fake";
+import { FirebaseCoreKey } from "../platform/firebase_core/firebase_core";
+import { FakeLocalNotifications } from "../platform/local_notifications/fake";
+import { LocalNotificationsKey } from "../platform/local_notifications/local_notifications";
+import { FakeMessaging } from "../platform/messaging/fake";
+import { MessagingKey } from "../platform/messaging/messaging";
+import { Navigator } from "../platform/navigation/navigator";
+import type { RemoteMessage } from "../platform/messaging/remote_message";
+import { FakePlatformKind, PlatformKindKey, type PlatformKind } from "../platform/platform_kind/platform_kind";
+import { installPlatform } from "../platform/registry";
+import { FakeRemoteConfig } from "../platform/remote_config/fake";
+import { RemoteConfigKey } from "../platform/remote_config/remote_config";
+import {
+  _MessageInfo,
+  _onTapMessage,
+  initFirebase,
+  listenFirebase,
+  notificationChannel,
+  onOpenAppMessage,
+} from "./app_firebase";
+import { RoutesXEV } from "./routes_xev";
+
+const podcast: RemoteMessage = {
+  notification: { title: "Podcast mới", body: "Nghe ngay", android: { imageUrl: "https://img/p.jpg" }, hashCode: 4242 },
+  data: { DisplayType: "22", ObjId: "pod-7", ActionType: "3" },
+};
+
+let core: FakeFirebaseCore;
+let remoteConfig: FakeRemoteConfig;
+let messaging: FakeMessaging;
+let notifications: FakeLocalNotifications;
+let chiTiet: MockInstance<RoutesXEV["ChiTiet"]>;
+
+function setUp(kind: PlatformKind = "android") {
+  core = new FakeFirebaseCore();
+  remoteConfig = new FakeRemoteConfig();
+  messaging = new FakeMessaging();
+  notifications = new FakeLocalNotifications();
+  installPlatform(FirebaseCoreKey, core);
+  installPlatform(RemoteConfigKey, remoteConfig);
+  installPlatform(MessagingKey, messaging);
+  installPlatform(LocalNotificationsKey, notifications);
+  installPlatform(PlatformKindKey, new FakePlatformKind(kind));
+}
+
+/** The items that the article route was asked to open. */
+function opened(): { context: unknown; id: string | undefined; type: number | undefined; fee: boolean | undefined }[] {
+  return chiTiet.mock.calls.map(([context, item]) => ({
+    context,
+    id: item.ContentId,
+    type: item.DisplayType,
+    fee: item.IsFee,
+  }));
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  resetGlobalStateForTests();
+  forgetSingletons();
+  setUp();
+  navigatorKey.currentState = new Navigator();
+  chiTiet = vi.spyOn(RoutesXEV._instance, "ChiTiet").mockResolvedValue(undefined);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  navigatorKey.currentState = undefined;
+});
+
+describe("_MessageInfo.fromRemote", () => {
+  const defaults = {
+    Title: "",
+    Body: "",
+    Image: "",
+    DetailUrl: "",
+    Description: "",
+    ActionType: "",
+    ObjId: "",
+    Notification: "",
+    DisplayType: 1,
+  };
+
+  it.each<[string, RemoteMessage, Partial<typeof defaults>]>([
+    ["an empty message keeps every default", { data: {} }, {}],
+    [
+      "every field comes from its place",
+      {
+        notification: { title: "T", body: "B", android: { imageUrl: "a.jpg" } },
+        data: { DetailUrl: "u", Description: "d", ActionType: "3", ObjId: "9", Notification: "n", DisplayType: "22" },
+      },
+      { Title: "T", Body: "B", Image: "a.jpg", DetailUrl: "u", Description: "d", ActionType: "3", ObjId: "9", Notification: "n", DisplayType: 22 },
+    ],
+    ["the Apple picture wins over the Android one", { notification: { android: { imageUrl: "a" }, apple: { imageUrl: "i" } }, data: {} }, { Image: "i" }],
+    ["Apple details without a picture leave none", { notification: { android: { imageUrl: "a" }, apple: {} }, data: {} }, { Image: "" }],
+    ["a display type that is not a number is 1", { data: { DisplayType: "podcast" } }, { DisplayType: 1 }],
+    ["a display type that is not whole is 1", { data: { DisplayType: "22.5" } }, { DisplayType: 1 }],
+    ["an empty display type is 1", { data: { DisplayType: "" } }, { DisplayType: 1 }],
+    [
+      "action type 25 puts the whole data part in Description",
+      { data: { ActionType: "25", Description: "ignored", ObjId: "5" } },
+      { ActionType: "25", ObjId: "5", Description: JSON.stringify({ ActionType: "25", Description: "ignored", ObjId: "5" }) },
+    ],
+  ])("%s", (_name, message, expected) => {
+    expect(_MessageInfo.fromRemote(message).toJson()).toEqual({ ...defaults, ...expected });
+  });
+});
+
+describe("_MessageInfo.fromJson and fromString", () => {
+  it.each<[string, unknown, number]>([
+    ["a text", "22", 22],
+    ["a number", 22, 22],
+    ["null", null, 1],
+    ["a word", "x", 1],
+    ["a fraction", 2.5, 1],
+  ])("reads a display type given as %s", (_name, value, expected) => {
+    expect(_MessageInfo.fromJson({ DisplayType: value }).DisplayType).toBe(expected);
+  });
+
+  it("gives empty texts for absent or null keys", () => {
+    const record = _MessageInfo.fromJson({ Title: null, ObjId: "3" });
+    expect([record.Title, record.Body, record.ObjId, record.DisplayType]).toEqual(["", "", "3", 1]);
+  });
+
+  it.each<[string, string]>([
+    ["a text key holding a number", '{"Title": 5}'],
+    ["a text key holding a list", '{"ObjId": ["1"]}'],
+    ["a list", "[1, 2]"],
+    ["a plain text", '"22"'],
+    ["text that is not JSON", "{Title"],
+  ])("fails on %s", (_name, text) => {
+    expect(() => _MessageInfo.fromString(text)).toThrow(Error);
+  });
+
+  it("writes the nine keys in order and reads them back", () => {
+    const record = _MessageInfo.fromRemote(podcast);
+    const json = record.toJson();
+    expect(Object.keys(json)).toEqual([
+      "Title",
+      "Body",
+      "Image",
+      "DetailUrl",
+      "Description",
+      "ActionType",
+      "ObjId",
+      "Notification",
+      "DisplayType",
+    ]);
+    expect(json["DisplayType"]).toBe(22);
+    expect(_MessageInfo.fromString(JSON.stringify(json))).toEqual(record);
+  });
+});
+
+describe("_onTapMessage", () => {
+  it("opens display type 22 as a podcast with the root navigator", async () => {
+    await _onTapMessage(_MessageInfo.fromJson({ ObjId: "pod-1", DisplayType: 22 }));
+    expect(opened()).toEqual([{ context: navigatorKey.currentState, id: "pod-1", type: 22, fee: false }]);
+    expect(chiTiet.mock.calls[0]).toHaveLength(2);
+  });
+
+  it.each([1, 0, 4, 7, 210])("opens nothing for display type %i", async (displayType) => {
+    await _onTapMessage(_MessageInfo.fromJson({ ObjId: "x", DisplayType: displayType }));
+    expect(chiTiet).not.toHaveBeenCalled();
+  });
+});
+
+describe("initFirebase", () => {
+  it("starts the back end first, then remote configuration, notifications and the token", async () => {
+    const settings = vi.spyOn(remoteConfig, "setConfigSettings");
+    const fetch = vi.spyOn(remoteConfig, "fetchAndActivate");
+    const channel = vi.spyOn(notifications, "createChannel");
+    const start = vi.spyOn(notifications, "initialize");
+    const initialize = vi.spyOn(core, "initializeApp");
+    messaging.token = "tok-1";
+    await initFirebase();
+
+    const order = [initialize, settings, fetch, channel, start].map((spy) => spy.mock.invocationCallOrder[0] ?? 0);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(remoteConfig.settings).toEqual({ fetchTimeoutMillis: 10000, minimumFetchIntervalMillis: 0 });
+    expect(notifications.channels).toEqual([notificationChannel]);
+    expect(notificationChannel).toMatchObject({
+      id: "xev_message",
+      name: "Morlaine Notifications",
+      description: "Show morlaine notifications.",
+      importance: "max",
+    });
+    expect(messaging.calls).toEqual(["onBackgroundMessage", "setForegroundNotificationPresentationOptions", "getToken", "onTokenRefresh"]);
+    expect(messaging.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
+    expect(EnvironmentState._instance.fcmToken).toBe("tok-1");
+  });
+
+  it("goes on when remote configuration fails", async () => {
+    remoteConfig.failure = new Error("no answer");
+    messaging.token = "tok-2";
+    await expect(initFirebase()).resolves.toBeUndefined();
+    expect(EnvironmentState._instance.fcmToken).toBe("tok-2");
+  });
+
+  it("asks for no token while offline, and stores the first refreshed one", async () => {
+    GlobalState.isConnected = false;
+    messaging.token = "never asked";
+    await initFirebase();
+    expect(messaging.calls).not.toContain("getToken");
+    expect(EnvironmentState._instance.fcmToken).toBe("");
+    messaging.refreshToken("tok-3");
+    expect(EnvironmentState._instance.fcmToken).toBe("tok-3");
+  });
+
+  it("leaves the token empty when it cannot be had", async () => {
+    messaging.tokenFailure = new Error("SERVICE_NOT_AVAILABLE");
+    await expect(initFirebase()).resolves.toBeUndefined();
+    expect(EnvironmentState._instance.fcmToken).toBe("");
+  });
+
+  it("asks the notification permission on iOS and makes no channel there", async () => {
+    setUp("ios");
+    await initFirebase();
+    expect(notifications.channels).toEqual([]);
+    expect(messaging.permissionRequests).toEqual([{ alert: true, badge: true, sound: true, criticalAlert: false }]);
+  });
+
+  it("stops the start when the back end cannot start", async () => {
+    core.failure = new Error("no project");
+    await expect(initFirebase()).rejects.toThrow("no project");
+    expect(remoteConfig.fetches).toBe(0);
+  });
+
+  it("only starts the back end for a background message", async () => {
+    await initFirebase();
+    messaging.receiveInBackground(podcast);
+    await settle();
+    expect(core.initializations).toBe(2);
+    expect(notifications.shown).toEqual([]);
+    expect(chiTiet).not.toHaveBeenCalled();
+  });
+});
+
+describe("listenFirebase", () => {
+  beforeEach(async () => {
+    await initFirebase();
+  });
+
+  it.each<[string, RemoteMessage]>([
+    ["a data-only message", { data: { DisplayType: "22", ObjId: "1" } }],
+    ["a notification for no platform", { notification: { title: "T", body: "B" }, data: { DisplayType: "22" } }],
+  ])("shows nothing in the foreground for %s", async (_name, message) => {
+    listenFirebase();
+    messaging.receiveInForeground(message);
+    await settle();
+    expect(notifications.shown).toEqual([]);
+  });
+
+  it("shows a foreground message as a notification whose tap opens the podcast", async () => {
+    listenFirebase();
+    messaging.receiveInForeground(podcast);
+    await settle();
+    expect(notifications.shown).toHaveLength(1);
+    const shown = notifications.shown[0]!;
+    expect(shown).toMatchObject({
+      id: 4242,
+      title: "Podcast mới",
+      body: "Nghe ngay",
+      android: { channelId: "xev_message", importance: "max", priority: "max" },
+    });
+    expect(JSON.parse(shown.payload)).toEqual(_MessageInfo.fromRemote(podcast).toJson());
+    expect(chiTiet).not.toHaveBeenCalled();
+
+    notifications.tap(shown.payload);
+    await settle();
+    expect(opened()).toEqual([{ context: navigatorKey.currentState, id: "pod-7", type: 22, fee: false }]);
+  });
+
+  it("shows an Apple notification with the channel's names", async () => {
+    listenFirebase();
+    messaging.receiveInForeground({ notification: { title: "T", body: "B", apple: {} }, data: {} });
+    await settle();
+    expect(notifications.shown[0]?.apple).toEqual({
+      presentAlert: true,
+      presentBadge: true,
+      presentSound: true,
+      sound: "Morlaine Notifications",
+      subtitle: "Show morlaine notifications.",
+      threadIdentifier: "xev_message",
+    });
+  });
+
+  it("opens a message tapped in the background, and ignores one for no platform", async () => {
+    listenFirebase();
+    messaging.openFromBackground({ notification: { title: "x" }, data: { DisplayType: "22", ObjId: "no" } });
+    messaging.openFromBackground(podcast);
+    await settle();
+    expect(opened().map((item) => item.id)).toEqual(["pod-7"]);
+  });
+
+  it("keeps the launch message, which every home page opens again", async () => {
+    messaging.setLaunchMessage(podcast);
+    listenFirebase();
+    await settle();
+    expect(JSON.parse(GlobalState.pendingMessage)).toEqual(_MessageInfo.fromRemote(podcast).toJson());
+    await onOpenAppMessage();
+    await onOpenAppMessage();
+    expect(opened().map((item) => item.id)).toEqual(["pod-7", "pod-7"]);
+    expect(GlobalState.pendingMessage).not.toBe("");
+  });
+
+  it.each<[string, (messaging: FakeMessaging) => void]>([
+    ["one for no platform", (source) => source.setLaunchMessage({ notification: { title: "x" }, data: {} })],
+    ["one that cannot be had", (source) => (source.launchFailure = new Error("gone"))],
+  ])("keeps no launch message for %s", async (_name, arrange) => {
+    arrange(messaging);
+    listenFirebase();
+    await settle();
+    expect(GlobalState.pendingMessage).toBe("");
+    await onOpenAppMessage();
+    expect(chiTiet).not.toHaveBeenCalled();
+  });
+});
+
+describe("malformed payloads", () => {
+  beforeEach(async () => {
+    await initFirebase();
+    listenFirebase();
+  });
+
+  const good = JSON.stringify(_MessageInfo.fromRemote(podcast).toJson());
+
+  it.each([
+    ["not JSON", "{DisplayType: 22"],
+    ["not an object", "[22]"],
+    ["a non-text key", '{"ObjId": 7, "DisplayType": 22}'],
+  ])("ignores a tap payload that is %s, and the next tap still opens", async (_name, payload) => {
+    const log = vi.mocked(console.log);
+    notifications.tap(payload);
+    await settle();
+    expect(chiTiet).not.toHaveBeenCalled();
+    expect(log.mock.calls.some(([line]) => String(line).startsWith("_MessageInfo.fromString"))).toBe(true);
+
+    notifications.tap(good);
+    await settle();
+    expect(opened().map((item) => item.id)).toEqual(["pod-7"]);
+  });
+
+  it("opens nothing for a malformed launch record, without raising", async () => {
+    GlobalState.pendingMessage = '{"Title": false}';
+    await expect(onOpenAppMessage()).resolves.toBeUndefined();
+    expect(chiTiet).not.toHaveBeenCalled();
+  });
+
+  it("goes on with the next message when opening one fails", async () => {
+    chiTiet.mockRejectedValueOnce(new Error("route failed"));
+    messaging.openFromBackground(podcast);
+    await settle();
+    messaging.openFromBackground({ ...podcast, data: { DisplayType: "22", ObjId: "pod-8" } });
+    await settle();
+    expect(opened().map((item) => item.id)).toEqual(["pod-7", "pod-8"]);
+  });
+});

@@ -1,0 +1,368 @@
+import type { Context, Hono } from "hono";
+import type { StandinRoutes } from "../context.js";
+import { readFixture } from "../fixtures.js";
+
+type Json = Record<string, unknown>;
+
+/** An article, video or podcast as the service sends it, plus how old it is. */
+interface Item extends Json {
+  id: string;
+  title: string;
+  categoryMappingMainId: string;
+  displayType: number;
+  ageMinutes: number;
+  pageView: number;
+  totalComment: number;
+  isFee?: boolean;
+  hasAudio?: boolean;
+}
+
+interface Group extends Json {
+  id: string;
+  title: string;
+  articleIds: string[];
+  videoIds?: string[];
+}
+
+interface Author extends Json {
+  id: string;
+  name: string;
+  articleIds: string[];
+}
+
+interface Tag extends Json {
+  id: number;
+  title: string;
+  articleIds: string[];
+}
+
+interface Profile extends Json {
+  id: string;
+  name: string;
+  wikiCategorySlug: string;
+  articleIds: string[];
+  timelines: unknown[];
+}
+
+interface Library {
+  sections: Record<string, string>;
+  articles: Item[];
+  videos: Item[];
+  podcasts: Item[];
+  events: Group[];
+  series: Group[];
+  authors: Author[];
+  tags: Tag[];
+  profiles: Profile[];
+}
+
+/** Content bases of the environments: production, demo, test and internal test. */
+const bases = ["/api2/", "/api/", "/uat/api/", "/internal/api/"];
+
+/** Sections whose lists also hold their sub-sections' articles. */
+const subSections: Record<string, string[]> = {
+  "thoi-su": ["chinh-tri", "xa-hoi"],
+  "the-gioi": ["chau-a", "chau-au"],
+  "kinh-te": ["tai-chinh", "bat-dong-san"],
+  "the-thao": ["bong-da", "quan-vot"],
+};
+
+/**
+ * Ids that answer with a failure, so feeds and tests can show the failure
+ * paths: a number where a text must be, an envelope without data, a refused
+ * request and a server error.
+ */
+export const failingIds = ["loi-du-lieu", "thieu-du-lieu", "loi-trang-thai", "loi-may-chu"] as const;
+
+function load(origin: string): Library {
+  const read = <T>(name: string): T => readFixture<T>(`content/${name}.json`, origin);
+  return {
+    sections: read("sections"),
+    articles: read("articles"),
+    videos: read("videos"),
+    podcasts: read("podcasts"),
+    events: read("events"),
+    series: read("series"),
+    authors: read("authors"),
+    tags: read("tags"),
+    profiles: read("profiles"),
+  };
+}
+
+/** A Vietnamese wall-clock time as the service writes it. */
+function serviceTime(minutesAgo: number, now = Date.now()): string {
+  return new Date(now - minutesAgo * 60_000 + 7 * 3600_000).toISOString().slice(0, 23);
+}
+
+function envelope(data: unknown): Json {
+  return { status: true, messages: [], data, version: 1, serverTime: serviceTime(0).slice(0, 19) };
+}
+
+/** The item as sent: its age becomes a publication date. */
+function sent(item: Item, audiosKey: "podcasts" | "audios" = "podcasts"): Json {
+  const { ageMinutes, podcasts, ...rest } = item;
+  const answer: Json = { ...rest, publishDate: serviceTime(ageMinutes) };
+  if (podcasts !== undefined) answer[audiosKey] = podcasts;
+  return answer;
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+}
+
+function page<T>(list: readonly T[], body: Json): T[] {
+  const size = Number.isInteger(body["PageSize"]) && (body["PageSize"] as number) > 0 ? (body["PageSize"] as number) : 25;
+  const index = Number.isInteger(body["PageIndex"]) && (body["PageIndex"] as number) > 0 ? (body["PageIndex"] as number) : 0;
+  return list.slice(index * size, index * size + size);
+}
+
+function hash(id: string): number {
+  let value = 0;
+  for (const char of id) value = (value * 31 + (char.codePointAt(0) ?? 0)) % 9973;
+  return value;
+}
+
+function fold(words: string): string {
+  return words.normalize("NFD").replace(/[\u0300-\u036f]/g, "").replace(/đ/g, "d").replace(/Đ/g, "D").toLowerCase();
+}
+
+function matches(title: string, keyword: string): boolean {
+  return keyword === "" || fold(title).includes(fold(keyword));
+}
+
+function byIds(lib: Library, ids: readonly string[]): Item[] {
+  const all = [...lib.articles, ...lib.videos, ...lib.podcasts];
+  return ids.flatMap((id) => all.filter((item) => item.id === id));
+}
+
+function groupWith(group: Group, articles: Item[]): Json {
+  const { articleIds: _a, videoIds: _v, ...rest } = group;
+  return { ...rest, articles: articles.map((item) => sent(item)) };
+}
+
+/** The items a plain list request asks for, most relevant first. */
+function chooseItems(lib: Library, body: Json, query: URLSearchParams): Item[] {
+  const category = text(body["CategoryId"]);
+  const keyword = text(body["Keyword"]);
+  const displayTypes = Array.isArray(body["DisplayTypes"]) ? body["DisplayTypes"] : [];
+  let items: Item[];
+  if (body["EventId"] !== undefined) {
+    const event = lib.events.find((entry) => entry.id === text(body["EventId"]));
+    items = event === undefined ? [] : byIds(lib, event.videoIds ?? []);
+  } else if (body["ArticleType"] === "3" || displayTypes.includes(4)) {
+    items = [...lib.videos];
+    const section = lib.videos.filter((item) => item.categoryMappingMainId === category);
+    if (section.length > 0) items = [...section, ...lib.videos.filter((item) => !section.includes(item))];
+  } else if (category.startsWith("podcast") || category === "00MV5E" || category.startsWith("audio") || body["hasAudio"] === true) {
+    const own = lib.podcasts.filter((item) => item.categoryMappingMainId === category);
+    items = own.length > 0 ? own : lib.podcasts.filter((item) => item.categoryMappingMainId.startsWith("podcast"));
+  } else if (keyword !== "") {
+    items = [...lib.articles, ...lib.videos, ...lib.podcasts].filter((item) => matches(item.title, keyword));
+  } else if (body["ArticleType"] === "1" && category !== "") {
+    items = [...lib.articles.filter((item) => item.isFee === true), ...lib.articles.filter((item) => item.isFee !== true)];
+  } else {
+    const wanted = new Set([category, ...(subSections[category] ?? [])]);
+    const own = lib.articles.filter((item) => wanted.has(item.categoryMappingMainId));
+    const shift = hash(category) % lib.articles.length;
+    const rest = [...lib.articles.slice(shift), ...lib.articles.slice(0, shift)].filter((item) => !own.includes(item));
+    items = [...own, ...rest];
+  }
+  const order = text(body["OrderBy"]) || query.get("orderBy") || "";
+  if (order === "3") items = [...items].sort((a, b) => b.pageView - a.pageView);
+  return items;
+}
+
+function articleList(items: Item[], body: Json): Json {
+  const shown = page(items, body).map((item) => sent(item));
+  return { totalRow: items.length, articles: shown, model: { totalRow: items.length, articles: shown } };
+}
+
+function topItem(item: Item): Json {
+  const picture = (item["mediaObjects"] as { url: string }[] | undefined)?.[0]?.url ?? "";
+  return {
+    id: item.id,
+    title: item.title,
+    avatarThumpUrls: [{ id: 1, text: picture }],
+    displayType: item.displayType,
+    detailUrl: item["detailUrl"],
+    totalComment: item.totalComment,
+    pageView: item.pageView,
+  };
+}
+
+function podcastTop(item: Item): Json {
+  return {
+    id: item.id,
+    title: item.title,
+    avatarThumpUrls: item["avatarThumpUrls"],
+    avatarUrl: item["avatarUrl"],
+    publishDate: serviceTime(item.ageMinutes),
+    podcasts: item["podcasts"],
+  };
+}
+
+/** The data of a good answer, or the messages of a refused request. */
+type Answer = { data: unknown } | { refused: string[] };
+
+const notFound: Answer = { refused: ["Không tìm thấy nội dung."] };
+
+/** Each list endpoint: the data of its answer. */
+function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchParams) => Answer> {
+  const recent = [...lib.articles].sort((a, b) => a.ageMinutes - b.ageMinutes);
+  return {
+    "MobileNews/GetHomePageNews": () => ({
+      data: { totalRow: 10, articlesByZones: [recent.slice(0, 10).map((item) => sent(item)), recent.slice(10, 16).map((item) => sent(item))] },
+    }),
+    "MobileNews/GetHomePageNextNews": (body) => {
+      const rest = recent.slice(10);
+      return { data: { totalRow: rest.length, articles: page(rest, body).map((item) => sent(item)) } };
+    },
+    "CategoryCustom/Get": (body, query) => ({ data: articleList(chooseItems(lib, body, query), body) }),
+    "ArticleSearch/Gets": (body, query) => ({ data: articleList(chooseItems(lib, body, query), body) }),
+    "MobileEvent/GetsVideo": (body) => {
+      const size = Number.isInteger(body["ArticlePageSize"]) ? (body["ArticlePageSize"] as number) : 3;
+      const events = page(lib.events, body).map((event) => groupWith(event, byIds(lib, event.videoIds ?? []).slice(0, size)));
+      return { data: { totalRow: lib.events.length, model: { totalRow: lib.events.length, events, models: [] } } };
+    },
+    "MobileEvent/Gets": (body) => {
+      const size = Number.isInteger(body["ArticlePageSize"]) ? (body["ArticlePageSize"] as number) : 3;
+      const matching = lib.events.filter((event) => matches(event.title, text(body["Keyword"])));
+      const events = page(matching, body).map((event) => groupWith(event, byIds(lib, event.articleIds).slice(0, size)));
+      const featured = lib.events.slice(0, 2).map((event) => groupWith(event, byIds(lib, event.articleIds).slice(0, size)));
+      return { data: { totalRow: matching.length, model: { totalRow: matching.length, events }, models: featured } };
+    },
+    "MobileEvent/Detail": (body) => {
+      const event = lib.events.find((entry) => entry.id === text(body["Id"]));
+      if (event === undefined) return notFound;
+      const items = byIds(lib, [...event.articleIds, ...(event.videoIds ?? [])]);
+      return { data: { totalRow: items.length, articles: page(items, body).map((item) => sent(item)), mediaModels: [{ url: event["url"] }] } };
+    },
+    "MobileSeries/Gets": (body) => {
+      const shown = page(lib.series, body).map((entry) => groupWith(entry, byIds(lib, entry.articleIds).slice(0, 3)));
+      return { data: { totalRow: lib.series.length, seriesAndNews: shown } };
+    },
+    "MobileSeries/Detail": (body) => {
+      const series = lib.series.find((entry) => entry.id === text(body["Id"]));
+      if (series === undefined) return notFound;
+      const items = byIds(lib, series.articleIds);
+      return { data: { totalRow: items.length, articles: page(items, body).map((item) => sent(item)) } };
+    },
+    "MobileSeries/Autocomplete": (body) => {
+      const found = lib.series.filter((entry) => matches(entry.title, text(body["Keyword"])));
+      return {
+        data: {
+          totalRow: found.length,
+          model: page(found, body).map(({ id, title, description, medias }) => ({ id, title, description, mediaObjects: medias })),
+        },
+      };
+    },
+    "Pseudonym/Get": (body) => {
+      const found = lib.authors.filter((author) => matches(author.name, text(body["Keyword"])));
+      const nickNames = page(found, body).map(({ articleIds: _a, ...author }) => author);
+      return { data: { model: { totalRow: found.length, nickNames } } };
+    },
+    "Pseudonym/Detail": (body) => {
+      const author = lib.authors.find((entry) => entry.id === text(body["PseudonymId"]) || entry.id === text(body["Id"]));
+      if (author === undefined) return notFound;
+      const items = byIds(lib, author.articleIds);
+      return { data: { model: { totalRow: items.length, articles: page(items, body).map((item) => sent(item, "audios")) } } };
+    },
+    "MobileWiki/Gets": (body) => {
+      const slug = text(body["WikiCategorySlug"]);
+      const found = lib.profiles.filter(
+        (profile) => (slug === "" || profile.wikiCategorySlug === slug) && matches(profile.name, text(body["Keyword"])),
+      );
+      const wikiArticles = page(found, body).map(({ articleIds: _a, timelines: _t, ...profile }) => profile);
+      return { data: { totalRow: found.length, wikiArticles } };
+    },
+    "MobileWiki/GetById": (body) => {
+      const profile = lib.profiles.find((entry) => entry.id === text(body["Id"]));
+      if (profile === undefined) return notFound;
+      const { articleIds, timelines, ...wikiArticleProfile } = profile;
+      const items = byIds(lib, articleIds);
+      return { data: { totalRow: items.length, articles: page(items, body).map((item) => sent(item)), timelines, wikiArticleProfile } };
+    },
+    "MobileTags/Autocomplete": (body) => ({
+      data: lib.tags.filter((tag) => matches(tag.title, text(body["Keyword"]))).map(({ id, title }) => ({ id, title })),
+    }),
+    "MobileTags/GetById": (body) => {
+      const id = text(body["Id"]);
+      const keyword = text(body["Keyword"]);
+      const tag = lib.tags.find((entry) => String(entry.id) === id || (keyword !== "" && matches(entry.title, keyword)));
+      const items =
+        tag !== undefined ? byIds(lib, tag.articleIds) : keyword !== "" ? lib.articles.filter((item) => matches(item.title, keyword)) : [];
+      if (tag === undefined && keyword === "") return notFound;
+      const shown = page(items, body).map((item) => sent(item));
+      return { data: { totalRow: items.length, model: { totalRow: items.length, articles: shown } } };
+    },
+    "Article/GetTopView": (_body, query) => {
+      const size = Number(query.get("pageSize") ?? 12) || 12;
+      const categories = query.get("categoryIds");
+      if (categories !== null) {
+        const own = lib.podcasts.filter((item) => item.categoryMappingMainId === categories);
+        const podcasts = (own.length > 0 ? own : lib.podcasts).sort((a, b) => b.pageView - a.pageView);
+        return { data: podcasts.slice(0, size).map(podcastTop) };
+      }
+      return { data: [...lib.articles].sort((a, b) => b.pageView - a.pageView).slice(0, size).map(topItem) };
+    },
+    "Article/GetTopComment": (_body, query) => {
+      const size = Number(query.get("pageSize") ?? 12) || 12;
+      return { data: [...lib.articles].sort((a, b) => b.totalComment - a.totalComment).slice(0, size).map(topItem) };
+    },
+  };
+}
+
+/** The failing answer an id asks for, if it names one. */
+function failure(c: Context, ids: readonly string[], origin: string): Response | undefined {
+  const asked = failingIds.find((id) => ids.includes(id));
+  switch (asked) {
+    case "loi-du-lieu": {
+      const data = readFixture<Json>("content/loi_du_lieu.json", origin);
+      // lists read by GET carry their items as the data itself
+      return c.json(envelope(c.req.method === "GET" ? data["data"] : data));
+    }
+    case "thieu-du-lieu":
+      return c.json(readFixture("content/thieu_du_lieu.json", origin));
+    case "loi-trang-thai":
+      return c.json(readFixture("content/loi_trang_thai.json", origin));
+    case "loi-may-chu":
+      return c.json({ status: false, messages: ["Lỗi máy chủ"] }, 500);
+    default:
+      return undefined;
+  }
+}
+
+async function requestBody(c: Context): Promise<Json | undefined> {
+  if (c.req.method !== "POST") return {};
+  const raw = await c.req.text();
+  if (raw.trim() === "") return {};
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The content service: the health check and every list endpoint of the catalogue. */
+export const contentRoutes: StandinRoutes = (app: Hono, options) => {
+  const lib = load(options.origin);
+  const lists = endpoints(lib);
+  for (const base of bases) {
+    app.on(["GET", "POST"], base + "Account/HealthCheck", (c) => c.json(envelope({ status: "OK" })));
+    for (const [path, answer] of Object.entries(lists)) {
+      app.on(["GET", "POST"], base + path, async (c) => {
+        const body = await requestBody(c);
+        if (body === undefined) return c.json({ status: false, messages: ["Dữ liệu gửi lên không hợp lệ"] }, 400);
+        const query = new URL(c.req.url).searchParams;
+        const ids = ["CategoryId", "Id", "ComponentId", "PseudonymId", "EventId"].map((key) => text(body[key]));
+        ids.push(...(query.get("categoryIds") ?? "").split(","));
+        const failed = failure(c, ids, options.origin);
+        if (failed !== undefined) return failed;
+        const result = answer(body, query);
+        if ("data" in result) return c.json(envelope(result.data));
+        return c.json({ status: false, messages: result.refused, data: null, version: 1, serverTime: serviceTime(0).slice(0, 19) });
+      });
+    }
+  }
+};
