@@ -1,5 +1,5 @@
-// Draws the app's few raster pictures (the two PNG tab icons and the default
-// podcast cover) on a canvas in headless Chromium and writes them under
+// Draws the app's few raster pictures (the two PNG tab icons, the default
+// podcast cover and the picture of a reader without an avatar) on a canvas in headless Chromium and writes them under
 // public/assets. Run again after changing a drawing: node scripts/draw_raster_assets.mjs
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
@@ -67,6 +67,30 @@ const pictures = [
       ctx.roundRect(140, 300, 56, 110, 20);
       ctx.roundRect(404, 300, 56, 110, 20);
       ctx.fill();
+    },
+  },
+  {
+    file: "public/assets/icons/dang_nhap.png",
+    type: "image/png",
+    size: 128,
+    draw: (ctx) => {
+      // A reader without a picture: a grey head and shoulders on a pale disc.
+      ctx.fillStyle = "#eeeeee";
+      ctx.beginPath();
+      ctx.arc(64, 64, 64, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.save();
+      ctx.beginPath();
+      ctx.arc(64, 64, 64, 0, Math.PI * 2);
+      ctx.clip();
+      ctx.fillStyle = "#bdbdbd";
+      ctx.beginPath();
+      ctx.arc(64, 50, 24, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.ellipse(64, 122, 46, 40, 0, Math.PI, 0);
+      ctx.fill();
+      ctx.restore();
     },
   },
 ];

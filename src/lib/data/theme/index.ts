@@ -7,7 +7,7 @@ export { FONT_STACK, copyTextStyle, textStyleCss, type TextStyle } from "./text_
 export { TextLightTheme, TextDarkTheme, type TextTheme } from "./text_theme";
 export { AppLightTheme, AppDarkTheme, themeOf, type ThemeData, type ControlState } from "./theme_data";
 export { ThemeDataChiTietModel } from "./theme_data_chi_tiet_model";
-export { ThemeNotifier, DEFAULT_FONT_SIZE_CHI_TIET } from "./theme_notifier";
+export { ThemeNotifier, ThemeNotifierKey, DEFAULT_FONT_SIZE_CHI_TIET } from "./theme_notifier";
 export { THEME_COLORS, THEME_OPTIONAL_COLORS, TEXT_ROLES, type ThemeMode, type TextRole } from "./theme_table";
 export { themeVariables, themeVar, textRoleVars, applyThemeVariables } from "./theme_variables";
 export { ThemeScope, type ThemeScopeProps } from "./theme_scope";

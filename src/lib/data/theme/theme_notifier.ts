@@ -1,3 +1,4 @@
+import { AppStateKey } from "../../base/app_scope";
 import { ChangeNotifier } from "../../base/change_notifier";
 import { themeOf, type ThemeData } from "./theme_data";
 import { ThemeDataChiTietModel } from "./theme_data_chi_tiet_model";
@@ -39,3 +40,9 @@ export class ThemeNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/**
+ * The app-wide theme in the scope, made from the default settings. (It is to
+ * follow the settings state once that state has a key to derive from.)
+ */
+export const ThemeNotifierKey = new AppStateKey("ThemeNotifier", () => new ThemeNotifier());

@@ -1,0 +1,44 @@
+import type { ReactElement } from "react";
+
+export interface IconProps {
+  /** Logical pixels; 24 when not given. */
+  readonly size?: number;
+  /** CSS colour; the surrounding text colour when not given. */
+  readonly color?: string;
+  readonly className?: string;
+}
+
+function svg(props: IconProps, children: ReactElement): ReactElement {
+  const size = props.size ?? 24;
+  return (
+    <svg
+      className={props.className}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={props.color === undefined ? undefined : { color: props.color }}
+      aria-hidden="true"
+      focusable="false"
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** Line icons of the toolkit's kind; decorative: the control around them carries the label. */
+export const Icons = Object.freeze({
+  arrowBack(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M20 12H5M11 5l-7 7 7 7" />);
+  },
+  close(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M6 6l12 12M18 6L6 18" />);
+  },
+  chevronDown(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M6 9l6 6 6-6" />);
+  },
+});

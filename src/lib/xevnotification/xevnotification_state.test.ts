@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { EnvironmentState } from "../../env/environment/environment_state";
+import { type FakeHttpTransport, jsonResponse } from "../../platform/http/fake";
+import { GlobalState } from "../data/global_state";
+import { productionRun } from "../data/testing";
+import { XevnotificationState } from "./xevnotification_state";
+
+let http: FakeHttpTransport;
+const base = () => EnvironmentState._instance.model.accountHost;
+
+beforeEach(async () => {
+  http = (await productionRun()).http;
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+describe("XevnotificationState.countUnReadMyNotification", () => {
+  it("posts an empty object with the shared headers, stores the count and notifies once", async () => {
+    GlobalState.userToken = "abc";
+    http.handler = () => jsonResponse({ status: true, data: { total: 4 } });
+    const state = new XevnotificationState();
+    const notified = vi.fn<() => void>();
+    state.addListener(notified);
+    await state.countUnReadMyNotification();
+    expect(http.last).toMatchObject({ method: "POST", url: base() + "Notification/CountUnRead", body: "{}" });
+    expect(http.last?.headers["Authorization"]).toBe("Bearer abc");
+    expect([state.unreadCount, state.loading, notified.mock.calls.length]).toEqual([4, false, 1]);
+  });
+
+  it.each<[string, FakeHttpTransport["handler"]]>([
+    ["a failed request", () => jsonResponse({}, 500)],
+    ["an answer without a count", () => jsonResponse({ status: true, data: {} })],
+  ])("keeps the count after %s, and still ends loading with a notification", async (_, handler) => {
+    const state = new XevnotificationState();
+    state.unreadCount = 2;
+    http.handler = handler;
+    const notified = vi.fn<() => void>();
+    state.addListener(notified);
+    await expect(state.countUnReadMyNotification()).resolves.toBeUndefined();
+    expect([state.unreadCount, state.loading, notified.mock.calls.length]).toEqual([2, false, 1]);
+  });
+});
+
+describe("XevnotificationState.init", () => {
+  it("empties the inbox and fetches the first page, 10 to a page", async () => {
+    http.handler = () => jsonResponse({ status: true, data: { totalRow: 25, models: [{ id: "n1" }, { id: "n2" }] } });
+    const state = new XevnotificationState();
+    state.notifications = [{ id: "old" }];
+    await state.init();
+    expect(http.last?.url).toBe(base() + "Notification/Gets");
+    expect(JSON.parse(String(http.last?.body))).toEqual({
+      PageIndex: 0,
+      PageSize: 10,
+      SortField: 2,
+      SortType: 2,
+      NotInOptionTypes: [8],
+      Keyword: "",
+      Status: 30,
+      IsImportant: false,
+    });
+    expect(state.notifications).toEqual([{ id: "n1" }, { id: "n2" }]);
+    expect([state.paging.PageCount, state.loading]).toEqual([2, false]);
+  });
+
+  it("a page that cannot be read as a whole changes nothing", async () => {
+    http.handler = () => jsonResponse({ status: true, data: { totalRow: 3, models: [{ id: "n1" }, "n2"] } });
+    const state = new XevnotificationState();
+    await state.init();
+    expect([state.notifications, state.succeeded, state.paging.PageCount]).toEqual([[], false, 0]);
+  });
+});
