@@ -33,10 +33,12 @@ describe("navigator", () => {
   it("a page that refuses the back stays, and the history follows the stack", async () => {
     const { page, errors } = await openApp("/?dev=navigator");
     const depth = () => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
-    expect(await depth()).toBe(0);
+    // The page mounts after its script loads; its history entry follows.
+    await page.getByRole("button", { name: "Mở trang có chặn" }).waitFor();
+    await expect.poll(depth).toBe(0);
     await page.getByRole("button", { name: "Mở trang có chặn" }).click();
     await page.getByRole("heading", { name: "Trang có chặn" }).waitFor();
-    expect(await depth()).toBe(1);
+    await expect.poll(depth).toBe(1);
 
     await page.goBack();
     await expect.poll(depth).toBe(1);
