@@ -1,3 +1,4 @@
+import { AppStateKey } from "../../../lib/base/app_scope";
 import { ChangeNotifier } from "../../../lib/base/change_notifier";
 import { errorText } from "../error_text";
 import { LocalStorage, type DownloadPayload } from "../local_storage";
@@ -227,3 +228,5 @@ export class LocalState extends ChangeNotifier {
     void this.saveDanhMucLocal();
   }
 }
+
+export const LocalStateKey = new AppStateKey("LocalState", () => new LocalState());

@@ -1,0 +1,35 @@
+import type { FrameMessage, WebFrame } from "./web_frame";
+
+/** Messages and frames are delivered when the test says so. */
+export class FakeWebFrame implements WebFrame {
+  private readonly listeners = new Set<(message: FrameMessage) => void>();
+  private pending: (() => void)[] = [];
+
+  listenMessages(listener: (message: FrameMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  afterNextFrame(callback: () => void): () => void {
+    this.pending.push(callback);
+    return () => {
+      this.pending = this.pending.filter((each) => each !== callback);
+    };
+  }
+
+  /** Posts a message to the app's window. */
+  post(message: FrameMessage): void {
+    for (const listener of [...this.listeners]) listener(message);
+  }
+
+  /** Draws a frame: the callbacks waiting for it run. */
+  frame(): void {
+    const due = this.pending;
+    this.pending = [];
+    for (const callback of due) callback();
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}

@@ -1,0 +1,107 @@
+import type { Hono } from "hono";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createStandin } from "../app.js";
+import { readFixture } from "../fixtures.js";
+import { TinTucChiTietCommonState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_common_state";
+import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "../../src/env/environment/environment_state";
+import { resetGlobalStateForTests } from "../../src/lib/data/global_state";
+import { HttpTransportKey, type HttpRequest, type HttpResponse, type HttpTransport } from "../../src/platform/http/http";
+import { FakePackageInfo } from "../../src/platform/package_info/fake";
+import { PackageInfoKey } from "../../src/platform/package_info/package_info";
+import { installPlatform, resetPlatforms } from "../../src/platform/registry";
+import { remoteConfigValues } from "./remote_config.js";
+
+const origin = "http://127.0.0.1:4010";
+
+/** Sends the app's requests into the stand-in, in process. */
+class StandinTransport implements HttpTransport {
+  constructor(private readonly app: Hono) {}
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const answer = await this.app.request(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: typeof request.body === "string" ? request.body : undefined,
+    });
+    return { status: answer.status, body: await answer.text() };
+  }
+}
+
+let app: Hono;
+
+beforeEach(async () => {
+  resetPlatforms();
+  resetEnvironmentForTests();
+  resetGlobalStateForTests();
+  app = createStandin({ origin, allowedOrigins: [] });
+  installPlatform(HttpTransportKey, new StandinTransport(app));
+  installPlatform(PackageInfoKey, new FakePackageInfo());
+  const env = EnvironmentState._instance;
+  env.environment = EnvironmentEnum.PRODUCTION;
+  await env.getPackage();
+  env.setConfig();
+  const constants = JSON.parse(remoteConfigValues(origin)["PROD_AppConstant"] ?? "{}") as Record<string, string>;
+  env.xevRemoteConfig.detailCom = constants["detailCom"];
+  env.xevRemoteConfig.XEVDomain = constants["XEVDomain"];
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+interface Listed {
+  id: string;
+  displayType: number;
+  isFee?: boolean;
+  categoryMappingMainId: string;
+}
+
+const listed = ["articles", "videos", "podcasts"].flatMap((name) => readFixture<Listed[]>(`content/${name}.json`, origin));
+
+async function detail(id: string): Promise<TinTucChiTietCommonState> {
+  const state = new TinTucChiTietCommonState();
+  await state.fetch(id);
+  return state;
+}
+
+describe("article detail", () => {
+  it("covers every display type of the lists", () => {
+    expect(new Set(listed.map((item) => item.displayType))).toEqual(
+      new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 210]),
+    );
+  });
+
+  it.each(listed.map((item) => [item.id, item] as const))("answers for %s with a readable detail", async (id, item) => {
+    const state = await detail(id);
+    expect(state.succeeded).toBe(true);
+    const model = state.model;
+    expect(model).toMatchObject({ ContentId: id, DisplayType: item.displayType, IsFee: item.isFee ?? false });
+    expect(model?.Url).not.toBe("");
+    expect(model?.RelatedArticle.length).toBeGreaterThan(0);
+    for (const related of model?.RelatedArticle ?? []) {
+      expect(related.ContentId).not.toBe(id);
+      expect(related.Url).not.toBe("");
+      expect(related.DisplayType).toBeDefined();
+    }
+    for (const same of model?.NewsSameCategory ?? []) expect(same.CategoryId).toBe(item.categoryMappingMainId);
+    // A podcast's related items are podcasts, an article's never are.
+    expect(model?.RelatedArticle.every((related) => (related.DisplayType === 22) === (item.displayType === 22))).toBe(true);
+  });
+
+  it("takes the id and the component id from the query", async () => {
+    const direct = await app.request("/api2/NewsDetail/Get?Id=00A002&ComponentId=COMPONENT002000");
+    expect(((await direct.json()) as { data: { model: { article: { id: string } } } }).data.model.article.id).toBe("00A002");
+  });
+
+  it.each([
+    ["an unknown id", "00X999", "Bài viết không tồn tại."],
+    ["an answer without data", "thieu-du-lieu", "Bài viết không tồn tại."],
+    ["a malformed detail", "loi-du-lieu", "Không tìm thấy nội dung hoặc đã bị ẩn"],
+    ["a refused request", "loi-trang-thai", "Bài viết đã bị gỡ. Vui lòng thử lại sau."],
+    ["a server error", "loi-may-chu", "Yêu cầu không hợp lệ"],
+  ])("fails for %s", async (_name, id, message) => {
+    const state = await detail(id);
+    expect(state.succeeded).toBe(false);
+    expect(state.errorMessage).toBe(message);
+  });
+});

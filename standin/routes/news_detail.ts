@@ -1,0 +1,179 @@
+import type { Context, Hono } from "hono";
+import type { StandinRoutes } from "../context.js";
+import { readFixture } from "../fixtures.js";
+import { failingIds } from "./content.js";
+
+type Json = Record<string, unknown>;
+
+/** A listed article, video or podcast as the list fixtures hold it. */
+interface Item extends Json {
+  id: string;
+  title: string;
+  description?: string;
+  categoryMappingMainId: string;
+  categoryMappingMainName?: string;
+  displayType: number;
+  ageMinutes: number;
+  detailUrl?: string;
+  isFee?: boolean;
+  podcasts?: Json[];
+  mediaObjects?: Json[];
+}
+
+/** Content bases of the environments: production, demo, test and internal test. */
+const bases = ["/api2/", "/api/", "/uat/api/", "/internal/api/"];
+
+const RELATED = 4;
+const SAME_CATEGORY = 5;
+
+function serviceTime(minutesAgo: number, now = Date.now()): string {
+  return new Date(now - minutesAgo * 60_000 + 7 * 3600_000).toISOString().slice(0, 23);
+}
+
+function envelope(data: unknown): Json {
+  return { status: true, messages: [], data, version: 1, serverTime: serviceTime(0).slice(0, 19) };
+}
+
+/** The item in the list form the detail's lists carry. */
+function listed(item: Item): Json {
+  const { ageMinutes, podcasts, ...rest } = item;
+  const answer: Json = { ...rest, publishDate: serviceTime(ageMinutes) };
+  if (podcasts !== undefined) answer["podcasts"] = podcasts;
+  return answer;
+}
+
+/** A related-article object: the fields the reader's related lists read. */
+function related(item: Item): Json {
+  const answer: Json = {
+    id: item.id,
+    title: item.title,
+    displayType: item.displayType,
+    isFee: item.isFee ?? false,
+    detailUrl: item.detailUrl ?? "",
+    mediaObjects: item.mediaObjects ?? [{ url: "", type: 1 }],
+    publishDate: serviceTime(item.ageMinutes),
+  };
+  if (item.podcasts !== undefined) answer["podcasts"] = item.podcasts;
+  return answer;
+}
+
+function paragraphs(item: Item): string {
+  const lead = item.description ?? "";
+  return `<p><strong>${lead}</strong></p><p>${item.title}. Nội dung chi tiết của bài viết do tòa soạn cung cấp.</p>`;
+}
+
+/** The display type's own part of the article. */
+function contentObject(item: Item): unknown {
+  const body = paragraphs(item);
+  const picture = (item.mediaObjects?.[0]?.["url"] as string | undefined) ?? "";
+  switch (item.displayType) {
+    case 2:
+      return [
+        { title: "Trang 1", content: body },
+        { title: "Trang 2", content: "<p>Phần tiếp theo của bài viết.</p>" },
+      ];
+    case 3:
+      return { content: body, images: [{ url: picture, caption: item.title }] };
+    case 4:
+      return { content: body, videoUrl: item.detailUrl ?? "" };
+    case 5:
+    case 6:
+      return { content: body, conclusion: "", timelines: [], questions: [] };
+    case 7:
+      // Opened in the browser: the article's own page.
+      return { url: item.detailUrl ?? "" };
+    case 12:
+    case 13:
+    case 16:
+      return { contentCustom: `<div class="emag">${body}</div>` };
+    case 22:
+      return item.podcasts ?? [];
+    default:
+      return { content: body };
+  }
+}
+
+/** Up to `count` items after `item` in `pool`, going round, preferring its own section. */
+function around(item: Item, pool: readonly Item[], count: number, sameSection: boolean): Item[] {
+  const others = pool.filter((each) => each.id !== item.id);
+  const own = others.filter((each) => each.categoryMappingMainId === item.categoryMappingMainId);
+  if (sameSection) return own.slice(0, count);
+  const at = Math.max(0, pool.indexOf(item));
+  const rotated = [...others.slice(at), ...others.slice(0, at)].filter((each) => !own.includes(each));
+  return [...own, ...rotated].slice(0, count);
+}
+
+/** The detail object ("model" of the answer's data) of one article. */
+function detail(item: Item, pool: readonly Item[]): Json {
+  const { ageMinutes, podcasts: _podcasts, categoryMappingMainId, categoryMappingMainName, ...rest } = item;
+  const category = { id: categoryMappingMainId, name: categoryMappingMainName ?? "", detailUrl: "/" + categoryMappingMainId };
+  const article: Json = {
+    ...rest,
+    categoryMappingMainId,
+    categoryMappingMainName,
+    isFee: item.isFee ?? false,
+    hasAudio: item["hasAudio"] === true,
+    publishDate: serviceTime(ageMinutes),
+    category,
+    categories: [category],
+    title2: "",
+    content: paragraphs(item),
+    contentObject: contentObject(item),
+    eventModels: [],
+    seriesModels: [],
+    tagObjects: [],
+    nickNames: [],
+  };
+  const relateds = around(item, pool, RELATED, false).map(related);
+  article[item.displayType === 4 ? "videoRelateds" : "relateds"] = relateds;
+  return { article, articlesSameCategory: around(item, pool, SAME_CATEGORY, true).map(listed) };
+}
+
+interface Library {
+  articles: Item[];
+  videos: Item[];
+  podcasts: Item[];
+}
+
+function load(origin: string): Library {
+  const read = (name: string): Item[] => readFixture<Item[]>(`content/${name}.json`, origin);
+  return { articles: read("articles"), videos: read("videos"), podcasts: read("podcasts") };
+}
+
+/** The answers of the failing ids: a wrong type, no data, a refusal, a server error. */
+function failure(c: Context, id: string): Response | undefined {
+  switch (failingIds.find((each) => each === id)) {
+    case "loi-du-lieu":
+      return c.json(envelope({ model: { article: { id, title: 12345, displayType: 1, isFee: false }, articlesSameCategory: [] } }));
+    case "thieu-du-lieu":
+      return c.json({ status: true, messages: [], version: 1, serverTime: serviceTime(0).slice(0, 19) });
+    case "loi-trang-thai":
+      return c.json({ status: false, messages: ["Bài viết đã bị gỡ.", "Vui lòng thử lại sau."], data: null });
+    case "loi-may-chu":
+      return c.json({ status: false, messages: ["Lỗi máy chủ"] }, 500);
+    default:
+      return undefined;
+  }
+}
+
+/** The article detail: GET with "Id" and "ComponentId"; an unknown id answers without data. */
+export const newsDetailRoutes: StandinRoutes = (app: Hono, options) => {
+  const lib = load(options.origin);
+  const find = (id: string): [Item, Item[]] | undefined => {
+    for (const pool of [lib.articles, lib.videos, lib.podcasts]) {
+      const item = pool.find((each) => each.id === id);
+      if (item !== undefined) return [item, pool];
+    }
+    return undefined;
+  };
+  for (const base of bases) {
+    app.get(base + "NewsDetail/Get", (c) => {
+      const id = c.req.query("Id") ?? "";
+      const failed = failure(c, id);
+      if (failed !== undefined) return failed;
+      const found = find(id);
+      if (found === undefined) return c.json(envelope(null));
+      return c.json(envelope({ model: detail(found[0], found[1]) }));
+    });
+  }
+};
