@@ -1,12 +1,22 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { StandinOptions, StandinRoutes } from "./context.js";
+import { accountRoutes } from "./routes/account.js";
+import { calendarRoutes } from "./routes/calendar.js";
 import { contentRoutes } from "./routes/content.js";
 import { fileRoutes } from "./routes/files.js";
 import { remoteConfigRoutes } from "./routes/remote_config.js";
+import { utilityRoutes } from "./routes/utility.js";
 
 /** Every group of endpoints, in the order they are registered. */
-const groups: readonly StandinRoutes[] = [remoteConfigRoutes, contentRoutes, fileRoutes];
+const groups: readonly StandinRoutes[] = [
+  remoteConfigRoutes,
+  contentRoutes,
+  utilityRoutes,
+  accountRoutes,
+  calendarRoutes,
+  fileRoutes,
+];
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
