@@ -1,18 +1,24 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { StandinOptions, StandinRoutes } from "./context.js";
+import { accountRoutes } from "./routes/account.js";
 import { adRoutes } from "./routes/ads.js";
+import { calendarRoutes } from "./routes/calendar.js";
 import { contentRoutes } from "./routes/content.js";
 import { fileRoutes } from "./routes/files.js";
 import { newsDetailRoutes } from "./routes/news_detail.js";
 import { pollRoutes } from "./routes/polls.js";
 import { remoteConfigRoutes } from "./routes/remote_config.js";
 import { trackingRoutes } from "./routes/tracking.js";
+import { utilityRoutes } from "./routes/utility.js";
 
 /** Every group of endpoints, in the order they are registered. */
 const groups: readonly StandinRoutes[] = [
   remoteConfigRoutes,
   contentRoutes,
+  utilityRoutes,
+  accountRoutes,
+  calendarRoutes,
   fileRoutes,
   newsDetailRoutes,
   pollRoutes,

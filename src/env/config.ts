@@ -48,6 +48,8 @@ export interface AppConfig {
   readonly ipLocationUrl: string;
   /** The publisher's contact address that the mail launcher opens. */
   readonly contactMail: string;
+  /** The publisher's website host, which serves the calendar service ("newsapi/Calendar/..."). */
+  readonly calendarServiceRoot: string;
 }
 
 export const config: AppConfig = {
@@ -68,6 +70,7 @@ export const config: AppConfig = {
   probeUrl: pick("VITE_PROBE_URL", standinOrigin + "/probe"),
   ipLocationUrl: pick("VITE_IP_LOCATION_URL", standinOrigin + "/ip-location/json"),
   contactMail: pick("VITE_CONTACT_MAIL", "toasoan@morlaine.vn"),
+  calendarServiceRoot: root("VITE_CALENDAR_ROOT", "/site"),
 };
 
 /** Application id and build number come from the build (no installed package in a browser). */

@@ -1,0 +1,33 @@
+import type { Context } from "hono";
+
+export type Json = Record<string, unknown>;
+
+/** The service's wall-clock time (Vietnam, UTC+7) as it writes it, without a zone. */
+export function serviceTime(now = Date.now()): string {
+  return new Date(now + 7 * 3600_000).toISOString().slice(0, 19);
+}
+
+/** An accepted answer. */
+export function accepted(data: unknown): Json {
+  return { status: true, messages: [], data, version: 1, serverTime: serviceTime() };
+}
+
+/** A refused answer: HTTP 200 with a false status and the reader's message, as the services do. */
+export function refused(message: string): Json {
+  return { status: false, messages: [message], data: null, version: 1, serverTime: serviceTime() };
+}
+
+/** The JSON object a POST carries ({} when empty), or undefined when it carries something else. */
+export async function requestBody(c: Context): Promise<Json | undefined> {
+  if (c.req.method !== "POST") return {};
+  const raw = await c.req.text();
+  if (raw.trim() === "") return {};
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const BAD_BODY = "Dữ liệu gửi lên không hợp lệ";

@@ -1,0 +1,93 @@
+import type { Hono } from "hono";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createStandin } from "../app.js";
+import { calendarBase } from "./calendar.js";
+import { standinOrigin } from "../../src/env/config";
+import { LichModel } from "../../src/app/components/lichvannien/lich_model";
+import { LichState } from "../../src/app/components/lichvannien/lich_state";
+import { HttpTransportKey, type HttpRequest, type HttpResponse, type HttpTransport } from "../../src/platform/http/http";
+import { installPlatform, resetPlatforms } from "../../src/platform/registry";
+import { resetGlobalStateForTests } from "../../src/lib/data/global_state";
+
+/** The app's own calendar address defaults to this stand-in. */
+const origin = standinOrigin;
+
+class StandinTransport implements HttpTransport {
+  constructor(private readonly app: Hono) {}
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const answer = await this.app.request(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: typeof request.body === "string" ? request.body : undefined,
+    });
+    return { status: answer.status, body: await answer.text() };
+  }
+}
+
+let app: Hono;
+
+beforeEach(() => {
+  resetPlatforms();
+  resetGlobalStateForTests();
+  app = createStandin({ origin, allowedOrigins: [] });
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function ask(body: unknown): Promise<{ status: number; answer: Record<string, unknown> }> {
+  const response = await app.request(calendarBase + "GetDateInfoDetail", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, answer: (await response.json()) as Record<string, unknown> };
+}
+
+const dayBody = (Year: unknown, Month: unknown, Day: unknown) => ({ Year, Month, Day, SolarLunarType: 1 });
+
+describe("GetDateInfoDetail", () => {
+  it.each<[string, [number, number, number], [number, number], string[]]>([
+    ["the lunar new year, with its series", [10, 2, 2024], [1, 1], ["Tết Nguyên đán 4 00S003"]],
+    ["the mid-autumn festival, with its event", [17, 9, 2024], [15, 8], ["Tết Trung thu 2 00E004"]],
+    ["a solar holiday, with its tag", [2, 9, 2025], [11, 7], ["Quốc khánh 8 108"]],
+    ["a plain day", [26, 5, 2024], [19, 4], []],
+  ])("answers %s as a day record the app reads", async (_name, [day, month, year], [lunarDay, lunarMonth], events) => {
+    const { status, answer } = await ask(dayBody(year, month, day));
+    expect([status, answer["status"]]).toEqual([200, true]);
+    const record = LichModel.fromAnswer(answer["data"]);
+    expect([record.solarDay, record.solarMonth, record.solarYear, record.lunarDay, record.lunarMonth]).toEqual([day, month, year, lunarDay, lunarMonth]);
+    expect(record.notFixEvents.map((event) => `${event.name} ${event.urlEventType} ${event.urlEventValue}`)).toEqual(events);
+    expect(record.dateInfoObject["ngayCanChi"]).toMatch(/^Ngày \S+ \S+, tháng \S+ \S+, năm \S+ \S+$/);
+    expect(record.isNgayHoangDao !== record.isNgayHacDao).toBe(true);
+    expect(record.dateInfoObject["gioHoangDao"]?.split(", ")).toHaveLength(6);
+  });
+
+  it("dates events by the lunar calendar only outside a leap month", async () => {
+    // 22 March 2023 is the first day of the leap second month: no lunar 1/2 festival, and the flag says so.
+    const { answer } = await ask(dayBody(2023, 3, 22));
+    const inner = ((answer["data"] as Record<string, unknown>)["model"] as Record<string, unknown>)["model"] as Record<string, unknown>;
+    expect([inner["leap"], inner["lunarDay"], inner["lunarMonth"], inner["isLunarHaveEvent"]]).toEqual([true, 1, 2, false]);
+  });
+
+  it.each<[string, unknown]>([
+    ["a day that does not exist", dayBody(2024, 2, 30)],
+    ["a month 13", dayBody(2024, 13, 1)],
+    ["a year given as a text", dayBody("2024", 5, 26)],
+    ["a year outside the calendar", dayBody(1899, 12, 31)],
+    ["a lunar date", { Year: 2024, Month: 8, Day: 15, SolarLunarType: 2 }],
+  ])("refuses %s with a message", async (_name, body) => {
+    const { status, answer } = await ask(body);
+    expect([status, answer["status"]]).toEqual([200, false]);
+    expect((answer["messages"] as string[])[0]).toMatch(/\S/);
+  });
+
+  it("answers the app's start-up request for today", async () => {
+    installPlatform(HttpTransportKey, new StandinTransport(app));
+    const state = new LichState();
+    const now = new Date();
+    await state.fetchSelected(now);
+    expect(state.succeeded).toBe(true);
+    expect([state.today.solarDay, state.today.solarMonth, state.today.solarYear]).toEqual([now.getDate(), now.getMonth() + 1, now.getFullYear()]);
+    expect(state.selected).toBe(state.today);
+  });
+});
