@@ -182,10 +182,10 @@ export function MainPage(): ReactElement {
 
   if (!connected && !init.categoriesReady) {
     const retry = () => {
+      // A connection found here sets the flag, and the flag's listener starts the set-up.
       void AppConnection._instance.checkConnection().then((online) => {
         connectedFlag.set(online);
-        if (online) startWhenOnline();
-        else TBExtension.TBKetNoi();
+        if (!online) TBExtension.TBKetNoi();
       });
     };
     return (

@@ -1,7 +1,7 @@
 // Helpers for tests of the application shell: a fresh run with every platform
 // interface faked, the published values the start-up reads, and the root drawn.
 import { act, render, type RenderResult } from "@testing-library/react";
-import { resetEnvironmentForTests } from "../env/environment/environment_state";
+import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "../env/environment/environment_state";
 import { AppScope, setAppScope } from "../lib/base/app_scope";
 import { XEVApp } from "../lib/common/xev_app";
 import { navigatorKey, resetGlobalStateForTests } from "../lib/data/global_state";
@@ -92,10 +92,14 @@ function put<T, F extends T>(key: PlatformKey<T>, fake: F): F {
 /** Every service answers with an empty success unless the test says otherwise. */
 export const okHandler: FakeHandler = () => jsonResponse({ status: true, data: {} });
 
-/** A fresh run: process-wide values as at start, a new scope and fakes behind every platform key. */
+/**
+ * A fresh run as the bootstrap leaves it (production selected): process-wide
+ * values as at start, a new scope and fakes behind every platform key.
+ */
 export function freshRun(values: Record<string, string> = publishedValues()): AppFakes {
   resetEnvironmentForTests();
   resetGlobalStateForTests();
+  EnvironmentState._instance.environment = EnvironmentEnum.PRODUCTION;
   setAppScope(new AppScope());
   navigatorKey.currentState = undefined;
   const fakes: AppFakes = {
