@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import type { PackageInfo } from "../platform/package_info/package_info";
 import { installPlatform } from "../platform/registry";
 import { PackageInfoKey } from "../platform/package_info/package_info";
-import { freshRun, startApp, type AppFakes } from "./testing";
+import { freshRun, startApp, type AppFakes, STARTUP_WAIT } from "./testing";
 
 let fakes: AppFakes;
 
@@ -40,7 +40,7 @@ describe("the root", () => {
     expect(document.title).toBe("MORLAINE");
     release();
     for (const label of ["Tin tức", "Tin của bạn", "Premium", "Videos", "Tổng hợp"]) {
-      expect(await screen.findByRole("button", { name: label })).toBeVisible();
+      expect(await screen.findByRole("button", { name: label }, STARTUP_WAIT)).toBeVisible();
     }
   });
 
@@ -55,7 +55,7 @@ describe("the root", () => {
     expect(fakes.history.exits).toEqual([]);
 
     release();
-    expect(await screen.findByRole("button", { name: "Tin tức" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Tin tức" }, STARTUP_WAIT)).toBeInTheDocument();
     expect(app.navigator().routes).toHaveLength(1);
   });
 
@@ -65,12 +65,12 @@ describe("the root", () => {
     const app = await startApp();
     act(() => void app.navigator().handleBackRequest());
     await user.click(await screen.findByRole("button", { name: "Thoát" }));
-    await waitFor(() => expect(fakes.history.exits).toHaveLength(1));
+    await waitFor(() => expect(fakes.history.exits).toHaveLength(1), STARTUP_WAIT);
 
     release();
-    await screen.findByRole("button", { name: "Tin tức" });
+    await screen.findByRole("button", { name: "Tin tức" }, STARTUP_WAIT);
     await act(() => app.navigator().handleBackRequest());
     expect(screen.queryByText("Bạn muốn thoát khỏi ứng dụng?")).not.toBeInTheDocument();
-    await waitFor(() => expect(fakes.history.exits).toHaveLength(2));
+    await waitFor(() => expect(fakes.history.exits).toHaveLength(2), STARTUP_WAIT);
   });
 });

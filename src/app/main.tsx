@@ -26,6 +26,11 @@ async function start() {
       show(<NavigatorDevPage />);
       return;
     }
+    if (requestedDevPage() === "adv") {
+      const { AdvDevPage } = await import("../lib/widget/adv_dev_page");
+      show(<AdvDevPage />);
+      return;
+    }
     // In place before the app starts listening, so a launch message set by a test is heard.
     const { installDevHooks } = await import("../platform/dev_hooks/dev_hooks");
     installDevHooks();

@@ -14,7 +14,7 @@ import { installPlatform } from "../platform/registry";
 import { calendarAddress, GetDateInfoDetail } from "./components/lichvannien/lich_state";
 import { MainPage, tabColors } from "./main_page";
 import { RoutesXEV } from "./routes_xev";
-import { freshRun, okHandler, type AppFakes } from "./testing";
+import { freshRun, okHandler, type AppFakes, STARTUP_WAIT } from "./testing";
 
 const OFFLINE = "Kết nối internet không ổn định. Thử lại ngay.";
 const TABS = ["Tin tức", "Tin của bạn", "Premium", "Videos", "Tổng hợp"];
@@ -68,7 +68,7 @@ describe("the home page", () => {
 
     fakes.connectivity.online = true;
     await user.click(screen.getByRole("button", { name: OFFLINE }));
-    expect(await screen.findByRole("button", { name: "Tin tức" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Tin tức" }, STARTUP_WAIT)).toBeInTheDocument();
     expect(healthChecks()).toBe(1);
     expect(dayFetches()).toBe(1);
   });
@@ -77,7 +77,7 @@ describe("the home page", () => {
     connectedFlag.set(false);
     showHome();
     act(() => connectedFlag.set(true));
-    expect(await screen.findByRole("button", { name: "Tin tức" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Tin tức" }, STARTUP_WAIT)).toBeInTheDocument();
     expect(healthChecks()).toBe(1);
   });
 
@@ -95,7 +95,7 @@ describe("the home page", () => {
     expect(bottomBar()).not.toBeInTheDocument();
 
     await act(async () => answer({ status: 200, body: JSON.stringify({ status: true, data: {} }) }));
-    const tabs = await screen.findByRole("navigation", { name: "Trang chủ" });
+    const tabs = await screen.findByRole("navigation", { name: "Trang chủ" }, STARTUP_WAIT);
     expect(within(tabs).getAllByRole("button").map((button) => button.textContent)).toEqual(TABS);
     const screens = document.querySelectorAll('[data-screen="MainScreen"]');
     expect([...screens].map((element) => element.textContent?.includes("-main"))).toEqual([true, true, true, true, true]);
@@ -120,7 +120,7 @@ describe("the home page", () => {
 
     fakes.remoteConfig.set("PROD_Menu_TinTuc", JSON.stringify([{ CategoryId: "tin-nong", Title: "Tin nóng", Children: [] }]));
     await user.click(screen.getByRole("button", { name: OFFLINE }));
-    expect(await screen.findByText("tintuc-main")).toBeInTheDocument();
+    expect(await screen.findByText("tintuc-main", undefined, STARTUP_WAIT)).toBeInTheDocument();
   });
 
   it("sets the menus up once each however often it is retried: one player, no doubled entries", async () => {
@@ -132,7 +132,7 @@ describe("the home page", () => {
     await waitFor(() => expect(healthChecks()).toBe(2));
     fakes.remoteConfig.set("PROD_Menu_Video", "[]");
     await user.click(await screen.findByRole("button", { name: OFFLINE }));
-    await screen.findByText("tintuc-main");
+    await screen.findByText("tintuc-main", undefined, STARTUP_WAIT);
     expect(scope.read(TinTucCategoryStateKey).menuList.map((record) => record.CategoryId)).toEqual(["tin-nong"]);
     expect(audio.players).toHaveLength(1);
   });
@@ -184,7 +184,7 @@ describe("the bottom bar", () => {
     const fired = vi.fn<() => void>();
     const stop = eventBus.on(ScrollToTopEvent).subscribe(fired);
     showHome();
-    const tabs = await screen.findByRole("navigation", { name: "Trang chủ" });
+    const tabs = await screen.findByRole("navigation", { name: "Trang chủ" }, STARTUP_WAIT);
     const barSpace = () => document.querySelector("header")?.firstElementChild?.getAttribute("class") ?? "";
     expect(barSpace()).toMatch(/space/);
     await user.click(within(tabs).getByRole("button", { name: "Tin tức" }));

@@ -142,23 +142,30 @@ export function MainPage(): ReactElement {
   const connected = useSyncExternalStore(connectedFlag.subscribe, () => connectedFlag.value);
   const init = AppInitialize._instance;
   const created = useRef(false);
+  const afterFrame = useRef(false);
   const [listening, setListening] = useState(false);
 
   const startWhenOnline = useCallback(() => {
     if (connectedFlag.value && !init.categoriesReady) init.initCategory(scope);
   }, [init, scope]);
 
-  useEffect(() => {
+  // The set-up starts before the first paint; the rest waits for the first frame.
+  useLayoutEffect(() => {
     if (created.current) return;
     created.current = true;
     startWhenOnline();
+  }, [startWhenOnline]);
+
+  useEffect(() => {
+    if (afterFrame.current) return;
+    afterFrame.current = true;
     void (async () => {
       await onOpenAppMessage();
       await openLaunchLink(navigator);
       setListening(true);
       GlobalState.trackLoadTime("MainPage");
     })();
-  }, [startWhenOnline, navigator]);
+  }, [navigator]);
 
   // A page made offline waits for the connection.
   useEffect(
@@ -176,7 +183,8 @@ export function MainPage(): ReactElement {
 
   useEffect(() => () => console.log("MainPage Dispose"), []);
 
-  useLayoutEffect(() => {
+  // After the paint: reading the width before it would force an extra layout.
+  useEffect(() => {
     GlobalState.screenWidth = Math.floor(platform(ScreenSizeKey).width());
   });
 

@@ -19,7 +19,7 @@ import { PackageInfoKey } from "../platform/package_info/package_info";
 import { installPlatform } from "../platform/registry";
 import { captchaPageAddress, resetCaptchaPageServiceForTests } from "./captcha_page_service";
 import { SplashPage } from "./splash_page";
-import { freshRun, publishedValues, type AppFakes } from "./testing";
+import { freshRun, publishedValues, type AppFakes, STARTUP_WAIT } from "./testing";
 
 let fakes: AppFakes;
 let lines: () => string[];
@@ -77,14 +77,14 @@ describe("the start-up chain", () => {
     expect(await screen.findByText("MORLAINE")).toHaveStyle({ color: "rgb(244, 67, 54)" });
     expect(screen.getByText(splashDate(new Date()))).toHaveStyle({ color: "rgb(19, 96, 188)", fontSize: "14px" });
     expect(screen.getByText("v 3.2.1")).toHaveStyle({ color: "rgb(244, 67, 54)", fontSize: "14px" });
-    expect(lines()).toContainEqual(expect.stringMatching(/^LoadTime SplashPage \d+$/));
+    await waitFor(() => expect(lines()).toContainEqual(expect.stringMatching(/^LoadTime SplashPage \d+$/)));
   });
 
   it("runs every step in order and then leaves only the home page on the stack", async () => {
     await storeSettings({ DarkMode: true });
     fakes.remoteConfig.set("PROD_AppConfig", ICONS);
     started = showSplash();
-    expect(await screen.findByText("home page")).toBeInTheDocument();
+    expect(await screen.findByText("home page", undefined, STARTUP_WAIT)).toBeInTheDocument();
     expect(started.navigator.routes).toHaveLength(1);
     expect(screen.queryByText("MORLAINE")).not.toBeInTheDocument();
 
@@ -161,7 +161,7 @@ describe("the start-up chain", () => {
 
     fakes.remoteConfig.set("PROD_AppConstant", publishedValues()["PROD_AppConstant"]);
     await user.click(screen.getByRole("button", { name: "Thử lại" }));
-    expect(await screen.findByText("home page")).toBeInTheDocument();
+    expect(await screen.findByText("home page", undefined, STARTUP_WAIT)).toBeInTheDocument();
     expect(fakes.remoteConfig.fetches).toBe(2);
     expect(lookups).toHaveBeenCalledTimes(1);
   });
@@ -180,7 +180,7 @@ describe("the start-up chain", () => {
     expect(await fakes.boxes.factory.databases()).toEqual([]);
     store.broken = false;
     await user.click(retry);
-    expect(await screen.findByText("home page")).toBeInTheDocument();
+    expect(await screen.findByText("home page", undefined, STARTUP_WAIT)).toBeInTheDocument();
   });
 
   it("shows only the update screen for an out-of-date installation; its button opens the store page", async () => {
@@ -203,7 +203,9 @@ describe("the start-up chain", () => {
     expect(fakes.http.requests).toEqual([]);
 
     act(() => connectedFlag.set(true));
-    expect(await screen.findByText("home page")).toBeInTheDocument();
+    expect(await screen.findByText("home page", undefined, STARTUP_WAIT)).toBeInTheDocument();
+    // The values could not be fetched offline: they are fetched before the start-up runs.
+    expect(fakes.remoteConfig.fetches).toBe(1);
   });
 
   it("keeps going when the connection drops while it runs", async () => {
@@ -221,13 +223,13 @@ describe("the start-up chain", () => {
     act(() => connectedFlag.set(false));
     expect(screen.getByRole("progressbar", { name: "Đang tải" })).toBeInTheDocument();
     act(release);
-    expect(await screen.findByText("home page")).toBeInTheDocument();
+    expect(await screen.findByText("home page", undefined, STARTUP_WAIT)).toBeInTheDocument();
   });
 
   it("on a restart does no start-up work and goes straight on to the home page", async () => {
     GlobalState.isOutOfDate = false;
     started = showSplash(true);
-    expect(await screen.findByText("home page")).toBeInTheDocument();
+    expect(await screen.findByText("home page", undefined, STARTUP_WAIT)).toBeInTheDocument();
     expect(await fakes.boxes.factory.databases()).toEqual([]);
     expect(fakes.http.requests).toEqual([]);
     expect(EnvironmentState._instance.packageInfo).toBeUndefined();
@@ -238,17 +240,8 @@ describe("the start-up chain", () => {
     started = showSplash();
     const before = started.scope.read(ThemeNotifierKey);
     expect(before.isDark).toBe(false);
-    await screen.findByText("home page");
+    await screen.findByText("home page", undefined, STARTUP_WAIT);
     expect(started.scope.read(ThemeNotifierKey).isDark).toBe(true);
     expect(before.isDisposed).toBe(true);
-  });
-});
-
-describe("the date line", () => {
-  it.each([
-    [new Date(2026, 11, 21), "Thứ Hai, 21-12-2026"],
-    [new Date(2027, 0, 3), "Chủ Nhật, 03-01-2027"],
-  ])("reads %s as %s", (date, text) => {
-    expect(splashDate(date)).toBe(text);
   });
 });

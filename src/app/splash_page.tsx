@@ -20,8 +20,11 @@ import styles from "./splash_page.module.css";
 export class StartUpProgress {
   /** Index of the next step to run. */
   next = 0;
-  /** A step has failed: the next run fetches the remote values again first. */
-  failed = false;
+  /**
+   * The remote values may be missing (the start was made offline, or a step
+   * failed): the next run fetches them again first.
+   */
+  refetch = !GlobalState.isConnected;
 }
 
 type Step = (scope: AppScope) => void | Promise<void>;
@@ -66,8 +69,9 @@ const steps: readonly Step[] = [
  */
 export async function _initState(scope: AppScope, restart: boolean, progress = new StartUpProgress()): Promise<string> {
   if (restart) return "";
-  if (progress.failed) {
-    // A value that failed to arrive at the first fetch may have arrived since.
+  if (progress.refetch) {
+    // A value that failed to arrive at the first fetch may come now.
+    progress.refetch = false;
     try {
       await platform(RemoteConfigKey).fetchAndActivate();
     } catch (error) {
@@ -80,7 +84,7 @@ export async function _initState(scope: AppScope, restart: boolean, progress = n
       progress.next++;
     }
   } catch (error) {
-    progress.failed = true;
+    progress.refetch = true;
     throw error;
   }
   return "";

@@ -89,6 +89,9 @@ function put<T, F extends T>(key: PlatformKey<T>, fake: F): F {
   return fake;
 }
 
+/** How long a test waits for a whole start-up: under a loaded machine it takes longer than a single step. */
+export const STARTUP_WAIT = { timeout: 5000 } as const;
+
 /** Every service answers with an empty success unless the test says otherwise. */
 export const okHandler: FakeHandler = () => jsonResponse({ status: true, data: {} });
 

@@ -26,11 +26,16 @@ export interface SplashViewProps {
   readonly nextRoute: (navigator: Navigator) => void;
 }
 
-/** "Thứ Hai, 21-12-2026": the full Vietnamese weekday, then the day, month and year. */
+/** The full Vietnamese weekday names, Sunday first, as the vi-VN locale writes them. */
+const WEEKDAYS = ["Chủ Nhật", "Thứ Hai", "Thứ Ba", "Thứ Tư", "Thứ Năm", "Thứ Sáu", "Thứ Bảy"] as const;
+
+/**
+ * "Thứ Hai, 21-12-2026": the full Vietnamese weekday, then the day, month and
+ * year. A fixed table: building a locale formatter costs the splash a frame.
+ */
 export function splashDate(date: Date): string {
-  const weekday = new Intl.DateTimeFormat("vi-VN", { weekday: "long" }).format(date);
   const two = (value: number) => String(value).padStart(2, "0");
-  return `${weekday}, ${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+  return `${WEEKDAYS[date.getDay()] ?? ""}, ${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
 function Line({ text, color, size }: { readonly text: string; readonly color: number; readonly size?: number }) {
