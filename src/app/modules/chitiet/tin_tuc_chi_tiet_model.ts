@@ -14,6 +14,7 @@ import {
   readList,
   readMap,
   readText,
+  readUntilFailure,
   reading,
   textForm,
 } from "../../../lib/data/json_read";
@@ -42,21 +43,6 @@ export function parseUrl(text: string): string {
   if (text.startsWith("http")) return text;
   const domain = EnvironmentState._instance.xevRemoteConfig.XEVDomain ?? "";
   return domain + (text.startsWith("/") ? text : "/" + text);
-}
-
-/** Reads a list item by item; the first item that fails ends the list. */
-function readUntilFailure<T>(value: unknown, read: (element: JsonMap) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  const items: T[] = [];
-  for (const element of value) {
-    try {
-      if (!isMap(element)) break;
-      items.push(read(element));
-    } catch {
-      break;
-    }
-  }
-  return items;
 }
 
 /** A related article as the reader's lists and the swipe list use it. */
