@@ -131,25 +131,24 @@ export class TinTucChiTietModel extends AbstractModel {
   }
 
   override toMap(): ModelMap {
-    const value = <T>(field: T | undefined): T | null => (field === undefined ? null : field);
-    return {
-      ContentId: value(this.ContentId),
-      Title: value(this.Title),
-      Description: value(this.Description),
-      Image: value(this.Image),
-      Url: value(this.Url),
-      CategoryId: value(this.CategoryId),
-      CategoryTitle: value(this.CategoryTitle),
-      DetailUrl: this.DetailUrl,
-      DisplayType: value(this.DisplayType),
-      TimeString: value(this.TimeString),
-      IsFee: value(this.IsFee),
-      HasAudio: value(this.HasAudio),
-      PageView: value(this.PageView),
-      TotalComment: value(this.TotalComment),
-      Title2: value(this.Title2),
-      Content: value(this.Content),
-    };
+    return this.mapOf([
+      "ContentId",
+      "Title",
+      "Description",
+      "Image",
+      "Url",
+      "CategoryId",
+      "CategoryTitle",
+      "DetailUrl",
+      "DisplayType",
+      "TimeString",
+      "IsFee",
+      "HasAudio",
+      "PageView",
+      "TotalComment",
+      "Title2",
+      "Content",
+    ]);
   }
 }
 
