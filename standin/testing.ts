@@ -2,11 +2,9 @@ import type { Hono } from "hono";
 import { vi } from "vitest";
 import { createStandin } from "./app.js";
 import { remoteConfigValues } from "./routes/remote_config.js";
-import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "../src/env/environment/environment_state";
-import { resetGlobalStateForTests } from "../src/lib/data/global_state";
+import type { EnvironmentState } from "../src/env/environment/environment_state";
+import { productionRun } from "../src/lib/data/testing";
 import { HttpTransportKey, type HttpRequest, type HttpResponse, type HttpTransport } from "../src/platform/http/http";
-import { FakePackageInfo } from "../src/platform/package_info/fake";
-import { PackageInfoKey } from "../src/platform/package_info/package_info";
 import { installPlatform, resetPlatforms } from "../src/platform/registry";
 
 /** The stand-in's origin in the tests: the one the app's default addresses name. */
@@ -51,16 +49,11 @@ export interface StandinRun {
  */
 export async function startStandin({ origin = testOrigin, pageAddresses = false } = {}): Promise<StandinRun> {
   resetPlatforms();
-  resetEnvironmentForTests();
-  resetGlobalStateForTests();
+  const { env } = await productionRun();
   const app = createStandin({ origin, allowedOrigins: [] });
+  // The app's requests go to the stand-in rather than to the run's fake transport.
   const transport = new StandinTransport(app);
   installPlatform(HttpTransportKey, transport);
-  installPlatform(PackageInfoKey, new FakePackageInfo());
-  const env = EnvironmentState._instance;
-  env.environment = EnvironmentEnum.PRODUCTION;
-  await env.getPackage();
-  env.setConfig();
   if (pageAddresses) {
     const constants = JSON.parse(remoteConfigValues(origin)["PROD_AppConstant"] ?? "{}") as Record<string, string>;
     env.xevRemoteConfig.detailCom = constants["detailCom"];

@@ -1,5 +1,6 @@
 // Helpers for unit tests of the data layer.
-import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "../../env/environment/environment_state";
+import { EnvironmentEnum, type EnvironmentState, resetEnvironmentForTests } from "../../env/environment/environment_state";
+import { selectEnvironment } from "../../env/environment/testing";
 import { FakeHttpTransport } from "../../platform/http/fake";
 import { HttpTransportKey } from "../../platform/http/http";
 import { FakePackageInfo } from "../../platform/package_info/fake";
@@ -13,10 +14,7 @@ export async function productionRun(): Promise<{ env: EnvironmentState; http: Fa
   resetEnvironmentForTests();
   resetGlobalStateForTests();
   installPlatform(PackageInfoKey, new FakePackageInfo());
-  const env = EnvironmentState._instance;
-  env.environment = EnvironmentEnum.PRODUCTION;
-  await env.getPackage();
-  env.setConfig();
+  const env = await selectEnvironment(EnvironmentEnum.PRODUCTION);
   const http = new FakeHttpTransport();
   installPlatform(HttpTransportKey, http);
   return { env, http };
