@@ -2,9 +2,17 @@ import type { Context } from "hono";
 
 export type Json = Record<string, unknown>;
 
+/** Content bases of the environments: production, demo, test and internal test. */
+export const contentBases = ["/api2/", "/api/", "/uat/api/", "/internal/api/"];
+
 /** The service's wall-clock time (Vietnam, UTC+7) as it writes it, without a zone. */
 export function serviceTime(now = Date.now()): string {
   return new Date(now + 7 * 3600_000).toISOString().slice(0, 19);
+}
+
+/** A publishing time `minutesAgo` minutes before `now`, as the service writes it (Vietnam time, with milliseconds). */
+export function publishTime(minutesAgo: number, now = Date.now()): string {
+  return new Date(now - minutesAgo * 60_000 + 7 * 3600_000).toISOString().slice(0, 23);
 }
 
 /** An accepted answer. */
@@ -12,9 +20,9 @@ export function accepted(data: unknown): Json {
   return { status: true, messages: [], data, version: 1, serverTime: serviceTime() };
 }
 
-/** A refused answer: HTTP 200 with a false status and the reader's message, as the services do. */
-export function refused(message: string): Json {
-  return { status: false, messages: [message], data: null, version: 1, serverTime: serviceTime() };
+/** A refused answer: HTTP 200 with a false status and the reader's messages, as the services do. */
+export function refused(...messages: string[]): Json {
+  return { status: false, messages, data: null, version: 1, serverTime: serviceTime() };
 }
 
 /** The JSON object a POST carries ({} when empty), or undefined when it carries something else. */

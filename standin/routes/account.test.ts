@@ -1,30 +1,14 @@
 import type { Hono } from "hono";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createStandin } from "../app.js";
+import { StandinTransport, startStandin, testOrigin as origin } from "../testing.js";
 import { MSG_NEEDS_CODE, MSG_SESSION_EXPIRED, MSG_SIGN_IN, type PushTokenRecord, pushTokensPath } from "./account.js";
-import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "../../src/env/environment/environment_state";
+import type { EnvironmentState } from "../../src/env/environment/environment_state";
 import { AppState } from "../../src/lib/abstract/app_state";
-import { GlobalState, resetGlobalStateForTests } from "../../src/lib/data/global_state";
+import { GlobalState } from "../../src/lib/data/global_state";
 import type { JsonMap } from "../../src/lib/data/json_read";
-import { HttpTransportKey, type HttpRequest, type HttpResponse, type HttpTransport } from "../../src/platform/http/http";
-import { FakePackageInfo } from "../../src/platform/package_info/fake";
-import { PackageInfoKey } from "../../src/platform/package_info/package_info";
-import { installPlatform, resetPlatforms } from "../../src/platform/registry";
-
-const origin = "http://127.0.0.1:4010";
-
-/** Sends the app's requests into the stand-in, in process. */
-class StandinTransport implements HttpTransport {
-  constructor(private readonly app: Hono) {}
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const answer = await this.app.request(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: typeof request.body === "string" ? request.body : undefined,
-    });
-    return { status: answer.status, body: await answer.text() };
-  }
-}
+import { HttpTransportKey } from "../../src/platform/http/http";
+import { installPlatform } from "../../src/platform/registry";
 
 /** Sessions of the account fixture. */
 const LAN = { token: "tk-lan-0001", refreshToken: "rf-lan-0001", id: "7f3c2a10-0b1e-4d7a-9a51-1c2d3e4f5a01" };
@@ -36,17 +20,7 @@ let app: Hono;
 let env: EnvironmentState;
 
 beforeEach(async () => {
-  resetPlatforms();
-  resetEnvironmentForTests();
-  resetGlobalStateForTests();
-  app = createStandin({ origin, allowedOrigins: [] });
-  installPlatform(HttpTransportKey, new StandinTransport(app));
-  installPlatform(PackageInfoKey, new FakePackageInfo());
-  env = EnvironmentState._instance;
-  env.environment = EnvironmentEnum.PRODUCTION;
-  await env.getPackage();
-  env.setConfig();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  ({ app, env } = await startStandin());
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,47 +1,20 @@
 import type { Hono } from "hono";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStandin } from "../app.js";
+import { postJson, startStandin } from "../testing.js";
 import { calendarBase } from "./calendar.js";
 import { standinOrigin } from "../../src/env/config";
 import { LichModel } from "../../src/app/components/lichvannien/lich_model";
 import { LichState } from "../../src/app/components/lichvannien/lich_state";
-import { HttpTransportKey, type HttpRequest, type HttpResponse, type HttpTransport } from "../../src/platform/http/http";
-import { installPlatform, resetPlatforms } from "../../src/platform/registry";
-import { resetGlobalStateForTests } from "../../src/lib/data/global_state";
-
-/** The app's own calendar address defaults to this stand-in. */
-const origin = standinOrigin;
-
-class StandinTransport implements HttpTransport {
-  constructor(private readonly app: Hono) {}
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const answer = await this.app.request(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: typeof request.body === "string" ? request.body : undefined,
-    });
-    return { status: answer.status, body: await answer.text() };
-  }
-}
 
 let app: Hono;
 
-beforeEach(() => {
-  resetPlatforms();
-  resetGlobalStateForTests();
-  app = createStandin({ origin, allowedOrigins: [] });
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+beforeEach(async () => {
+  // The app's own calendar address defaults to this stand-in.
+  ({ app } = await startStandin({ origin: standinOrigin }));
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function ask(body: unknown): Promise<{ status: number; answer: Record<string, unknown> }> {
-  const response = await app.request(calendarBase + "GetDateInfoDetail", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, answer: (await response.json()) as Record<string, unknown> };
-}
+const ask = (body: unknown) => postJson(app, calendarBase + "GetDateInfoDetail", body);
 
 const dayBody = (Year: unknown, Month: unknown, Day: unknown) => ({ Year, Month, Day, SolarLunarType: 1 });
 
@@ -82,7 +55,6 @@ describe("GetDateInfoDetail", () => {
   });
 
   it("answers the app's start-up request for today", async () => {
-    installPlatform(HttpTransportKey, new StandinTransport(app));
     const state = new LichState();
     const now = new Date();
     await state.fetchSelected(now);

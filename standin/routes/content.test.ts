@@ -1,47 +1,18 @@
 import type { Hono } from "hono";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStandin } from "../app.js";
-import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "../../src/env/environment/environment_state";
+import { startStandin, testOrigin as origin } from "../testing.js";
+import { EnvironmentState } from "../../src/env/environment/environment_state";
 import { AppState } from "../../src/lib/abstract/app_state";
 import { ContentListModel } from "../../src/lib/data/content_list_model";
 import { ContentModel } from "../../src/lib/data/content_model";
-import { GlobalState, ProvinceModel, resetGlobalStateForTests } from "../../src/lib/data/global_state";
+import { GlobalState, ProvinceModel } from "../../src/lib/data/global_state";
 import { PagingModel } from "../../src/lib/data/paging_model";
 import type { JsonMap } from "../../src/lib/data/json_read";
-import { HttpTransportKey, type HttpRequest, type HttpResponse, type HttpTransport } from "../../src/platform/http/http";
-import { FakePackageInfo } from "../../src/platform/package_info/fake";
-import { PackageInfoKey } from "../../src/platform/package_info/package_info";
-import { installPlatform, resetPlatforms } from "../../src/platform/registry";
-
-const origin = "http://127.0.0.1:4010";
-
-/** Sends the app's requests into the stand-in, in process. */
-class StandinTransport implements HttpTransport {
-  constructor(private readonly app: Hono) {}
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const answer = await this.app.request(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: typeof request.body === "string" ? request.body : undefined,
-    });
-    return { status: answer.status, body: await answer.text() };
-  }
-}
 
 let app: Hono;
 
 beforeEach(async () => {
-  resetPlatforms();
-  resetEnvironmentForTests();
-  resetGlobalStateForTests();
-  app = createStandin({ origin, allowedOrigins: [] });
-  installPlatform(HttpTransportKey, new StandinTransport(app));
-  installPlatform(PackageInfoKey, new FakePackageInfo());
-  const env = EnvironmentState._instance;
-  env.environment = EnvironmentEnum.PRODUCTION;
-  await env.getPackage();
-  env.setConfig();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  ({ app } = await startStandin());
 });
 
 afterEach(() => {

@@ -1,8 +1,7 @@
 import type { Context, Hono } from "hono";
 import type { StandinRoutes } from "../context.js";
+import { accepted, BAD_BODY, contentBases, type Json, publishTime, refused, requestBody } from "../answers.js";
 import { readFixture } from "../fixtures.js";
-
-type Json = Record<string, unknown>;
 
 /** An article, video or podcast as the service sends it, plus how old it is. */
 interface Item extends Json {
@@ -56,9 +55,6 @@ interface Library {
   profiles: Profile[];
 }
 
-/** Content bases of the environments: production, demo, test and internal test. */
-const bases = ["/api2/", "/api/", "/uat/api/", "/internal/api/"];
-
 /** Sections whose lists also hold their sub-sections' articles. */
 const subSections: Record<string, string[]> = {
   "thoi-su": ["chinh-tri", "xa-hoi"],
@@ -89,19 +85,10 @@ function load(origin: string): Library {
   };
 }
 
-/** A Vietnamese wall-clock time as the service writes it. */
-function serviceTime(minutesAgo: number, now = Date.now()): string {
-  return new Date(now - minutesAgo * 60_000 + 7 * 3600_000).toISOString().slice(0, 23);
-}
-
-function envelope(data: unknown): Json {
-  return { status: true, messages: [], data, version: 1, serverTime: serviceTime(0).slice(0, 19) };
-}
-
 /** The item as sent: its age becomes a publication date. */
 function sent(item: Item, audiosKey: "podcasts" | "audios" = "podcasts"): Json {
   const { ageMinutes, podcasts, ...rest } = item;
-  const answer: Json = { ...rest, publishDate: serviceTime(ageMinutes) };
+  const answer: Json = { ...rest, publishDate: publishTime(ageMinutes) };
   if (podcasts !== undefined) answer[audiosKey] = podcasts;
   return answer;
 }
@@ -196,7 +183,7 @@ function podcastTop(item: Item): Json {
     title: item.title,
     avatarThumpUrls: item["avatarThumpUrls"],
     avatarUrl: item["avatarUrl"],
-    publishDate: serviceTime(item.ageMinutes),
+    publishDate: publishTime(item.ageMinutes),
     podcasts: item["podcasts"],
   };
 }
@@ -319,7 +306,7 @@ function failure(c: Context, ids: readonly string[], origin: string): Response |
     case "loi-du-lieu": {
       const data = readFixture<Json>("content/loi_du_lieu.json", origin);
       // lists read by GET carry their items as the data itself
-      return c.json(envelope(c.req.method === "GET" ? data["data"] : data));
+      return c.json(accepted(c.req.method === "GET" ? data["data"] : data));
     }
     case "thieu-du-lieu":
       return c.json(readFixture("content/thieu_du_lieu.json", origin));
@@ -332,36 +319,24 @@ function failure(c: Context, ids: readonly string[], origin: string): Response |
   }
 }
 
-async function requestBody(c: Context): Promise<Json | undefined> {
-  if (c.req.method !== "POST") return {};
-  const raw = await c.req.text();
-  if (raw.trim() === "") return {};
-  try {
-    const value: unknown = JSON.parse(raw);
-    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Json) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The content service: the health check and every list endpoint of the catalogue. */
 export const contentRoutes: StandinRoutes = (app: Hono, options) => {
   const lib = load(options.origin);
   const lists = endpoints(lib);
-  for (const base of bases) {
-    app.on(["GET", "POST"], base + "Account/HealthCheck", (c) => c.json(envelope({ status: "OK" })));
+  for (const base of contentBases) {
+    app.on(["GET", "POST"], base + "Account/HealthCheck", (c) => c.json(accepted({ status: "OK" })));
     for (const [path, answer] of Object.entries(lists)) {
       app.on(["GET", "POST"], base + path, async (c) => {
         const body = await requestBody(c);
-        if (body === undefined) return c.json({ status: false, messages: ["Dữ liệu gửi lên không hợp lệ"] }, 400);
+        if (body === undefined) return c.json({ status: false, messages: [BAD_BODY] }, 400);
         const query = new URL(c.req.url).searchParams;
         const ids = ["CategoryId", "Id", "ComponentId", "PseudonymId", "EventId"].map((key) => text(body[key]));
         ids.push(...(query.get("categoryIds") ?? "").split(","));
         const failed = failure(c, ids, options.origin);
         if (failed !== undefined) return failed;
         const result = answer(body, query);
-        if ("data" in result) return c.json(envelope(result.data));
-        return c.json({ status: false, messages: result.refused, data: null, version: 1, serverTime: serviceTime(0).slice(0, 19) });
+        if ("data" in result) return c.json(accepted(result.data));
+        return c.json(refused(...result.refused));
       });
     }
   }

@@ -1,9 +1,8 @@
 import type { Context, Hono } from "hono";
 import type { StandinRoutes } from "../context.js";
+import { accepted, contentBases, type Json, publishTime, serviceTime } from "../answers.js";
 import { readFixture } from "../fixtures.js";
 import { failingIds } from "./content.js";
-
-type Json = Record<string, unknown>;
 
 /** A listed article, video or podcast as the list fixtures hold it. */
 interface Item extends Json {
@@ -20,24 +19,14 @@ interface Item extends Json {
   mediaObjects?: Json[];
 }
 
-/** Content bases of the environments: production, demo, test and internal test. */
-const bases = ["/api2/", "/api/", "/uat/api/", "/internal/api/"];
 
 const RELATED = 4;
 const SAME_CATEGORY = 5;
 
-function serviceTime(minutesAgo: number, now = Date.now()): string {
-  return new Date(now - minutesAgo * 60_000 + 7 * 3600_000).toISOString().slice(0, 23);
-}
-
-function envelope(data: unknown): Json {
-  return { status: true, messages: [], data, version: 1, serverTime: serviceTime(0).slice(0, 19) };
-}
-
 /** The item in the list form the detail's lists carry. */
 function listed(item: Item): Json {
   const { ageMinutes, podcasts, ...rest } = item;
-  const answer: Json = { ...rest, publishDate: serviceTime(ageMinutes) };
+  const answer: Json = { ...rest, publishDate: publishTime(ageMinutes) };
   if (podcasts !== undefined) answer["podcasts"] = podcasts;
   return answer;
 }
@@ -51,7 +40,7 @@ function related(item: Item): Json {
     isFee: item.isFee ?? false,
     detailUrl: item.detailUrl ?? "",
     mediaObjects: item.mediaObjects ?? [{ url: "", type: 1 }],
-    publishDate: serviceTime(item.ageMinutes),
+    publishDate: publishTime(item.ageMinutes),
   };
   if (item.podcasts !== undefined) answer["podcasts"] = item.podcasts;
   return answer;
@@ -113,7 +102,7 @@ function detail(item: Item, pool: readonly Item[]): Json {
     categoryMappingMainName,
     isFee: item.isFee ?? false,
     hasAudio: item["hasAudio"] === true,
-    publishDate: serviceTime(ageMinutes),
+    publishDate: publishTime(ageMinutes),
     category,
     categories: [category],
     title2: "",
@@ -144,9 +133,9 @@ function load(origin: string): Library {
 function failure(c: Context, id: string): Response | undefined {
   switch (failingIds.find((each) => each === id)) {
     case "loi-du-lieu":
-      return c.json(envelope({ model: { article: { id, title: 12345, displayType: 1, isFee: false }, articlesSameCategory: [] } }));
+      return c.json(accepted({ model: { article: { id, title: 12345, displayType: 1, isFee: false }, articlesSameCategory: [] } }));
     case "thieu-du-lieu":
-      return c.json({ status: true, messages: [], version: 1, serverTime: serviceTime(0).slice(0, 19) });
+      return c.json({ status: true, messages: [], version: 1, serverTime: serviceTime() });
     case "loi-trang-thai":
       return c.json({ status: false, messages: ["Bài viết đã bị gỡ.", "Vui lòng thử lại sau."], data: null });
     case "loi-may-chu":
@@ -166,14 +155,14 @@ export const newsDetailRoutes: StandinRoutes = (app: Hono, options) => {
     }
     return undefined;
   };
-  for (const base of bases) {
+  for (const base of contentBases) {
     app.get(base + "NewsDetail/Get", (c) => {
       const id = c.req.query("Id") ?? "";
       const failed = failure(c, id);
       if (failed !== undefined) return failed;
       const found = find(id);
-      if (found === undefined) return c.json(envelope(null));
-      return c.json(envelope({ model: detail(found[0], found[1]) }));
+      if (found === undefined) return c.json(accepted(null));
+      return c.json(accepted({ model: detail(found[0], found[1]) }));
     });
   }
 };

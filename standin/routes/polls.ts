@@ -1,15 +1,12 @@
 import type { Hono } from "hono";
+import { BAD_BODY, contentBases, type Json } from "../answers.js";
 import type { StandinRoutes } from "../context.js";
 import { readFixture } from "../fixtures.js";
-
-type Json = Record<string, unknown>;
 
 interface PollEntry {
   articleIds: string[];
   poll: Json;
 }
-
-const bases = ["/api2/", "/api/", "/uat/api/", "/internal/api/"];
 
 function envelope(data: unknown): Json {
   return { status: true, messages: [], data, version: 1 };
@@ -18,7 +15,7 @@ function envelope(data: unknown): Json {
 /** An article's poll: POST {"PageType": 6, "Id": article id}; an article without a poll gets data without "models". */
 export const pollRoutes: StandinRoutes = (app: Hono, options) => {
   const polls = readFixture<PollEntry[]>("content/polls.json", options.origin);
-  for (const base of bases) {
+  for (const base of contentBases) {
     app.post(base + "MobilePolls/GetByDisplayConfig", async (c) => {
       let body: unknown;
       try {
@@ -27,7 +24,7 @@ export const pollRoutes: StandinRoutes = (app: Hono, options) => {
         body = undefined;
       }
       if (typeof body !== "object" || body === null || Array.isArray(body)) {
-        return c.json({ status: false, messages: ["Dữ liệu gửi lên không hợp lệ"] }, 400);
+        return c.json({ status: false, messages: [BAD_BODY] }, 400);
       }
       const { Id: id, PageType: pageType } = body as Json;
       const entry = pageType === 6 && typeof id === "string" ? polls.find((each) => each.articleIds.includes(id)) : undefined;

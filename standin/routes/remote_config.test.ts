@@ -7,7 +7,8 @@ import { FakePackageInfo } from "../../src/platform/package_info/fake";
 import { FakePlatformKind, PlatformKindKey, type PlatformKind } from "../../src/platform/platform_kind/platform_kind";
 import { RemoteConfigKey } from "../../src/platform/remote_config/remote_config";
 import { FakeRemoteConfig } from "../../src/platform/remote_config/fake";
-import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "../../src/env/environment/environment_state";
+import { EnvironmentEnum, type EnvironmentState, resetEnvironmentForTests } from "../../src/env/environment/environment_state";
+import { selectEnvironment } from "../../src/env/environment/testing";
 import { remoteConstantKeys } from "../../src/env/environment/xev_remote_config";
 
 const origin = "http://127.0.0.1:4999";
@@ -25,11 +26,7 @@ async function startWith(selected: EnvironmentEnum, kind: PlatformKind = "androi
   installPlatform(RemoteConfigKey, new FakeRemoteConfig(values as Record<string, string>));
   installPlatform(PlatformKindKey, new FakePlatformKind(kind));
   installPlatform(PackageInfoKey, new FakePackageInfo({ appName: "Morlaine", packageName: "vn.morlaine.appxev", version: packageVersion, buildNumber: "1" }));
-  const env = EnvironmentState._instance;
-  env.environment = selected;
-  await env.getPackage();
-  env.setConfig();
-  return env;
+  return selectEnvironment(selected);
 }
 
 afterEach(() => {

@@ -1,52 +1,14 @@
 import type { Hono } from "hono";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStandin } from "../app.js";
+import { type StandinTransport, startStandin, testOrigin as origin } from "../testing.js";
 import { TrackingService } from "../../src/app/services/tracking/tracking_service";
-import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "../../src/env/environment/environment_state";
-import { resetGlobalStateForTests } from "../../src/lib/data/global_state";
-import { HttpTransportKey, type HttpRequest, type HttpResponse, type HttpTransport } from "../../src/platform/http/http";
-import { FakePackageInfo } from "../../src/platform/package_info/fake";
-import { PackageInfoKey } from "../../src/platform/package_info/package_info";
-import { installPlatform, resetPlatforms } from "../../src/platform/registry";
-import { remoteConfigValues } from "./remote_config.js";
-
-const origin = "http://127.0.0.1:4010";
-
-/** Sends the app's requests into the stand-in, in process, and waits for each. */
-class StandinTransport implements HttpTransport {
-  readonly pending: Promise<unknown>[] = [];
-  constructor(private readonly app: Hono) {}
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const asked = this.app.request(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: typeof request.body === "string" ? request.body : undefined,
-    });
-    this.pending.push(Promise.resolve(asked));
-    const answer = await asked;
-    return { status: answer.status, body: await answer.text() };
-  }
-}
+import { EnvironmentState } from "../../src/env/environment/environment_state";
 
 let app: Hono;
 let transport: StandinTransport;
 
 beforeEach(async () => {
-  resetPlatforms();
-  resetEnvironmentForTests();
-  resetGlobalStateForTests();
-  app = createStandin({ origin, allowedOrigins: [] });
-  transport = new StandinTransport(app);
-  installPlatform(HttpTransportKey, transport);
-  installPlatform(PackageInfoKey, new FakePackageInfo());
-  const env = EnvironmentState._instance;
-  env.environment = EnvironmentEnum.PRODUCTION;
-  await env.getPackage();
-  env.setConfig();
-  const constants = JSON.parse(remoteConfigValues(origin)["PROD_AppConstant"] ?? "{}") as Record<string, string>;
-  env.xevRemoteConfig.detailCom = constants["detailCom"];
-  env.xevRemoteConfig.XEVDomain = constants["XEVDomain"];
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  ({ app, transport } = await startStandin({ pageAddresses: true }));
 });
 
 afterEach(() => {

@@ -1,55 +1,23 @@
 import type { Hono } from "hono";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createStandin } from "../app.js";
+import { type Json, type StandinTransport, postJson, startStandin, testOrigin as origin } from "../testing.js";
 import { BoxWidgetState } from "../../src/app/components/boxUtilities/box_widget_state";
 import { UtilityModel } from "../../src/app/components/boxUtilities/utility_model";
-import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "../../src/env/environment/environment_state";
-import { GlobalState, resetGlobalStateForTests } from "../../src/lib/data/global_state";
-import { HttpTransportKey, type HttpRequest, type HttpResponse, type HttpTransport } from "../../src/platform/http/http";
-import { FakePackageInfo } from "../../src/platform/package_info/fake";
-import { PackageInfoKey } from "../../src/platform/package_info/package_info";
-import { installPlatform, resetPlatforms } from "../../src/platform/registry";
-
-const origin = "http://127.0.0.1:4010";
-
-class StandinTransport implements HttpTransport {
-  readonly urls: string[] = [];
-  constructor(private readonly app: Hono) {}
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    this.urls.push(request.url);
-    const answer = await this.app.request(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: typeof request.body === "string" ? request.body : undefined,
-    });
-    return { status: answer.status, body: await answer.text() };
-  }
-}
-
-type Json = Record<string, unknown>;
+import { GlobalState } from "../../src/lib/data/global_state";
 
 let app: Hono;
+let transport: StandinTransport;
 
 beforeEach(async () => {
-  resetPlatforms();
-  resetEnvironmentForTests();
-  resetGlobalStateForTests();
-  app = createStandin({ origin, allowedOrigins: [] });
-  installPlatform(PackageInfoKey, new FakePackageInfo());
-  const env = EnvironmentState._instance;
-  env.environment = EnvironmentEnum.PRODUCTION;
-  await env.getPackage();
-  env.setConfig();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  ({ app, transport } = await startStandin());
 });
 afterEach(() => vi.restoreAllMocks());
 
 async function utilityData(path = "/api2/MobileNews/GetsUtilityInfo"): Promise<Json> {
-  const answer = await app.request(path, { method: "POST", headers: { "Content-Type": "application/json" }, body: "{}" });
-  expect(answer.status).toBe(200);
-  const envelope = (await answer.json()) as Json;
-  expect(envelope["status"]).toBe(true);
-  return envelope["data"] as Json;
+  const { status, answer } = await postJson(app, path, {});
+  expect(status).toBe(200);
+  expect(answer["status"]).toBe(true);
+  return answer["data"] as Json;
 }
 
 /** The keys of a record whose values are not of the kind the boxes read them as. */
@@ -100,8 +68,6 @@ describe("GetsUtilityInfo", () => {
   });
 
   it("is what the utility state loads at start-up, once", async () => {
-    const transport = new StandinTransport(app);
-    installPlatform(HttpTransportKey, transport);
     const state = new BoxWidgetState();
     await state.init();
     await state.init();

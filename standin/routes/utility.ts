@@ -1,10 +1,7 @@
 import type { Hono } from "hono";
-import { accepted, BAD_BODY, type Json, refused, requestBody, serviceTime } from "../answers.js";
+import { accepted, BAD_BODY, contentBases, type Json, refused, requestBody, serviceTime } from "../answers.js";
 import type { StandinRoutes } from "../context.js";
 import { readFixture } from "../fixtures.js";
-
-/** Content bases of the environments: production, demo, test and internal test. */
-const bases = ["/api2/", "/api/", "/uat/api/", "/internal/api/"];
 
 type Entry = Record<string, unknown> & { forecastJson?: { current?: Json & { condition?: Json } } };
 
@@ -53,7 +50,7 @@ function today(fixture: Utility, now = Date.now()): Utility {
 /** The utility boxes' data: provinces, weather by province, exchange rates, gold prices, lottery results. */
 export const utilityRoutes: StandinRoutes = (app: Hono, options) => {
   const fixture = readFixture<Utility>("utility/utility.json", options.origin);
-  for (const base of bases) {
+  for (const base of contentBases) {
     app.post(base + "MobileNews/GetsUtilityInfo", async (c) => {
       if ((await requestBody(c)) === undefined) return c.json(refused(BAD_BODY), 400);
       return c.json(accepted(today(fixture)));

@@ -7,6 +7,7 @@ import { FakePlatformKind, PlatformKindKey, type PlatformKind } from "../../plat
 import { RemoteConfigKey } from "../../platform/remote_config/remote_config";
 import { FakeRemoteConfig } from "../../platform/remote_config/fake";
 import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "./environment_state";
+import { selectEnvironment } from "./testing";
 import { remoteConstantKeys } from "./xev_remote_config";
 
 interface Start {
@@ -22,10 +23,7 @@ async function start({ selected = EnvironmentEnum.PRODUCTION, packageName = "vn.
   installPlatform(PackageInfoKey, new FakePackageInfo({ appName: "Morlaine", packageName, version, buildNumber: "7" }));
   installPlatform(PlatformKindKey, new FakePlatformKind(kind));
   const values = installPlatform(RemoteConfigKey, new FakeRemoteConfig(remote));
-  const env = EnvironmentState._instance;
-  env.environment = selected;
-  await env.getPackage();
-  env.setConfig();
+  const env = await selectEnvironment(selected);
   return { env, values };
 }
 

@@ -4,15 +4,12 @@ import { installPlatform } from "../../platform/registry";
 import { PackageInfoKey } from "../../platform/package_info/package_info";
 import { FakePackageInfo } from "../../platform/package_info/fake";
 import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "./environment_state";
+import { selectEnvironment } from "./testing";
 import { defApiAccountActs, XEVApiAccount, XEVApiNotification, XEVApiOther, XEVApiTinTuc } from "./xev_api";
 
 async function select(selected: EnvironmentEnum): Promise<EnvironmentState> {
   installPlatform(PackageInfoKey, new FakePackageInfo());
-  const env = EnvironmentState._instance;
-  env.environment = selected;
-  await env.getPackage();
-  env.setConfig();
-  return env;
+  return selectEnvironment(selected);
 }
 
 const upload = config.fileServiceRoot + "/cdn-files/api/FileSystem/ReCaptChaUpload";

@@ -6,6 +6,7 @@ import { FakePackageInfo } from "../../platform/package_info/fake";
 import { RemoteConfigKey } from "../../platform/remote_config/remote_config";
 import { FakeRemoteConfig } from "../../platform/remote_config/fake";
 import { EnvironmentEnum, EnvironmentState, resetEnvironmentForTests } from "./environment_state";
+import { selectEnvironment } from "./testing";
 import type { MenuEntry } from "./xev_screen_config";
 
 const screens = () => EnvironmentState._instance.xevScreenConfig;
@@ -182,10 +183,7 @@ describe("MenuDefault", () => {
   async function select(selected: EnvironmentEnum, values: Record<string, string>): Promise<void> {
     installPlatform(PackageInfoKey, new FakePackageInfo());
     installPlatform(RemoteConfigKey, new FakeRemoteConfig(values));
-    const env = EnvironmentState._instance;
-    env.environment = selected;
-    await env.getPackage();
-    env.setConfig();
+    await selectEnvironment(selected);
   }
 
   /** Every menu published under both prefixes, each telling which key it came from. */

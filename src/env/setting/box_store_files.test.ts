@@ -1,7 +1,8 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BoxStoreFiles } from "./box_store_files";
-import { captureConsole, createForeignDatabase, databaseNames, start } from "./storage_test_support";
+import { captureConsole, start } from "./storage_test_support";
+import { createForeignDatabase, databaseNames } from "../../platform/box_store/idb_testing";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -8,15 +8,8 @@ import { DanhMucLocalStorageModel } from "./models/danh_muc_local_storage_model"
 import { SettingModel } from "./models/setting_model";
 import { TinTucLocalStorageModel } from "./models/tin_tuc_local_storage_model";
 import { installPlatform } from "../../platform/registry";
-import {
-  captureConsole,
-  contents,
-  createForeignDatabase,
-  databaseNames,
-  seed,
-  start,
-  type Seed,
-} from "./storage_test_support";
+import { captureConsole, contents, seed, start, type Seed } from "./storage_test_support";
+import { createForeignDatabase, databaseNames } from "../../platform/box_store/idb_testing";
 
 afterEach(() => {
   vi.restoreAllMocks();

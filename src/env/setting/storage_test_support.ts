@@ -40,20 +40,6 @@ export async function contents(factory: IDBFactory, name: string): Promise<Map<B
   return found;
 }
 
-export async function databaseNames(factory: IDBFactory): Promise<string[]> {
-  return (await factory.databases()).map((info) => info.name ?? "").sort();
-}
-
-export async function createForeignDatabase(factory: IDBFactory, name: string): Promise<void> {
-  const request = factory.open(name, 1);
-  request.onupgradeneeded = () => request.result.createObjectStore("things");
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error("open failed"));
-  });
-  db.close();
-}
-
 /** Starts capturing console lines afresh; gives a reader of the lines since. */
 export function captureConsole(): () => string[] {
   const spy = vi.spyOn(console, "log").mockImplementation(() => undefined);

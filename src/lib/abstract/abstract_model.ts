@@ -1,4 +1,4 @@
-import { Model } from "../../env/crypt/model";
+import { Model, type ModelMap } from "../../env/crypt/model";
 import type { AudioMapping } from "../data/audio_mapping";
 
 /**
@@ -77,6 +77,13 @@ export abstract class AbstractModel extends Model {
     this.IsViewed = given(fields, "IsViewed", false);
     this.Options = given(fields, "Options", 0);
     this.AvatarIconId = given(fields, "AvatarIconId", "");
+  }
+
+  /** The named fields as a stored map, in the order named; an unset field is written as null. */
+  protected mapOf(keys: readonly (keyof this & string)[]): ModelMap {
+    const map: ModelMap = {};
+    for (const key of keys) map[key] = this[key] === undefined ? null : this[key];
+    return map;
   }
 
   /** The 17 fields after `ContentId` and `Title`, as constructor options. */

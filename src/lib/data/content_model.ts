@@ -79,27 +79,26 @@ export class ContentModel extends AbstractModel {
 
   /** The stored form: 18 entries; the audio versions and the children are not kept. */
   override toMap(): ModelMap {
-    const value = <T>(field: T | undefined): T | null => (field === undefined ? null : field);
-    return {
-      ContentId: value(this.ContentId),
-      Title: value(this.Title),
-      Description: value(this.Description),
-      Image: value(this.Image),
-      Url: value(this.Url),
-      CategoryId: value(this.CategoryId),
-      CategoryTitle: value(this.CategoryTitle),
-      DisplayType: value(this.DisplayType),
-      TimeString: value(this.TimeString),
-      IconId: value(this.IconId),
-      IsFee: value(this.IsFee),
-      HasAudio: value(this.HasAudio),
-      LoaiNoiDung: value(this.LoaiNoiDung),
-      PageView: value(this.PageView),
-      TotalComment: value(this.TotalComment),
-      IsViewed: value(this.IsViewed),
-      Options: value(this.Options),
-      AvatarIconId: value(this.AvatarIconId),
-    };
+    return this.mapOf([
+      "ContentId",
+      "Title",
+      "Description",
+      "Image",
+      "Url",
+      "CategoryId",
+      "CategoryTitle",
+      "DisplayType",
+      "TimeString",
+      "IconId",
+      "IsFee",
+      "HasAudio",
+      "LoaiNoiDung",
+      "PageView",
+      "TotalComment",
+      "IsViewed",
+      "Options",
+      "AvatarIconId",
+    ]);
   }
 
   /** Reads the stored form; a missing key leaves its field unset. */

@@ -95,6 +95,24 @@ export function readEach<T>(map: JsonMap, key: string, convert: (element: JsonMa
   });
 }
 
+/**
+ * The elements of a list, read in order; the first that is not an object, or that
+ * its reader rejects, ends the list (the earlier ones are kept). Not a list gives none.
+ */
+export function readUntilFailure<T>(value: unknown, read: (element: JsonMap) => T): T[] {
+  if (!Array.isArray(value)) return [];
+  const items: T[] = [];
+  for (const element of value) {
+    if (!isMap(element)) break;
+    try {
+      items.push(read(element));
+    } catch {
+      break;
+    }
+  }
+  return items;
+}
+
 /** A text unchanged, a number in decimal, a truth value as "true"/"false", absent as "null". */
 export function textForm(value: unknown): string {
   if (isAbsent(value)) return "null";

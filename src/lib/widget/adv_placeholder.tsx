@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { EnvironmentState } from "../../env/environment/environment_state";
 import { platform } from "../../platform/registry";
-import { WebFrameKey, type FrameMessage } from "../../platform/web_frame/web_frame";
+import { listenFrameMessages } from "../../platform/web_frame/frame_messages";
+import { WebFrameKey } from "../../platform/web_frame/web_frame";
 import { hostMatches, hostOf } from "../common/host_matches";
 import { STRExtension } from "../common/str_extension";
 import { GlobalState } from "../data/global_state";
@@ -21,10 +22,7 @@ export interface AdvPlaceholderProps {
 const MAX_URL = 2048;
 
 /** The address of a well-formed "adv-open" message, or none. */
-function openRequest(message: FrameMessage, frame: Window | null | undefined): string | undefined {
-  // A sandboxed page has no origin of its own; anything else did not come from the slot's page.
-  if (frame == null || message.source !== frame || message.origin !== "null") return undefined;
-  const data = message.data;
+function openRequest(data: unknown): string | undefined {
   if (!isMap(data) || data["type"] !== "adv-open") return undefined;
   const url = data["url"];
   if (typeof url !== "string" || url === "" || url.length > MAX_URL) return undefined;
@@ -47,9 +45,7 @@ export function AdvPlaceholder({ zone, adKey }: AdvPlaceholderProps): ReactEleme
 
   useEffect(() => {
     if (!shown) return undefined;
-    const stop = platform(WebFrameKey).listenMessages((message) => {
-      const url = openRequest(message, frameRef.current?.contentWindow);
-      if (url === undefined) return;
+    const stop = listenFrameMessages(() => frameRef.current?.contentWindow, openRequest, (url) => {
       const check = EnvironmentState._instance.xevRemoteConfig.XEVAdvDomainCheck ?? "";
       console.log("navigationDelegate: " + url + " " + check);
       if (/^https?:/i.test(url) && hostMatches(hostOf(url), check)) {

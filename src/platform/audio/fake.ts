@@ -1,21 +1,23 @@
-import type { AudioPlatform, AudioPlayer, PlayerState, Unsubscribe } from "./audio_player";
-import { Emitter } from "./emitter";
+import type { AudioPlatform, AudioPlayer, PlayerState } from "./audio_player";
+import type { Emitter } from "./emitter";
+import { PlayerStreams } from "./player_streams";
 
 /** A player that plays nothing; tests drive its events and read what it was told. */
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends PlayerStreams implements AudioPlayer {
   state: PlayerState = "stopped";
   /** Every command, in order, e.g. "play https://... 0", "pause", "seek 1000". */
   readonly commands: string[] = [];
   disposed = false;
-  readonly duration = new Emitter<number>();
-  readonly position = new Emitter<number>();
-  readonly stateChanges = new Emitter<PlayerState>();
-  readonly completion = new Emitter<void>();
-  readonly errors = new Emitter<unknown>();
+  // The streams, open to the tests that drive them.
+  declare readonly duration: Emitter<number>;
+  declare readonly position: Emitter<number>;
+  declare readonly stateChanges: Emitter<PlayerState>;
+  declare readonly completion: Emitter<void>;
+  declare readonly errors: Emitter<unknown>;
 
   /** How many listeners are subscribed, over all streams. */
   get listenerCount(): number {
-    return [this.duration, this.position, this.stateChanges, this.completion, this.errors].reduce((sum, each) => sum + each.size, 0);
+    return this.streams.reduce((sum, each) => sum + each.size, 0);
   }
 
   async play(url: string, positionMs = 0): Promise<void> {
@@ -56,26 +58,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   complete(): void {
     this.setState("completed");
     this.completion.emit();
-  }
-
-  onDurationChanged(listener: (durationMs: number) => void): Unsubscribe {
-    return this.duration.listen(listener);
-  }
-
-  onPositionChanged(listener: (positionMs: number) => void): Unsubscribe {
-    return this.position.listen(listener);
-  }
-
-  onPlayerStateChanged(listener: (state: PlayerState) => void): Unsubscribe {
-    return this.stateChanges.listen(listener);
-  }
-
-  onPlayerComplete(listener: () => void): Unsubscribe {
-    return this.completion.listen(() => listener());
-  }
-
-  onError(listener: (error: unknown) => void): Unsubscribe {
-    return this.errors.listen(listener);
   }
 }
 

@@ -1,20 +1,16 @@
-import type { AudioPlatform, AudioPlayer, PlayerState, Unsubscribe } from "./audio_player";
-import { Emitter } from "./emitter";
+import type { AudioPlatform, AudioPlayer, PlayerState } from "./audio_player";
+import { PlayerStreams } from "./player_streams";
 
 const ms = (seconds: number): number => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
 
 /** A player over one `HTMLAudioElement`. */
-export class HtmlAudioPlayer implements AudioPlayer {
+export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer {
   private readonly element = new Audio();
   private current: PlayerState = "stopped";
-  private readonly duration = new Emitter<number>();
-  private readonly position = new Emitter<number>();
-  private readonly stateChanges = new Emitter<PlayerState>();
-  private readonly completion = new Emitter<void>();
-  private readonly errors = new Emitter<unknown>();
   private readonly detach: (() => void)[] = [];
 
   constructor() {
+    super();
     this.element.preload = "auto";
     this.on("durationchange", () => this.duration.emit(ms(this.element.duration)));
     this.on("timeupdate", () => this.position.emit(ms(this.element.currentTime)));
@@ -62,27 +58,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     for (const off of this.detach.splice(0)) off();
     this.element.pause();
     this.element.removeAttribute("src");
-    for (const emitter of [this.duration, this.position, this.stateChanges, this.completion, this.errors]) emitter.clear();
-  }
-
-  onDurationChanged(listener: (durationMs: number) => void): Unsubscribe {
-    return this.duration.listen(listener);
-  }
-
-  onPositionChanged(listener: (positionMs: number) => void): Unsubscribe {
-    return this.position.listen(listener);
-  }
-
-  onPlayerStateChanged(listener: (state: PlayerState) => void): Unsubscribe {
-    return this.stateChanges.listen(listener);
-  }
-
-  onPlayerComplete(listener: () => void): Unsubscribe {
-    return this.completion.listen(() => listener());
-  }
-
-  onError(listener: (error: unknown) => void): Unsubscribe {
-    return this.errors.listen(listener);
+    for (const stream of this.streams) stream.clear();
   }
 
   private become(state: PlayerState): void {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { BinaryReader } from "./binary_reader";
 import type { BinaryWriter } from "./binary_writer";
 import { IdbBoxStore } from "./idb_box_store";
+import { createForeignDatabase, databaseNames } from "./idb_testing";
 import { StoredObject } from "./stored_object";
 import { TypeAdapter } from "./type_adapter";
 import { UnreadableEntry } from "./unreadable_entry";
@@ -34,20 +35,6 @@ function newStore(factory: IDBFactory = new IDBFactory()): IdbBoxStore {
   const store = new IdbBoxStore(factory);
   store.registerAdapter(new NoteAdapter());
   return store;
-}
-
-async function createDatabase(factory: IDBFactory, name: string): Promise<void> {
-  const request = factory.open(name, 1);
-  request.onupgradeneeded = () => request.result.createObjectStore("things");
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error("open failed"));
-  });
-  db.close();
-}
-
-async function databaseNames(factory: IDBFactory): Promise<string[]> {
-  return (await factory.databases()).map((info) => info.name ?? "").sort();
 }
 
 describe("box positions", () => {
@@ -225,9 +212,9 @@ describe("box files", () => {
     const store = newStore(factory);
     await store.openBox("morlaine");
     await store.openBox("Notes");
-    await createDatabase(factory, "LEGACY.BOX");
-    await createDatabase(factory, "other-app");
-    await createDatabase(factory, "box");
+    await createForeignDatabase(factory, "LEGACY.BOX");
+    await createForeignDatabase(factory, "other-app");
+    await createForeignDatabase(factory, "box");
     expect((await store.listBoxFiles()).sort()).toEqual(["LEGACY", "morlaine", "notes"]);
 
     for (const name of await store.listBoxFiles()) await store.deleteBoxFromDisk(name);
@@ -237,7 +224,7 @@ describe("box files", () => {
 
   it("keeps its own catalogue where the browser cannot list databases", async () => {
     const real = new IDBFactory();
-    await createDatabase(real, "other-app");
+    await createForeignDatabase(real, "other-app");
     const withoutListing = {
       open: real.open.bind(real),
       deleteDatabase: real.deleteDatabase.bind(real),

@@ -1,10 +1,8 @@
 import { useEffect, useRef, type RefObject } from "react";
+import { listenFrameMessages } from "../web_frame/frame_messages";
 
 /** The captcha frame may run its script and nothing more: no same origin, no forms, no pop-ups. */
 export const CAPTCHA_FRAME_SANDBOX = "allow-scripts";
-
-/** A sandboxed frame without "allow-same-origin" posts from the opaque origin. */
-const OPAQUE_ORIGIN = "null";
 
 /** The token of a well-shaped "PING" message, or undefined. */
 export function captchaTokenOf(data: unknown): string | undefined {
@@ -21,15 +19,7 @@ export function captchaTokenOf(data: unknown): string | undefined {
  * of the "PING" shape; everything else is dropped. Gives the way to stop.
  */
 export function listenCaptchaToken(iframe: HTMLIFrameElement, onToken: (token: string) => void): () => void {
-  const receive = (event: MessageEvent) => {
-    const frame = iframe.contentWindow;
-    if (frame === null || event.source !== frame) return;
-    if (event.origin !== OPAQUE_ORIGIN) return;
-    const token = captchaTokenOf(event.data);
-    if (token !== undefined) onToken(token);
-  };
-  window.addEventListener("message", receive);
-  return () => window.removeEventListener("message", receive);
+  return listenFrameMessages(() => iframe.contentWindow, captchaTokenOf, onToken);
 }
 
 /** `listenCaptchaToken` for a frame held in a ref, while the component is mounted. */

@@ -14,6 +14,7 @@ import {
   readList,
   readMap,
   readText,
+  readUntilFailure,
   reading,
   textForm,
 } from "../../../lib/data/json_read";
@@ -42,21 +43,6 @@ export function parseUrl(text: string): string {
   if (text.startsWith("http")) return text;
   const domain = EnvironmentState._instance.xevRemoteConfig.XEVDomain ?? "";
   return domain + (text.startsWith("/") ? text : "/" + text);
-}
-
-/** Reads a list item by item; the first item that fails ends the list. */
-function readUntilFailure<T>(value: unknown, read: (element: JsonMap) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  const items: T[] = [];
-  for (const element of value) {
-    try {
-      if (!isMap(element)) break;
-      items.push(read(element));
-    } catch {
-      break;
-    }
-  }
-  return items;
 }
 
 /** A related article as the reader's lists and the swipe list use it. */
@@ -145,25 +131,24 @@ export class TinTucChiTietModel extends AbstractModel {
   }
 
   override toMap(): ModelMap {
-    const value = <T>(field: T | undefined): T | null => (field === undefined ? null : field);
-    return {
-      ContentId: value(this.ContentId),
-      Title: value(this.Title),
-      Description: value(this.Description),
-      Image: value(this.Image),
-      Url: value(this.Url),
-      CategoryId: value(this.CategoryId),
-      CategoryTitle: value(this.CategoryTitle),
-      DetailUrl: this.DetailUrl,
-      DisplayType: value(this.DisplayType),
-      TimeString: value(this.TimeString),
-      IsFee: value(this.IsFee),
-      HasAudio: value(this.HasAudio),
-      PageView: value(this.PageView),
-      TotalComment: value(this.TotalComment),
-      Title2: value(this.Title2),
-      Content: value(this.Content),
-    };
+    return this.mapOf([
+      "ContentId",
+      "Title",
+      "Description",
+      "Image",
+      "Url",
+      "CategoryId",
+      "CategoryTitle",
+      "DetailUrl",
+      "DisplayType",
+      "TimeString",
+      "IsFee",
+      "HasAudio",
+      "PageView",
+      "TotalComment",
+      "Title2",
+      "Content",
+    ]);
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { productionRun } from "../../../lib/data/testing";
+import { counter, productionRun } from "../../../lib/data/testing";
 import { type FakeHttpTransport, jsonResponse } from "../../../platform/http/fake";
 import type { HttpRequest, HttpResponse } from "../../../platform/http/http";
 import { TinCuaBanState } from "./tin_cua_ban_state";
@@ -12,12 +12,6 @@ const bodyOf = (request: HttpRequest | undefined): Record<string, unknown> => JS
 function page(ids: string[]): HttpResponse {
   const articles = ids.map((id) => ({ id, title: "Tin " + id }));
   return jsonResponse({ status: true, messages: [], data: { totalRow: 60, model: { totalRow: 60, articles } } });
-}
-
-function counter(state: TinCuaBanState): { count: number } {
-  const seen = { count: 0 };
-  state.addListener(() => seen.count++);
-  return seen;
 }
 
 beforeEach(async () => {

@@ -1,4 +1,5 @@
 import type { BinaryReader } from "../../../platform/box_store/binary_reader";
+import type { BinaryWriter } from "../../../platform/box_store/binary_writer";
 
 /** The numbered fields of a stored list object: a count byte, then a field-number byte and a value for each. */
 export function readStoredFields(reader: BinaryReader): Map<number, unknown> {
@@ -32,11 +33,23 @@ export function readIntegerList(fields: Map<number, unknown>, field: number): nu
   return list as number[] | undefined;
 }
 
-/** Lists that are present, with their field numbers, in field order. */
-export function presentFields(lists: readonly (readonly unknown[] | undefined)[]): [number, readonly unknown[]][] {
-  const present: [number, readonly unknown[]][] = [];
-  lists.forEach((list, field) => {
-    if (list !== undefined) present.push([field, list]);
+/** One list of a stored list object, numbered by its place, with the form it is written in. */
+export type StoredList =
+  | readonly ["texts", readonly string[] | undefined]
+  | readonly ["integers", readonly number[] | undefined]
+  | readonly ["values", readonly unknown[] | undefined];
+
+/**
+ * Writes the lists as numbered fields, the way `readStoredFields` reads them. A missing list
+ * is left out rather than written as a non-list, so it reads back as missing.
+ */
+export function writeStoredFields(writer: BinaryWriter, lists: readonly StoredList[]): void {
+  writer.writeByte(lists.filter(([, list]) => list !== undefined).length);
+  lists.forEach(([kind, list], field) => {
+    if (list === undefined) return;
+    writer.writeByte(field);
+    if (kind === "texts") writer.writeTextList(list);
+    else if (kind === "integers") writer.writeIntegerList(list);
+    else writer.writeList(list);
   });
-  return present;
 }

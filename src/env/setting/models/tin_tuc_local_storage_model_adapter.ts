@@ -1,7 +1,7 @@
 import type { BinaryReader } from "../../../platform/box_store/binary_reader";
 import type { BinaryWriter } from "../../../platform/box_store/binary_writer";
 import { TypeAdapter } from "../../../platform/box_store/type_adapter";
-import { presentFields, readList, readStoredFields, readTextList } from "./stored_fields";
+import { readList, readStoredFields, readTextList, writeStoredFields } from "./stored_fields";
 import { TinTucLocalStorageModel } from "./tin_tuc_local_storage_model";
 
 /** Type id 0. Fields 0, 2 and 4 are lists of texts, fields 1, 3 and 5 lists of any values. */
@@ -22,20 +22,13 @@ export class TinTucLocalStorageModelAdapter extends TypeAdapter<TinTucLocalStora
   }
 
   write(writer: BinaryWriter, model: TinTucLocalStorageModel): void {
-    // A missing list is left out rather than written as a non-list, so it reads back as missing.
-    const present = presentFields([
-      model.DanhSachIdBookmarkTinTuc,
-      model.DanhSachObjBookmarkTinTuc,
-      model.DanhSachIdDownloadTinTuc,
-      model.DanhSachObjDownloadTinTuc,
-      model.DanhSachIdBookmarkAudio,
-      model.DanhSachObjBookmarkAudio,
+    writeStoredFields(writer, [
+      ["texts", model.DanhSachIdBookmarkTinTuc],
+      ["values", model.DanhSachObjBookmarkTinTuc],
+      ["texts", model.DanhSachIdDownloadTinTuc],
+      ["values", model.DanhSachObjDownloadTinTuc],
+      ["texts", model.DanhSachIdBookmarkAudio],
+      ["values", model.DanhSachObjBookmarkAudio],
     ]);
-    writer.writeByte(present.length);
-    for (const [field, list] of present) {
-      writer.writeByte(field);
-      if (field % 2 === 0) writer.writeTextList(list as readonly string[]);
-      else writer.writeList(list);
-    }
   }
 }

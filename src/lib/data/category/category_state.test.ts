@@ -7,7 +7,7 @@ import { FakeRemoteConfig } from "../../../platform/remote_config/fake";
 import { RemoteConfigKey } from "../../../platform/remote_config/remote_config";
 import { GlobalState } from "../global_state";
 import type { JsonMap } from "../json_read";
-import { productionRun } from "../testing";
+import { counter, productionRun } from "../testing";
 import type { CategoryModel } from "./category_model";
 import { CategoryState } from "./category_state";
 import { HoSoCategoryState } from "./ho_so_category_state";
@@ -34,13 +34,6 @@ function setMenu(name: string, value: unknown): void {
 }
 
 const ids = (records: readonly CategoryModel[]) => records.map((record) => record.CategoryId);
-
-/** Counts the notifications of a state. */
-function counter(state: CategoryState): { readonly count: number } {
-  const seen = { count: 0 };
-  state.addListener(() => seen.count++);
-  return seen;
-}
 
 beforeEach(async () => {
   const run = await productionRun();
