@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { EnvironmentState } from "../env/environment/environment_state";
+import { EnvironmentEnum, EnvironmentState } from "../env/environment/environment_state";
+import { selectEnvironment } from "../env/environment/testing";
 import { SettingStateKey } from "../env/setting/states/setting_state";
 import { LocalStateKey } from "../env/setting/states/local_state";
 import { AppScope } from "../lib/base/app_scope";
@@ -17,8 +18,7 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   fakes = freshRun();
   scope = new AppScope();
-  await EnvironmentState._instance.getPackage();
-  EnvironmentState._instance.setConfig();
+  await selectEnvironment(EnvironmentEnum.PRODUCTION);
 });
 
 describe("AppInitialize.initCategory", () => {

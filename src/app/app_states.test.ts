@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { EnvironmentState } from "../env/environment/environment_state";
+import { EnvironmentEnum } from "../env/environment/environment_state";
+import { selectEnvironment } from "../env/environment/testing";
 import { LocalStateKey } from "../env/setting/states/local_state";
 import { SettingStateKey } from "../env/setting/states/setting_state";
 import { LocalStorage } from "../env/setting/local_storage";
@@ -16,8 +17,7 @@ beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   fakes = freshRun();
   scope = new AppScope();
-  await EnvironmentState._instance.getPackage();
-  EnvironmentState._instance.setConfig();
+  await selectEnvironment(EnvironmentEnum.PRODUCTION);
   await LocalStorage.init();
 });
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { EnvironmentState } from "../env/environment/environment_state";
+import { EnvironmentEnum } from "../env/environment/environment_state";
+import { selectEnvironment } from "../env/environment/testing";
 import { connectedFlag } from "../lib/common/connected_flag";
 import { TinTucCategoryStateKey } from "../lib/data/category/tin_tuc_category_state";
 import { eventBus, GlobalState } from "../lib/data/global_state";
@@ -27,8 +28,7 @@ beforeEach(async () => {
   const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
   lines = () => log.mock.calls.map((args) => args.map(String).join(" "));
   fakes = freshRun();
-  await EnvironmentState._instance.getPackage();
-  EnvironmentState._instance.setConfig();
+  await selectEnvironment(EnvironmentEnum.PRODUCTION);
   chiTiet = vi.spyOn(RoutesXEV._instance, "ChiTiet").mockResolvedValue(undefined);
 });
 

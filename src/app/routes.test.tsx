@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { EnvironmentState } from "../env/environment/environment_state";
+import { EnvironmentEnum } from "../env/environment/environment_state";
+import { selectEnvironment } from "../env/environment/testing";
 import { appScope } from "../lib/base/app_scope";
 import { AppScopeProvider } from "../lib/base/use_app_state";
 import { XEVApp } from "../lib/common/xev_app";
@@ -18,8 +19,7 @@ import { FadeOutRoute, XevRoutes } from "./xev_routes";
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   freshRun();
-  await EnvironmentState._instance.getPackage();
-  EnvironmentState._instance.setConfig();
+  await selectEnvironment(EnvironmentEnum.PRODUCTION);
   appScope().read(ChungCategoryStateKey).init("Chung");
 });
 
