@@ -24,7 +24,7 @@ import { AppInitialize } from "./app_initialize";
 import { PodcastTopBarButton } from "./components/podcast/podcast_top_bar_button";
 import { openHomeDrawer } from "./home_drawer";
 import { MainScreen } from "./modules/tintuc/main_screen";
-import { HOME_TAB_IDS, RoutesXEV } from "./routes_xev";
+import { RoutesXEV } from "./routes_xev";
 import styles from "./main_page.module.css";
 
 const OFFLINE_MESSAGE = "Kết nối internet không ổn định. Thử lại ngay.";
@@ -32,11 +32,11 @@ const OFFLINE_MESSAGE = "Kết nối internet không ổn định. Thử lại n
 /** The five home tabs, in tab order. */
 export const HOME_TABS: readonly { readonly id: string; readonly label: string; readonly icon: (index: number) => ReactElement }[] =
   Object.freeze([
-    { id: HOME_TAB_IDS[0] ?? "tintuc-main", label: "Tin tức", icon: AssetContent.mainpage_tab1_icon },
-    { id: HOME_TAB_IDS[1] ?? "tincuaban-main", label: "Tin của bạn", icon: AssetContent.mainpage_tab2_icon },
-    { id: HOME_TAB_IDS[2] ?? "premium-main", label: "Premium", icon: AssetContent.mainpage_tab3_icon },
-    { id: HOME_TAB_IDS[3] ?? "video-main", label: "Videos", icon: AssetContent.mainpage_tab4_icon },
-    { id: HOME_TAB_IDS[4] ?? "tonghop-main", label: "Tổng hợp", icon: AssetContent.mainpage_tab5_icon },
+    { id: "tintuc-main", label: "Tin tức", icon: AssetContent.mainpage_tab1_icon },
+    { id: "tincuaban-main", label: "Tin của bạn", icon: AssetContent.mainpage_tab2_icon },
+    { id: "premium-main", label: "Premium", icon: AssetContent.mainpage_tab3_icon },
+    { id: "video-main", label: "Videos", icon: AssetContent.mainpage_tab4_icon },
+    { id: "tonghop-main", label: "Tổng hợp", icon: AssetContent.mainpage_tab5_icon },
   ]);
 
 /** The bottom bar's label colours: the premium tab has its own; unselected ones follow the dark-mode flag. */
