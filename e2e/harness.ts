@@ -13,8 +13,13 @@ export interface AppPage {
   readonly standinOrigin: string;
 }
 
+export interface OpenOptions {
+  /** Runs in the new context before the page is loaded (routes, offline, init scripts). */
+  readonly beforeLoad?: (context: BrowserContext, page: Page, origins: { appOrigin: string; standinOrigin: string }) => Promise<void>;
+}
+
 /** One browser per test file, a fresh context (empty storage) per `openApp`. */
-export function useBrowser(): { openApp: (path?: string) => Promise<AppPage> } {
+export function useBrowser(): { openApp: (path?: string, options?: OpenOptions) => Promise<AppPage> } {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
 
@@ -27,7 +32,7 @@ export function useBrowser(): { openApp: (path?: string) => Promise<AppPage> } {
     await browser?.close();
   });
 
-  async function openApp(path = "/"): Promise<AppPage> {
+  async function openApp(path = "/", options: OpenOptions = {}): Promise<AppPage> {
     if (!browser) throw new Error("browser not started");
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
     contexts.push(context);
@@ -38,8 +43,10 @@ export function useBrowser(): { openApp: (path?: string) => Promise<AppPage> } {
     });
     page.on("pageerror", (error) => errors.push(String(error)));
     const appOrigin = inject("appOrigin");
+    const standinOrigin = inject("standinOrigin");
+    await options.beforeLoad?.(context, page, { appOrigin, standinOrigin });
     await page.goto(appOrigin + path);
-    return { page, context, errors, appOrigin, standinOrigin: inject("standinOrigin") };
+    return { page, context, errors, appOrigin, standinOrigin };
   }
 
   return { openApp };

@@ -1,5 +1,6 @@
 // Draws the app's few raster pictures (the two PNG tab icons, the default
-// podcast cover and the picture of a reader without an avatar) on a canvas in headless Chromium and writes them under
+// podcast cover, the picture of a reader without an avatar and the splash
+// picture) on a canvas in headless Chromium and writes them under
 // public/assets. Run again after changing a drawing: node scripts/draw_raster_assets.mjs
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
@@ -93,6 +94,46 @@ const pictures = [
       ctx.restore();
     },
   },
+  {
+    file: "public/assets/images/splash.jpg",
+    type: "image/jpeg",
+    width: 540,
+    height: 1170,
+    draw: (ctx) => {
+      // A pale paper page: a blue wash, faint columns of text and the round "M" mark.
+      const wash = ctx.createLinearGradient(0, 0, 0, 1170);
+      wash.addColorStop(0, "#dfeaf8");
+      wash.addColorStop(0.55, "#f7f9fc");
+      wash.addColorStop(1, "#ffffff");
+      ctx.fillStyle = wash;
+      ctx.fillRect(0, 0, 540, 1170);
+      ctx.fillStyle = "rgba(19, 96, 188, 0.07)";
+      for (let column = 0; column < 3; column++) {
+        for (let row = 0; row < 38; row++) {
+          const width = row % 7 === 6 ? 90 : 140;
+          ctx.fillRect(36 + column * 164, 90 + row * 26, width, 8);
+        }
+      }
+      ctx.fillStyle = "#ffffff";
+      ctx.beginPath();
+      ctx.arc(270, 470, 120, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.strokeStyle = "#1360bc";
+      ctx.lineWidth = 10;
+      ctx.stroke();
+      ctx.strokeStyle = "#f44336";
+      ctx.lineWidth = 26;
+      ctx.lineJoin = "round";
+      ctx.lineCap = "round";
+      ctx.beginPath();
+      ctx.moveTo(200, 540);
+      ctx.lineTo(200, 400);
+      ctx.lineTo(270, 480);
+      ctx.lineTo(340, 400);
+      ctx.lineTo(340, 540);
+      ctx.stroke();
+    },
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
@@ -100,16 +141,21 @@ try {
   const page = await browser.newPage();
   for (const picture of pictures) {
     const dataUrl = await page.evaluate(
-      ({ size, type, source }) => {
+      ({ width, height, type, source }) => {
         const canvas = document.createElement("canvas");
-        canvas.width = size;
-        canvas.height = size;
+        canvas.width = width;
+        canvas.height = height;
         const ctx = canvas.getContext("2d");
         // The drawing travels as source text: the page cannot see this module.
         new Function("ctx", `(${source})(ctx)`)(ctx);
         return canvas.toDataURL(type, 0.85);
       },
-      { size: picture.size, type: picture.type, source: picture.draw.toString() },
+      {
+        width: picture.width ?? picture.size,
+        height: picture.height ?? picture.size,
+        type: picture.type,
+        source: picture.draw.toString(),
+      },
     );
     writeFileSync(picture.file, Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64"));
     console.log(`wrote ${picture.file}`);

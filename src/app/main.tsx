@@ -1,13 +1,21 @@
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { App } from "./app";
+import { XEVApp } from "../lib/common/xev_app";
 import { requestedDevPage } from "../platform/navigation/dev_page_request";
+import { build } from "./app";
+import { initFirebase, listenFirebase, resumeFirebase } from "./app_firebase";
 import "./phone.css";
 
 const container = document.getElementById("root");
 
 function show(root: ReactNode) {
   if (container) createRoot(container).render(<StrictMode>{root}</StrictMode>);
+}
+
+/** Everything before the first frame, then the root. */
+async function main() {
+  await XEVApp.bootstrap(initFirebase);
+  show(<XEVApp onListen={listenFirebase} onResume={resumeFirebase} onBuild={build} />);
 }
 
 async function start() {
@@ -27,7 +35,7 @@ async function start() {
     const { installDevHooks } = await import("../platform/dev_hooks/dev_hooks");
     installDevHooks();
   }
-  show(<App />);
+  await main();
 }
 
 void start();

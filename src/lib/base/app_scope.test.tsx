@@ -52,6 +52,20 @@ describe("AppScope", () => {
     expect(made).toBe(3);
   });
 
+  it("remakes a derived state on request, from a source changed without notifying", () => {
+    const scope = new AppScope();
+    scope.update(DerivedKey); // not made yet: nothing to remake
+    expect(scope.has(DerivedKey)).toBe(false);
+    const first = scope.read(DerivedKey);
+    scope.read(SourceKey).value = 4;
+    scope.update(DerivedKey);
+    expect(scope.read(DerivedKey).fromSource).toBe(4);
+    expect(first.isDisposed).toBe(true);
+    const source = scope.read(SourceKey);
+    scope.update(SourceKey); // a plain state stays
+    expect(scope.read(SourceKey)).toBe(source);
+  });
+
   it("rebuilds a watching component on notify and on replacement", () => {
     const scope = new AppScope();
     function View() {

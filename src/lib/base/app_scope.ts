@@ -55,6 +55,17 @@ export class AppScope {
     return () => entry.watchers.delete(listener);
   }
 
+  /**
+   * Makes a derived state anew now, as a notification of its source would
+   * (a source that changed without notifying, such as a start-up load).
+   * Nothing happens for a plain key or one not looked up yet.
+   */
+  update<T extends ChangeNotifier>(key: AppStateKey<T>): void {
+    const entry = this.entries.get(key);
+    if (!entry || !key.derived) return;
+    this.replace(key, key.derived.update(this, entry.value as T));
+  }
+
   dispose(): void {
     this.disposed = true;
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();

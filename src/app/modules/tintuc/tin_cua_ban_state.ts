@@ -1,4 +1,5 @@
 import { EnvironmentState } from "../../../env/environment/environment_state";
+import { LocalStateKey } from "../../../env/setting/states/local_state";
 import { PagingState } from "../../../lib/abstract/paging_state";
 import { AppStateKey } from "../../../lib/base/app_scope";
 import { ContentListModel } from "../../../lib/data/content_list_model";
@@ -86,5 +87,19 @@ export class TinCuaBanState extends PagingState {
   }
 }
 
-/** A plain key for now; the root makes it follow the saved categories of `LocalState`. */
-export const TinCuaBanStateKey = new AppStateKey("TinCuaBanState", () => new TinCuaBanState());
+/**
+ * The for-you feed in the scope: made anew, from the saved news and video
+ * category ids, each time the local lists state notifies, and refreshed at once.
+ */
+export const TinCuaBanStateKey = new AppStateKey("TinCuaBanState", () => new TinCuaBanState(), {
+  sources: [LocalStateKey],
+  update: (scope) => {
+    const saved = scope.read(LocalStateKey).danhMucLocal;
+    const next = new TinCuaBanState({
+      listCategoryIds: saved.DanhSachIdTinTucCatSaved ?? [],
+      listCategoryIdsVideo: saved.DanhSachIdVideoCatSaved ?? [],
+    });
+    void next.refresh();
+    return next;
+  },
+});

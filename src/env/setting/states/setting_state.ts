@@ -1,3 +1,4 @@
+import { AppStateKey } from "../../../lib/base/app_scope";
 import { ChangeNotifier } from "../../../lib/base/change_notifier";
 import { DeviceInfoKey, type DeviceInfoPlatform } from "../../../platform/device_info/device_info";
 import { PlatformKindKey } from "../../../platform/platform_kind/platform_kind";
@@ -76,3 +77,5 @@ export class SettingState extends ChangeNotifier {
     return record.ClientId;
   }
 }
+
+export const SettingStateKey = new AppStateKey("SettingState", () => new SettingState());

@@ -1,3 +1,4 @@
+import { SettingStateKey } from "../../../env/setting/states/setting_state";
 import { AppStateKey } from "../../base/app_scope";
 import { ChangeNotifier } from "../../base/change_notifier";
 import { themeOf, type ThemeData } from "./theme_data";
@@ -42,7 +43,16 @@ export class ThemeNotifier extends ChangeNotifier {
 }
 
 /**
- * The app-wide theme in the scope, made from the default settings. (It is to
- * follow the settings state once that state has a key to derive from.)
+ * The app-wide theme in the scope, made anew from the settings record each
+ * time the settings state notifies (a saved setting), and once more after the
+ * start-up load, so a stored dark choice shows at once. A font size the reader
+ * chose is carried into the new notifier.
  */
-export const ThemeNotifierKey = new AppStateKey("ThemeNotifier", () => new ThemeNotifier());
+export const ThemeNotifierKey = new AppStateKey("ThemeNotifier", () => new ThemeNotifier(), {
+  sources: [SettingStateKey],
+  update: (scope, previous) => {
+    const next = new ThemeNotifier(scope.read(SettingStateKey).setting.DarkMode === true);
+    next.fontSizeChiTiet = previous.fontSizeChiTiet;
+    return next;
+  },
+});

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { EnvironmentEnum, EnvironmentState } from "../env/environment/environment_state";
+import { selectEnvironment } from "../env/environment/testing";
+import { SettingStateKey } from "../env/setting/states/setting_state";
+import { LocalStateKey } from "../env/setting/states/local_state";
+import { AppScope } from "../lib/base/app_scope";
+import { CategoryStateKey } from "../lib/data/category/category_state";
+import { HoSoCategoryStateKey } from "../lib/data/category/ho_so_category_state";
+import { TinTucCategoryStateKey } from "../lib/data/category/tin_tuc_category_state";
+import { GlobalState } from "../lib/data/global_state";
+import { AppInitialize } from "./app_initialize";
+import { freshRun, type AppFakes } from "./testing";
+
+let fakes: AppFakes;
+let scope: AppScope;
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  fakes = freshRun();
+  scope = new AppScope();
+  await selectEnvironment(EnvironmentEnum.PRODUCTION);
+});
+
+describe("AppInitialize.initCategory", () => {
+  it("has the menus ready when the health check's notification reaches the home page", async () => {
+    const seen: boolean[] = [];
+    // Subscribed before the set-up, as the home page is, and rebuilding after the notification as it does.
+    scope.watch(CategoryStateKey, () => queueMicrotask(() => seen.push(AppInitialize._instance.categoriesReady)));
+    AppInitialize._instance.initCategory(scope);
+    await vi.waitFor(() => expect(seen).toEqual([true]));
+  });
+
+  it("takes the reader's saved news categories and selects the first profile section", async () => {
+    scope.read(SettingStateKey).setting.UseSavedCategory = true;
+    scope.read(LocalStateKey).danhMucLocal.DanhSachIdTinTucCatSaved = ["tin-nong", "gone"];
+    AppInitialize._instance.initCategory(scope);
+    await vi.waitFor(() => expect(AppInitialize._instance.categoriesReady).toBe(true));
+    const tinTuc = scope.read(TinTucCategoryStateKey);
+    expect(tinTuc.useSavedCategory).toBe(true);
+    expect(tinTuc.menuList.map((record) => record.CategoryId)).toEqual(["tin-nong"]);
+    const hoSo = scope.read(HoSoCategoryStateKey);
+    const first = hoSo.menuList[0];
+    expect(first?.IsSelected).toBe(true);
+    expect(hoSo.selectedHoSoId).toBe(first?.CategoryId);
+  });
+
+  it("goes on with the set-up when the health check fails", async () => {
+    fakes.http.handler = (request) =>
+      request.url.endsWith("Account/HealthCheck") ? { status: 500, body: "" } : { status: 200, body: '{"status":true}' };
+    AppInitialize._instance.initCategory(scope);
+    await vi.waitFor(() => expect(AppInitialize._instance.categoriesReady).toBe(true));
+    expect(scope.read(CategoryStateKey).succeeded).toBe(false);
+  });
+
+  it("starts one health check at a time", async () => {
+    const checks = () => fakes.http.requests.filter((request) => request.url.endsWith("Account/HealthCheck"));
+    AppInitialize._instance.initCategory(scope);
+    AppInitialize._instance.initCategory(scope);
+    await vi.waitFor(() => expect(AppInitialize._instance.categoriesReady).toBe(true));
+    expect(checks()).toHaveLength(1);
+  });
+});
+
+describe("AppInitialize.initPlugIn", () => {
+  it("starts the inbox, its unread count and the comment history, and marks the personal tabs built", async () => {
+    await AppInitialize._instance.initPlugIn(scope);
+    expect(GlobalState.isPersonalTabsBuilt).toBe(true);
+    const asked = fakes.http.requests.map((request) => request.url);
+    const notifications = EnvironmentState._instance.xevApiNotification;
+    expect(asked).toEqual(expect.arrayContaining([notifications.GetMyNotification, notifications.CountUnReadMyNotification]));
+  });
+});

@@ -1,0 +1,116 @@
+import { lazySingleton } from "../env/environment/singleton";
+import { type LocalState, LocalStateKey } from "../env/setting/states/local_state";
+import { type SettingState, SettingStateKey } from "../env/setting/states/setting_state";
+import type { AppScope } from "../lib/base/app_scope";
+import { AudioCategoryStateKey } from "../lib/data/category/audio_category_state";
+import { CategoryStateKey } from "../lib/data/category/category_state";
+import { ChungCategoryStateKey } from "../lib/data/category/chung_category_state";
+import { HoSoCategoryStateKey } from "../lib/data/category/ho_so_category_state";
+import { Tin24hCategoryStateKey } from "../lib/data/category/tin24h_category_state";
+import { TinTucCategoryStateKey } from "../lib/data/category/tin_tuc_category_state";
+import { TinTucMegaMenuStateKey } from "../lib/data/category/tin_tuc_mega_menu_state";
+import { TongHopCategoryStateKey } from "../lib/data/category/tong_hop_category_state";
+import { VideoCategoryStateKey } from "../lib/data/category/video_category_state";
+import { GlobalState } from "../lib/data/global_state";
+import { XevnotificationStateKey } from "../lib/xevnotification/xevnotification_state";
+import { BoxWidgetStateKey } from "./components/boxUtilities/box_widget_state";
+import { CommentLichSuStateKey } from "./components/commentlichsu/comment_lich_su_state";
+import { LichStateKey } from "./components/lichvannien/lich_state";
+import { PodcastStateKey } from "./components/podcast/podcast_state";
+
+function ignored(label: string): (error: unknown) => void {
+  return (error) => console.log(label + ": " + String(error));
+}
+
+/** Makes the category menus and the components the feeds need ready, once the home page asks. */
+export class AppInitialize {
+  private static readonly one = lazySingleton(() => new AppInitialize());
+  static get _instance(): AppInitialize {
+    return AppInitialize.one();
+  }
+
+  /** The category states are initialised; never cleared. */
+  categoriesReady = false;
+  /** A health check is on its way; a second request does not start another. */
+  private checking = false;
+
+  private constructor() {}
+
+  /** Starts the health check, with the category set-up after it, and the components; returns at once. */
+  initCategory(scope: AppScope): void {
+    const category = scope.read(CategoryStateKey);
+    const settings = scope.read(SettingStateKey);
+    const local = scope.read(LocalStateKey);
+    if (!this.checking) {
+      this.checking = true;
+      // The set-up runs inside the health check's own notification, so the
+      // home page's rebuild for it already sees the menus.
+      const afterCheck = () => {
+        if (category.loading) return;
+        category.removeListener(afterCheck);
+        this.checking = false;
+        this.setUpCategories(scope, settings, local);
+      };
+      category.addListener(afterCheck);
+      void category.HealthCheck();
+    }
+    void this.initComponents(scope);
+  }
+
+  /** The podcast player, the utility boxes and today's lunar day; every failure is left aside. */
+  async initComponents(scope: AppScope): Promise<void> {
+    try {
+      scope.read(PodcastStateKey).init();
+    } catch (error) {
+      ignored("PodcastState.init")(error);
+    }
+    try {
+      scope.read(BoxWidgetStateKey).init().catch(ignored("BoxWidgetState.init"));
+    } catch (error) {
+      ignored("BoxWidgetState.init")(error);
+    }
+    try {
+      await scope.read(LichStateKey).fetchSelected(new Date());
+    } catch (error) {
+      ignored("LichState.fetchSelected")(error);
+    }
+  }
+
+  /** The inbox, its unread count and the comment history, asked for by the personal page. */
+  async initPlugIn(scope: AppScope): Promise<void> {
+    const inbox = scope.read(XevnotificationStateKey);
+    inbox.init().catch(ignored("XevnotificationState.init"));
+    inbox.countUnReadMyNotification().catch(ignored("countUnReadMyNotification"));
+    scope.read(CommentLichSuStateKey).init().catch(ignored("CommentLichSuState.init"));
+    GlobalState.isPersonalTabsBuilt = true;
+  }
+
+  /** Every menu from scratch; a menu that cannot be read stops here and leaves the categories not ready. */
+  private setUpCategories(scope: AppScope, settings: SettingState, local: LocalState): void {
+    try {
+      const tinTuc = scope.read(TinTucCategoryStateKey);
+      tinTuc.init("TinTuc");
+      tinTuc.useSavedCategory = settings.setting.UseSavedCategory;
+      tinTuc.listSavedCategoryIds = local.danhMucLocal.DanhSachIdTinTucCatSaved ?? [];
+      scope.read(Tin24hCategoryStateKey).init("Tin24h");
+      scope.read(TinTucMegaMenuStateKey).init("Mega");
+      scope.read(VideoCategoryStateKey).init("Video");
+      scope.read(AudioCategoryStateKey).init("Audio");
+      scope.read(TongHopCategoryStateKey).init("TongHop");
+      const hoSo = scope.read(HoSoCategoryStateKey);
+      hoSo.init("HoSo");
+      scope.read(ChungCategoryStateKey).init("Chung");
+      const first = hoSo.menuList[0];
+      if (first !== undefined) {
+        first.IsSelected = true;
+        if (hoSo.selectedId === "") {
+          hoSo.setTabIndex(first.CategoryId);
+          hoSo.selectedHoSoId = hoSo.selectedId;
+        }
+      }
+      this.categoriesReady = true;
+    } catch (error) {
+      console.log("initCategory: " + String(error));
+    }
+  }
+}
