@@ -77,7 +77,7 @@ const appPort = await freePort();
 const outDir = "build/bench-app";
 buildStandin();
 // A production build whatever the calling environment says.
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { NODE_ENV: "production" } });
+buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true });
 const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
 const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
 try {

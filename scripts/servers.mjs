@@ -29,7 +29,8 @@ export function buildApp({ standinOrigin, outDir, extraEnv = {}, quiet = false }
   execFileSync(process.execPath, [viteBin, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", quiet ? "warn" : "info"], {
     cwd: root,
     stdio: "inherit",
-    env: { ...process.env, VITE_STANDIN_ORIGIN: standinOrigin, ...extraEnv },
+    // Always the production bundle: a test runner's NODE_ENV must not slip a development React in.
+    env: { ...process.env, NODE_ENV: "production", VITE_STANDIN_ORIGIN: standinOrigin, ...extraEnv },
   });
 }
 

@@ -69,6 +69,8 @@ describe("the root", () => {
 
     release();
     await screen.findByRole("button", { name: "Tin tức" }, STARTUP_WAIT);
+    // The answered dialog may still be fading out: let it go before asking again.
+    await waitFor(() => expect(screen.queryByText("Bạn muốn thoát khỏi ứng dụng?")).not.toBeInTheDocument());
     await act(() => app.navigator().handleBackRequest());
     expect(screen.queryByText("Bạn muốn thoát khỏi ứng dụng?")).not.toBeInTheDocument();
     await waitFor(() => expect(fakes.history.exits).toHaveLength(2), STARTUP_WAIT);

@@ -14,7 +14,7 @@ import { notificationHashCode, type RemoteMessage } from "../platform/messaging/
 import { PlatformKindKey } from "../platform/platform_kind/platform_kind";
 import { platform } from "../platform/registry";
 import { RemoteConfigKey } from "../platform/remote_config/remote_config";
-import { RoutesXEV } from "./routes_xev";
+import { routesXEV } from "./routes_xev_loader";
 
 /** Display type of a podcast, the only content a push message opens. */
 const PODCAST_DISPLAY_TYPE = 22;
@@ -252,7 +252,7 @@ export async function onOpenAppMessage(): Promise<void> {
 export async function _onTapMessage(record: _MessageInfo): Promise<void> {
   if (record.DisplayType === PODCAST_DISPLAY_TYPE) {
     const item = new ContentModel({ ContentId: record.ObjId, DisplayType: PODCAST_DISPLAY_TYPE, IsFee: false });
-    await RoutesXEV._instance.ChiTiet(navigatorKey.currentState, item);
+    await (await routesXEV()).ChiTiet(navigatorKey.currentState, item);
   }
   console.log("_onTapMessage");
 }

@@ -150,7 +150,8 @@ describe("the home page", () => {
     await waitFor(() => expect(lines()).toContainEqual(expect.stringMatching(/^LoadTime MainPage \d+$/)));
 
     act(() => fakes.links.open("https://morlaine.vn/app?id=def&type=22&isFee=true"));
-    expect(chiTiet.mock.calls[2]?.[1]).toMatchObject({ ContentId: "def", DisplayType: 22, IsFee: true });
+    // The navigation helper loads on first use, so the opening follows a moment later.
+    await waitFor(() => expect(chiTiet.mock.calls[2]?.[1]).toMatchObject({ ContentId: "def", DisplayType: 22, IsFee: true }));
     unmount();
     expect(lines()).toContain("MainPage Dispose");
     expect(fakes.links.listenerCount).toBe(0);
@@ -165,7 +166,7 @@ describe("the home page", () => {
       fakes.links.open("no link at all");
       fakes.links.open("https://morlaine.vn/app?id=ghi&type=3&isFee=false");
     });
-    expect(chiTiet.mock.calls.map(([, item]) => item.ContentId)).toEqual(["ghi"]);
+    await waitFor(() => expect(chiTiet.mock.calls.map(([, item]) => item.ContentId)).toEqual(["ghi"]));
   });
 });
 

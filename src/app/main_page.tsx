@@ -24,7 +24,7 @@ import { AppInitialize } from "./app_initialize";
 import { PodcastTopBarButton } from "./components/podcast/podcast_top_bar_button";
 import { openHomeDrawer } from "./home_drawer";
 import { MainScreen } from "./modules/tintuc/main_screen";
-import { RoutesXEV } from "./routes_xev";
+import { routesXEV } from "./routes_xev_loader";
 import styles from "./main_page.module.css";
 
 const OFFLINE_MESSAGE = "Kết nối internet không ổn định. Thử lại ngay.";
@@ -56,7 +56,7 @@ function _openDeepLink(navigator: Navigator, link: string): void {
     console.log("_openDeepLink: " + String(error));
     return;
   }
-  void RoutesXEV._instance.ChiTiet(navigator, item);
+  void routesXEV().then((routes) => routes.ChiTiet(navigator, item));
 }
 
 async function openLaunchLink(navigator: Navigator): Promise<void> {
@@ -79,9 +79,9 @@ function HomeTopBar({ navigator }: { readonly navigator: Navigator }): ReactElem
   return (
     <CommonTopBar.Full
       isFee={isPremium}
-      onTapLogo={() => void RoutesXEV._instance.onTapLogo(navigator)}
+      onTapLogo={() => void routesXEV().then((routes) => routes.onTapLogo(navigator))}
       actions={[
-        <PodcastTopBarButton key="podcast" value={isPremium} onTap={() => void RoutesXEV._instance.onTapHeadphone(navigator)} />,
+        <PodcastTopBarButton key="podcast" value={isPremium} onTap={() => void routesXEV().then((routes) => routes.onTapHeadphone(navigator))} />,
       ]}
       flexibleSpace={isPremium ? undefined : flexibleSpace()}
     />

@@ -1,5 +1,5 @@
-import { decodeHTML } from "entities";
 import { platform } from "../../platform/registry";
+import { HtmlEntitiesKey } from "../../platform/html_entities/html_entities";
 import { isLaunchableUrl, UrlLauncherKey } from "../../platform/url_launcher/url_launcher";
 
 const foldings: readonly [RegExp, string][] = [
@@ -30,7 +30,7 @@ export const STRExtension = {
 
   /** Plain text of a markup fragment: tags removed, then character references decoded. */
   toText(text: string): string {
-    return decodeHTML(text.replace(tag, ""));
+    return platform(HtmlEntitiesKey).decode(text.replace(tag, ""));
   },
 
   isEmail(text: string): boolean {

@@ -1,4 +1,3 @@
-import { toast } from "sonner";
 import { PlatformKey } from "../registry";
 
 /** Short messages at the bottom of the screen, one at a time. */
@@ -6,27 +5,50 @@ export interface Snackbar {
   show(message: string, durationMs: number): void;
 }
 
-/** Shows through the root `<SnackbarHost/>`; a message asked for while another shows waits its turn. */
-export class SonnerSnackbar implements Snackbar {
+type Listener = () => void;
+
+/**
+ * The root's snack-bar queue: one message shows at a time, each for its own
+ * duration; a message asked for while another shows waits its turn. The root
+ * `<SnackbarHost/>` draws `current`.
+ */
+export class QueuedSnackbar implements Snackbar {
   private readonly waiting: { message: string; durationMs: number }[] = [];
-  private showing = false;
+  private readonly listeners = new Set<Listener>();
+  private shown: { message: string; id: number } | undefined;
+  private nextId = 0;
+
+  /** The message on screen now, with an id that changes for every message. */
+  get current(): { message: string; id: number } | undefined {
+    return this.shown;
+  }
 
   show(message: string, durationMs: number): void {
     this.waiting.push({ message, durationMs });
     this.showNext();
   }
 
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
   private showNext(): void {
-    if (this.showing) return;
+    if (this.shown !== undefined) return;
     const next = this.waiting.shift();
     if (next === undefined) return;
-    this.showing = true;
-    toast(next.message, { duration: next.durationMs });
+    this.shown = { message: next.message, id: this.nextId++ };
+    this.tell();
     setTimeout(() => {
-      this.showing = false;
+      this.shown = undefined;
+      this.tell();
       this.showNext();
     }, next.durationMs);
   }
+
+  private tell(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 }
 
-export const SnackbarKey = new PlatformKey<Snackbar>("snackbar", () => new SonnerSnackbar());
+export const SnackbarKey = new PlatformKey<Snackbar>("snackbar", () => new QueuedSnackbar());
