@@ -1,6 +1,6 @@
-import { Capacitor } from "@capacitor/core";
+import { nativeShell } from "../native_shell";
 import { PlatformKey } from "../registry";
-import { CapacitorAppLifecycle } from "./capacitor";
+import { LazyCapacitorAppLifecycle } from "./lazy_capacitor";
 
 /**
  * resumed: visible and in front; inactive: about to leave the front;
@@ -43,5 +43,5 @@ export class BrowserAppLifecycle implements AppLifecycle {
 }
 
 export const AppLifecycleKey = new PlatformKey<AppLifecycle>("appLifecycle", () =>
-  Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
+  nativeShell() ? new LazyCapacitorAppLifecycle() : new BrowserAppLifecycle(),
 );

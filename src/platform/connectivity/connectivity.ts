@@ -1,6 +1,6 @@
-import { Capacitor } from "@capacitor/core";
+import { nativeShell } from "../native_shell";
 import { PlatformKey } from "../registry";
-import { CapacitorConnectivity } from "./capacitor";
+import { LazyCapacitorConnectivity } from "./lazy_capacitor";
 import { fetchProbe } from "./probe";
 
 /** Tells that the network status may have changed; what it carries is a hint only. */
@@ -42,5 +42,5 @@ export class BrowserConnectivity implements Connectivity {
 }
 
 export const ConnectivityKey = new PlatformKey<Connectivity>("connectivity", () =>
-  Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new BrowserConnectivity(),
+  nativeShell() ? new LazyCapacitorConnectivity() : new BrowserConnectivity(),
 );

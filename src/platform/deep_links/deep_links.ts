@@ -1,6 +1,6 @@
-import { Capacitor } from "@capacitor/core";
+import { nativeShell } from "../native_shell";
 import { PlatformKey } from "../registry";
-import { CapacitorDeepLinks } from "./capacitor";
+import { LazyCapacitorDeepLinks } from "./lazy_capacitor";
 
 export type DeepLinkListener = (link: string) => void;
 
@@ -50,5 +50,5 @@ export class BrowserDeepLinks implements DeepLinks {
 }
 
 export const DeepLinksKey = new PlatformKey<DeepLinks>("deepLinks", () =>
-  Capacitor.isNativePlatform() ? new CapacitorDeepLinks() : new BrowserDeepLinks(),
+  nativeShell() ? new LazyCapacitorDeepLinks() : new BrowserDeepLinks(),
 );

@@ -1,7 +1,7 @@
 import { Device } from "@capacitor/device";
 import type { DeviceDetails, DeviceInfoPlatform, NetworkInterfaceInfo } from "./device_info";
 
-/** Capacitor's Device plugin; its web version keeps a random id per install. */
+/** The phone shell: Capacitor's Device plugin. */
 export class CapacitorDeviceInfo implements DeviceInfoPlatform {
   async identifier(): Promise<string> {
     try {

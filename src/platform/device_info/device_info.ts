@@ -1,5 +1,7 @@
+import { nativeShell } from "../native_shell";
 import { PlatformKey } from "../registry";
-import { CapacitorDeviceInfo } from "./capacitor";
+import { BrowserDeviceInfo } from "./browser";
+import { LazyCapacitorDeviceInfo } from "./lazy_capacitor";
 
 export interface NetworkAddress {
   readonly address: string;
@@ -30,4 +32,6 @@ export interface DeviceInfoPlatform {
   wifiIp(): Promise<string | undefined>;
 }
 
-export const DeviceInfoKey = new PlatformKey<DeviceInfoPlatform>("deviceInfo", () => new CapacitorDeviceInfo());
+export const DeviceInfoKey = new PlatformKey<DeviceInfoPlatform>("deviceInfo", () =>
+  nativeShell() ? new LazyCapacitorDeviceInfo() : new BrowserDeviceInfo(),
+);

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import type { Importance } from "@capacitor/local-notifications";
+import { nativeShell } from "../native_shell";
 import {
   runTap,
   type InitializationSettings,
@@ -42,7 +42,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
     this.onTap = onTap;
     const apple = settings.apple;
     // The Apple settings ask for the permission when the notifications start; Android asks nothing here.
-    if (Capacitor.getPlatform() === "ios" && (apple.requestAlertPermission || apple.requestSoundPermission || apple.requestBadgePermission)) {
+    if (nativeShell()?.platform === "ios" && (apple.requestAlertPermission || apple.requestSoundPermission || apple.requestBadgePermission)) {
       const { display } = await notifications.checkPermissions();
       if (display === "prompt" || display === "prompt-with-rationale") await notifications.requestPermissions();
     }

@@ -1,7 +1,7 @@
-import { Capacitor } from "@capacitor/core";
+import { nativeShell } from "../native_shell";
 import { PlatformKey } from "../registry";
 import { BrowserLocalNotifications } from "./browser";
-import { CapacitorLocalNotifications } from "./capacitor";
+import { LazyCapacitorLocalNotifications } from "./lazy_capacitor";
 
 export type NotificationImportance = "min" | "low" | "default" | "high" | "max";
 
@@ -82,5 +82,5 @@ export function runTap(onTap: NotificationTapHandler | undefined, payload: strin
 }
 
 export const LocalNotificationsKey = new PlatformKey<LocalNotifications>("localNotifications", () =>
-  Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new BrowserLocalNotifications(),
+  nativeShell() ? new LazyCapacitorLocalNotifications() : new BrowserLocalNotifications(),
 );

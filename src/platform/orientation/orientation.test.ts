@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserOrientation } from "./orientation";
+import { enterShell, leaveShell } from "../native_shell_testing";
+import { platform } from "../registry";
+import { BrowserOrientation, CapacitorOrientation, OrientationKey } from "./orientation";
 
 function setOrientation(value: unknown): void {
   Object.defineProperty(screen, "orientation", { configurable: true, value });
@@ -7,6 +9,17 @@ function setOrientation(value: unknown): void {
 
 afterEach(() => {
   Reflect.deleteProperty(screen, "orientation");
+  leaveShell();
+});
+
+describe("OrientationKey", () => {
+  it.each([
+    ["the phone shell", true, CapacitorOrientation],
+    ["a plain browser", false, BrowserOrientation],
+  ])("makes its default for %s", (_name, inShell, made) => {
+    if (inShell) enterShell();
+    expect(platform(OrientationKey)).toBeInstanceOf(made);
+  });
 });
 
 describe("BrowserOrientation", () => {

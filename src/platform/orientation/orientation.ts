@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { nativeShell } from "../native_shell";
 import { PlatformKey } from "../registry";
 
 /** The screen orientations the app allows. */
@@ -37,5 +37,5 @@ export class CapacitorOrientation implements Orientation {
 }
 
 export const OrientationKey = new PlatformKey<Orientation>("orientation", () =>
-  Capacitor.isNativePlatform() ? new CapacitorOrientation() : new BrowserOrientation(),
+  nativeShell() ? new CapacitorOrientation() : new BrowserOrientation(),
 );

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { nativeShell } from "../native_shell";
 import { PlatformKey } from "../registry";
 
 export type PlatformKind = "android" | "ios";
@@ -10,7 +10,7 @@ export interface PlatformKindPlatform {
 /** A plain browser takes the Android path: the primary platform. */
 export class CapacitorPlatformKind implements PlatformKindPlatform {
   get kind(): PlatformKind {
-    return Capacitor.getPlatform() === "ios" ? "ios" : "android";
+    return nativeShell()?.platform === "ios" ? "ios" : "android";
   }
 }
 
