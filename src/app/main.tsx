@@ -31,6 +31,11 @@ async function start() {
       show(<AdvDevPage />);
       return;
     }
+    if (requestedDevPage() === "tile") {
+      const { CategoryTileDevPage } = await import("../lib/widget/category_tile_dev_page");
+      show(<CategoryTileDevPage />);
+      return;
+    }
     // In place before the app starts listening, so a launch message set by a test is heard.
     const { installDevHooks } = await import("../platform/dev_hooks/dev_hooks");
     installDevHooks();

@@ -1,0 +1,19 @@
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "./harness";
+
+describe("category tile", () => {
+  const { openApp } = useBrowser();
+
+  it.each(["light", "dark"])("shows real pictures from the stand-in and toggles its mark, in the %s theme", async (theme) => {
+    const { page, errors } = await openApp(`/?dev=tile&theme=${theme}`);
+    const tile = page.getByRole("button", { name: /Thế giới/ });
+    await tile.waitFor();
+    const picture = tile.locator("img").first();
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await page.locator("[data-theme]").first().getAttribute("data-theme")).toBe(theme);
+    expect(await tile.getAttribute("aria-pressed")).toBe("false");
+    await tile.click();
+    expect(await tile.getAttribute("aria-pressed")).toBe("true");
+    expect(errors).toEqual([]);
+  });
+});
