@@ -35,7 +35,7 @@ describe("BoxStoreFiles", () => {
     await BoxStoreFiles.deleteBoxes();
 
     expect(lines()).toEqual(["Boxes Current: [a, b]", "Error: in use", "Boxes Deleted", "Boxes Deleted"]);
-    expect(await databaseNames(factory)).toEqual(["a.box", "morlaine-box-catalogue"]);
+    expect(await databaseNames(factory)).toEqual(["a.box"]);
   });
 
   it("counts a listing that fails as no names", async () => {

@@ -82,7 +82,7 @@ describe("settings load", () => {
     for (const name of LocalStorage.boxNames) expect(platform(BoxStoreKey).isBoxOpen(name)).toBe(true);
     expect([...(await contents(factory, MAIN)).entries()]).toEqual([[LocalStorage.keySetting, DEFAULTS_TEXT]]);
     expect((await contents(factory, LocalStorage.boxTinTucDownload)).size).toBe(0);
-    expect(await databaseNames(factory)).toEqual([...OUR_DATABASES, "morlaine-box-catalogue", "other-app"].sort());
+    expect(await databaseNames(factory)).toEqual([...OUR_DATABASES, "other-app"].sort());
 
     const printed = lines();
     const listed = printed.find((line) => line.startsWith("Boxes Current: ")) ?? "";

@@ -215,10 +215,12 @@ describe("box files", () => {
     await createForeignDatabase(factory, "LEGACY.BOX");
     await createForeignDatabase(factory, "other-app");
     await createForeignDatabase(factory, "box");
+    // The browser lists databases itself, so opening boxes makes no catalogue of our own.
+    expect(await databaseNames(factory)).toEqual(["LEGACY.BOX", "box", "morlaine.box", "notes.box", "other-app"]);
     expect((await store.listBoxFiles()).sort()).toEqual(["LEGACY", "morlaine", "notes"]);
 
     for (const name of await store.listBoxFiles()) await store.deleteBoxFromDisk(name);
-    expect(await databaseNames(factory)).toEqual(["box", "morlaine-box-catalogue", "other-app"]);
+    expect(await databaseNames(factory)).toEqual(["box", "other-app"]);
     expect(store.isBoxOpen("morlaine")).toBe(false);
   });
 

@@ -102,7 +102,7 @@ export class IdbBoxStore implements BoxStorePlatform {
     }
     for (const database of databases) {
       await wrap(this.factory.deleteDatabase(database));
-      await this.forget(database);
+      if (!this.listsDatabases) await this.forget(database);
     }
   }
 
@@ -135,14 +135,19 @@ export class IdbBoxStore implements BoxStorePlatform {
       throw error;
     }
     this.boxes.set(boxName, box);
-    await this.remember(database);
+    if (!this.listsDatabases) await this.remember(database);
     return box;
+  }
+
+  /** Whether the browser lists the origin's databases itself; only where it cannot is the catalogue kept. */
+  private get listsDatabases(): boolean {
+    return typeof this.factory.databases === "function";
   }
 
   /** Database names on the origin: the browser's own list where it has one, else our catalogue. */
   private async databaseNames(): Promise<string[]> {
     const factory = this.factory;
-    if (typeof factory.databases === "function") {
+    if (this.listsDatabases) {
       try {
         const listed = await factory.databases();
         return listed.flatMap((info) => (typeof info.name === "string" ? [info.name] : []));

@@ -1,10 +1,13 @@
+import { nativeShell } from "../native_shell";
 import { PlatformKey } from "../registry";
 import { BrowserNavigationHistory } from "./browser_history";
+import { ShellNavigationHistory } from "./shell_history";
 
 /**
  * The session history that the root navigator mirrors its stack into, so the
  * system back button or gesture reaches it. In a browser this is
- * `window.history`; a phone shell gives the same and its own `exit`.
+ * `window.history`; the phone shell's WebView has the same, and its `exit`
+ * closes the app.
  */
 export interface NavigationHistory {
   /** The state of the entry shown now. */
@@ -21,7 +24,6 @@ export interface NavigationHistory {
   exit(entries: number): void;
 }
 
-export const NavigationHistoryKey = new PlatformKey<NavigationHistory>(
-  "navigationHistory",
-  () => new BrowserNavigationHistory(),
+export const NavigationHistoryKey = new PlatformKey<NavigationHistory>("navigationHistory", () =>
+  nativeShell() ? new ShellNavigationHistory() : new BrowserNavigationHistory(),
 );

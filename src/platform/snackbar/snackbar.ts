@@ -1,3 +1,4 @@
+import { ChangeNotifier } from "../../lib/base/change_notifier";
 import { PlatformKey } from "../registry";
 
 /** Short messages at the bottom of the screen, one at a time. */
@@ -5,16 +6,13 @@ export interface Snackbar {
   show(message: string, durationMs: number): void;
 }
 
-type Listener = () => void;
-
 /**
  * The root's snack-bar queue: one message shows at a time, each for its own
  * duration; a message asked for while another shows waits its turn. The root
  * `<SnackbarHost/>` draws `current`.
  */
-export class QueuedSnackbar implements Snackbar {
+export class QueuedSnackbar extends ChangeNotifier implements Snackbar {
   private readonly waiting: { message: string; durationMs: number }[] = [];
-  private readonly listeners = new Set<Listener>();
   private shown: { message: string; id: number } | undefined;
   private nextId = 0;
 
@@ -28,26 +26,17 @@ export class QueuedSnackbar implements Snackbar {
     this.showNext();
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   private showNext(): void {
     if (this.shown !== undefined) return;
     const next = this.waiting.shift();
     if (next === undefined) return;
     this.shown = { message: next.message, id: this.nextId++ };
-    this.tell();
+    this.notifyListeners();
     setTimeout(() => {
       this.shown = undefined;
-      this.tell();
+      this.notifyListeners();
       this.showNext();
     }, next.durationMs);
-  }
-
-  private tell(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 
