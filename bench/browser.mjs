@@ -72,6 +72,8 @@ function line(label, value, budget) {
   return budget === undefined ? text : `${text}   budget ${budget}`;
 }
 
+// Chromium first: without it there is nothing to build or serve for.
+const executablePath = ensureChromium();
 const standinPort = await freePort();
 const appPort = await freePort();
 const outDir = "build/bench-app";
@@ -79,8 +81,9 @@ buildStandin();
 // A production build whatever the calling environment says.
 buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true });
 const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
-const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
+let browser;
 try {
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await coldLoad(browser, servers.appOrigin));
   const js = median(runs.map((run) => run.initialKb));
@@ -93,6 +96,6 @@ try {
   console.log(line("navigation to splash", `${splash.toFixed(2)} s`));
   console.log(line("navigation to home tabs", `${home.toFixed(2)} s`, `≤ ${BUDGET_HOME_S} s${verdict(home, BUDGET_HOME_S)}`));
 } finally {
-  await browser.close();
+  await browser?.close();
   await servers.stop();
 }

@@ -3,6 +3,7 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
+import { pathToFileURL } from "node:url";
 
 const NAMES = ["chromium", "chromium-browser"];
 
@@ -61,7 +62,7 @@ export function chromiumArgs() {
   return args;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const path = ensureChromium();
   const version = spawnSync(path, ["--version"], { encoding: "utf8" }).stdout.trim();
   console.log(`${path} (${version})`);

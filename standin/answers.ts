@@ -15,6 +15,14 @@ export function publishTime(minutesAgo: number, now = Date.now()): string {
   return new Date(now - minutesAgo * 60_000 + 7 * 3600_000).toISOString().slice(0, 23);
 }
 
+/** A listed article, video or podcast as the lists send it: its age becomes a publication date, its podcasts go under `audiosKey`. */
+export function listedItem(item: Json & { ageMinutes: number }, audiosKey: "podcasts" | "audios" = "podcasts"): Json {
+  const { ageMinutes, podcasts, ...rest } = item;
+  const answer: Json = { ...rest, publishDate: publishTime(ageMinutes) };
+  if (podcasts !== undefined) answer[audiosKey] = podcasts;
+  return answer;
+}
+
 /** An accepted answer. */
 export function accepted(data: unknown): Json {
   return { status: true, messages: [], data, version: 1, serverTime: serviceTime() };

@@ -21,6 +21,7 @@ import { platform } from "../platform/registry";
 import { ScreenSizeKey } from "../platform/screen/screen";
 import { onOpenAppMessage } from "./app_firebase";
 import { AppInitialize } from "./app_initialize";
+import { HOME_TABS } from "./home_tabs";
 import { PodcastTopBarButton } from "./components/podcast/podcast_top_bar_button";
 import { openHomeDrawer } from "./home_drawer";
 import { MainScreen } from "./modules/tintuc/main_screen";
@@ -28,16 +29,6 @@ import { routesXEV } from "./routes_xev_loader";
 import styles from "./main_page.module.css";
 
 const OFFLINE_MESSAGE = "Kết nối internet không ổn định. Thử lại ngay.";
-
-/** The five home tabs, in tab order. */
-export const HOME_TABS: readonly { readonly id: string; readonly label: string; readonly icon: (index: number) => ReactElement }[] =
-  Object.freeze([
-    { id: "tintuc-main", label: "Tin tức", icon: AssetContent.mainpage_tab1_icon },
-    { id: "tincuaban-main", label: "Tin của bạn", icon: AssetContent.mainpage_tab2_icon },
-    { id: "premium-main", label: "Premium", icon: AssetContent.mainpage_tab3_icon },
-    { id: "video-main", label: "Videos", icon: AssetContent.mainpage_tab4_icon },
-    { id: "tonghop-main", label: "Tổng hợp", icon: AssetContent.mainpage_tab5_icon },
-  ]);
 
 /** The bottom bar's label colours: the premium tab has its own; unselected ones follow the dark-mode flag. */
 export function tabColors(tabIndex: number, isDarkMode: boolean): { selected: number; unselected: number } {

@@ -22,14 +22,12 @@ import { ChiTietLoadingWidget } from "../lib/share/chi_tiet_loading_widget";
 import type { Navigator } from "../platform/navigation/navigator";
 import { PageRoute } from "../platform/navigation/route";
 import { ThamDoStateKey } from "./components/boxThamDo/tham_do_state";
+import { homeTabIndex } from "./home_tabs";
 import { TinTucChiTietCommonState } from "./modules/chitiet/tin_tuc_chi_tiet_common_state";
 import { TinTucChiTietModel } from "./modules/chitiet/tin_tuc_chi_tiet_model";
 import { TinTucChiTietScreen } from "./modules/chitiet/tin_tuc_chi_tiet_screen";
 import { AnalyticsService } from "./services/analytics/analytics_service";
 import { TrackingService } from "./services/tracking/tracking_service";
-
-/** The five home tabs, in tab order. */
-export const HOME_TAB_IDS: readonly string[] = ["tintuc-main", "tincuaban-main", "premium-main", "video-main", "tonghop-main"];
 
 /** Each tabbed screen kind: the category state whose tab is selected. Root ids come from the screen configuration. */
 const TABBED_STATES: ReadonlyMap<string, AppStateKey<CategoryState>> = new Map<string, AppStateKey<CategoryState>>([
@@ -140,7 +138,7 @@ export class RoutesXEV {
     }
     const scope = appScope();
     let record = category;
-    if ((record.Config?.LoaiManHinh ?? "") === "" && !HOME_TAB_IDS.includes(id)) {
+    if ((record.Config?.LoaiManHinh ?? "") === "" && homeTabIndex(id) < 0) {
       const found = CategorySearch.getCategory(scope, id, record.Config?.LoaiNoiDung ?? "");
       if (found.CategoryId === "") return nav?.pushNamed("");
       record = found.clone();
@@ -156,7 +154,7 @@ export class RoutesXEV {
       scope.read(tabState).setTabIndex(record.CategoryId);
     }
     const target = rootId !== "" ? rootId : record.CategoryId;
-    const tab = HOME_TAB_IDS.indexOf(target);
+    const tab = homeTabIndex(target);
     if (tab >= 0) {
       GlobalState.tabIndex = tab;
       scope.read(CategoryStateKey).notifyListeners();

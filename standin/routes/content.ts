@@ -1,6 +1,6 @@
 import type { Context, Hono } from "hono";
 import type { StandinRoutes } from "../context.js";
-import { accepted, BAD_BODY, contentBases, type Json, publishTime, refused, requestBody } from "../answers.js";
+import { accepted, BAD_BODY, contentBases, type Json, listedItem, publishTime, refused, requestBody } from "../answers.js";
 import { readFixture } from "../fixtures.js";
 
 /** An article, video or podcast as the service sends it, plus how old it is. */
@@ -85,14 +85,6 @@ function load(origin: string): Library {
   };
 }
 
-/** The item as sent: its age becomes a publication date. */
-function sent(item: Item, audiosKey: "podcasts" | "audios" = "podcasts"): Json {
-  const { ageMinutes, podcasts, ...rest } = item;
-  const answer: Json = { ...rest, publishDate: publishTime(ageMinutes) };
-  if (podcasts !== undefined) answer[audiosKey] = podcasts;
-  return answer;
-}
-
 function text(value: unknown): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
@@ -124,7 +116,7 @@ function byIds(lib: Library, ids: readonly string[]): Item[] {
 
 function groupWith(group: Group, articles: Item[]): Json {
   const { articleIds: _a, videoIds: _v, ...rest } = group;
-  return { ...rest, articles: articles.map((item) => sent(item)) };
+  return { ...rest, articles: articles.map((item) => listedItem(item)) };
 }
 
 /** The items a plain list request asks for, most relevant first. */
@@ -160,7 +152,7 @@ function chooseItems(lib: Library, body: Json, query: URLSearchParams): Item[] {
 }
 
 function articleList(items: Item[], body: Json): Json {
-  const shown = page(items, body).map((item) => sent(item));
+  const shown = page(items, body).map((item) => listedItem(item));
   return { totalRow: items.length, articles: shown, model: { totalRow: items.length, articles: shown } };
 }
 
@@ -198,11 +190,11 @@ function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchPa
   const recent = [...lib.articles].sort((a, b) => a.ageMinutes - b.ageMinutes);
   return {
     "MobileNews/GetHomePageNews": () => ({
-      data: { totalRow: 10, articlesByZones: [recent.slice(0, 10).map((item) => sent(item)), recent.slice(10, 16).map((item) => sent(item))] },
+      data: { totalRow: 10, articlesByZones: [recent.slice(0, 10).map((item) => listedItem(item)), recent.slice(10, 16).map((item) => listedItem(item))] },
     }),
     "MobileNews/GetHomePageNextNews": (body) => {
       const rest = recent.slice(10);
-      return { data: { totalRow: rest.length, articles: page(rest, body).map((item) => sent(item)) } };
+      return { data: { totalRow: rest.length, articles: page(rest, body).map((item) => listedItem(item)) } };
     },
     "CategoryCustom/Get": (body, query) => ({ data: articleList(chooseItems(lib, body, query), body) }),
     "ArticleSearch/Gets": (body, query) => ({ data: articleList(chooseItems(lib, body, query), body) }),
@@ -222,7 +214,7 @@ function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchPa
       const event = lib.events.find((entry) => entry.id === text(body["Id"]));
       if (event === undefined) return notFound;
       const items = byIds(lib, [...event.articleIds, ...(event.videoIds ?? [])]);
-      return { data: { totalRow: items.length, articles: page(items, body).map((item) => sent(item)), mediaModels: [{ url: event["url"] }] } };
+      return { data: { totalRow: items.length, articles: page(items, body).map((item) => listedItem(item)), mediaModels: [{ url: event["url"] }] } };
     },
     "MobileSeries/Gets": (body) => {
       const shown = page(lib.series, body).map((entry) => groupWith(entry, byIds(lib, entry.articleIds).slice(0, 3)));
@@ -232,7 +224,7 @@ function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchPa
       const series = lib.series.find((entry) => entry.id === text(body["Id"]));
       if (series === undefined) return notFound;
       const items = byIds(lib, series.articleIds);
-      return { data: { totalRow: items.length, articles: page(items, body).map((item) => sent(item)) } };
+      return { data: { totalRow: items.length, articles: page(items, body).map((item) => listedItem(item)) } };
     },
     "MobileSeries/Autocomplete": (body) => {
       const found = lib.series.filter((entry) => matches(entry.title, text(body["Keyword"])));
@@ -252,7 +244,7 @@ function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchPa
       const author = lib.authors.find((entry) => entry.id === text(body["PseudonymId"]) || entry.id === text(body["Id"]));
       if (author === undefined) return notFound;
       const items = byIds(lib, author.articleIds);
-      return { data: { model: { totalRow: items.length, articles: page(items, body).map((item) => sent(item, "audios")) } } };
+      return { data: { model: { totalRow: items.length, articles: page(items, body).map((item) => listedItem(item, "audios")) } } };
     },
     "MobileWiki/Gets": (body) => {
       const slug = text(body["WikiCategorySlug"]);
@@ -267,7 +259,7 @@ function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchPa
       if (profile === undefined) return notFound;
       const { articleIds, timelines, ...wikiArticleProfile } = profile;
       const items = byIds(lib, articleIds);
-      return { data: { totalRow: items.length, articles: page(items, body).map((item) => sent(item)), timelines, wikiArticleProfile } };
+      return { data: { totalRow: items.length, articles: page(items, body).map((item) => listedItem(item)), timelines, wikiArticleProfile } };
     },
     "MobileTags/Autocomplete": (body) => ({
       data: lib.tags.filter((tag) => matches(tag.title, text(body["Keyword"]))).map(({ id, title }) => ({ id, title })),
@@ -279,7 +271,7 @@ function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchPa
       const items =
         tag !== undefined ? byIds(lib, tag.articleIds) : keyword !== "" ? lib.articles.filter((item) => matches(item.title, keyword)) : [];
       if (tag === undefined && keyword === "") return notFound;
-      const shown = page(items, body).map((item) => sent(item));
+      const shown = page(items, body).map((item) => listedItem(item));
       return { data: { totalRow: items.length, model: { totalRow: items.length, articles: shown } } };
     },
     "Article/GetTopView": (_body, query) => {

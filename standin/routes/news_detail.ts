@@ -1,6 +1,6 @@
 import type { Context, Hono } from "hono";
 import type { StandinRoutes } from "../context.js";
-import { accepted, contentBases, type Json, publishTime, serviceTime } from "../answers.js";
+import { accepted, contentBases, type Json, listedItem, publishTime, serviceTime } from "../answers.js";
 import { readFixture } from "../fixtures.js";
 import { failingIds } from "./content.js";
 
@@ -19,17 +19,8 @@ interface Item extends Json {
   mediaObjects?: Json[];
 }
 
-
 const RELATED = 4;
 const SAME_CATEGORY = 5;
-
-/** The item in the list form the detail's lists carry. */
-function listed(item: Item): Json {
-  const { ageMinutes, podcasts, ...rest } = item;
-  const answer: Json = { ...rest, publishDate: publishTime(ageMinutes) };
-  if (podcasts !== undefined) answer["podcasts"] = podcasts;
-  return answer;
-}
 
 /** A related-article object: the fields the reader's related lists read. */
 function related(item: Item): Json {
@@ -115,7 +106,7 @@ function detail(item: Item, pool: readonly Item[]): Json {
   };
   const relateds = around(item, pool, RELATED, false).map(related);
   article[item.displayType === 4 ? "videoRelateds" : "relateds"] = relateds;
-  return { article, articlesSameCategory: around(item, pool, SAME_CATEGORY, true).map(listed) };
+  return { article, articlesSameCategory: around(item, pool, SAME_CATEGORY, true).map((each) => listedItem(each)) };
 }
 
 interface Library {

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandin } from "../testing.js";
+import type { Hono } from "hono";
+import { postJson, startStandin } from "../testing.js";
 import { ThamDoState } from "../../src/app/components/boxThamDo/tham_do_state";
 
+let app: Hono;
+
 beforeEach(async () => {
-  await startStandin({ pageAddresses: true });
+  ({ app } = await startStandin({ pageAddresses: true }));
 });
 
 afterEach(() => {
@@ -19,5 +22,11 @@ describe("polls", () => {
     await state.init(id, []);
     expect(state.succeeded).toBe(true);
     expect(state.thamDoModel?.["id"]).toBe(pollId);
+  });
+
+  it("refuses a body that is not a JSON object", async () => {
+    const { status, answer } = await postJson(app, "/api2/MobilePolls/GetByDisplayConfig", [6, "00A001"]);
+    expect(status).toBe(400);
+    expect(answer).toMatchObject({ status: false, messages: ["Dữ liệu gửi lên không hợp lệ"] });
   });
 });

@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import { BAD_BODY, contentBases, type Json } from "../answers.js";
+import { accepted, BAD_BODY, contentBases, type Json, refused, requestBody } from "../answers.js";
 import type { StandinRoutes } from "../context.js";
 import { readFixture } from "../fixtures.js";
 
@@ -8,27 +8,16 @@ interface PollEntry {
   poll: Json;
 }
 
-function envelope(data: unknown): Json {
-  return { status: true, messages: [], data, version: 1 };
-}
-
 /** An article's poll: POST {"PageType": 6, "Id": article id}; an article without a poll gets data without "models". */
 export const pollRoutes: StandinRoutes = (app: Hono, options) => {
   const polls = readFixture<PollEntry[]>("content/polls.json", options.origin);
   for (const base of contentBases) {
     app.post(base + "MobilePolls/GetByDisplayConfig", async (c) => {
-      let body: unknown;
-      try {
-        body = JSON.parse(await c.req.text());
-      } catch {
-        body = undefined;
-      }
-      if (typeof body !== "object" || body === null || Array.isArray(body)) {
-        return c.json({ status: false, messages: [BAD_BODY] }, 400);
-      }
-      const { Id: id, PageType: pageType } = body as Json;
+      const body = await requestBody(c);
+      if (body === undefined) return c.json(refused(BAD_BODY), 400);
+      const { Id: id, PageType: pageType } = body;
       const entry = pageType === 6 && typeof id === "string" ? polls.find((each) => each.articleIds.includes(id)) : undefined;
-      return c.json(envelope(entry === undefined ? {} : { models: [entry.poll] }));
+      return c.json(accepted(entry === undefined ? {} : { models: [entry.poll] }));
     });
   }
 };

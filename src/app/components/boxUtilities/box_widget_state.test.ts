@@ -45,6 +45,22 @@ describe("init", () => {
     expect([state.loading, notified]).toEqual([false, 1]);
   });
 
+  it("asks once when a second init comes while the first load runs, and lists each province once", async () => {
+    let answer!: (response: HttpResponse) => void;
+    http.handler = () =>
+      new Promise<HttpResponse>((resolve) => {
+        answer = resolve;
+      });
+    const state = new BoxWidgetState();
+    const first = state.init();
+    const second = state.init();
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    answer(accepted(UTILITY));
+    await Promise.all([first, second]);
+    expect(http.requests).toHaveLength(1);
+    expect(GlobalState.listProvinces.map((province) => province.provinceId)).toEqual([1, 2]);
+  });
+
   it.each<[string, () => HttpResponse, string[]]>([
     ["a failed request", () => jsonResponse({}, 500), []],
     ["data that is not an object", () => jsonResponse({ status: true, messages: [] }), ["Lỗi _fetch GetUtilityApp: "]],

@@ -8,6 +8,8 @@ import { UtilityModel } from "./utility_model";
 /** The utility boxes' data, loaded once per run (again only after a failed load). */
 export class BoxWidgetState extends AppState {
   private _utilityModel: UtilityModel | undefined = undefined;
+  /** The load on its way: a second init while it runs waits for it rather than asking again. */
+  private pending: Promise<void> | undefined = undefined;
   /** The weather entries nearest to the reader, at most 6. */
   listThoiTietKhuVuc: JsonMap[] = [];
 
@@ -18,7 +20,11 @@ export class BoxWidgetState extends AppState {
 
   /** Loads the utility data unless it is held already. Never raises. */
   async init(): Promise<void> {
-    if (this._utilityModel === undefined) await this._fetch();
+    if (this._utilityModel !== undefined) return;
+    this.pending ??= this._fetch().finally(() => {
+      this.pending = undefined;
+    });
+    await this.pending;
   }
 
   private async _fetch(): Promise<void> {
