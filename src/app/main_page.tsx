@@ -25,7 +25,7 @@ import { HOME_TABS } from "./home_tabs";
 import { PodcastTopBarButton } from "./components/podcast/podcast_top_bar_button";
 import { openHomeDrawer } from "./home_drawer";
 import { MainScreen } from "./modules/tintuc/main_screen";
-import { routesXEV } from "./routes_xev_loader";
+import { withRoutesXEV } from "./routes_xev_loader";
 import styles from "./main_page.module.css";
 
 const OFFLINE_MESSAGE = "Kết nối internet không ổn định. Thử lại ngay.";
@@ -47,7 +47,7 @@ function _openDeepLink(navigator: Navigator, link: string): void {
     console.log("_openDeepLink: " + String(error));
     return;
   }
-  void routesXEV().then((routes) => routes.ChiTiet(navigator, item));
+  withRoutesXEV((routes) => routes.ChiTiet(navigator, item));
 }
 
 async function openLaunchLink(navigator: Navigator): Promise<void> {
@@ -70,9 +70,9 @@ function HomeTopBar({ navigator }: { readonly navigator: Navigator }): ReactElem
   return (
     <CommonTopBar.Full
       isFee={isPremium}
-      onTapLogo={() => void routesXEV().then((routes) => routes.onTapLogo(navigator))}
+      onTapLogo={() => withRoutesXEV((routes) => routes.onTapLogo(navigator))}
       actions={[
-        <PodcastTopBarButton key="podcast" value={isPremium} onTap={() => void routesXEV().then((routes) => routes.onTapHeadphone(navigator))} />,
+        <PodcastTopBarButton key="podcast" value={isPremium} onTap={() => withRoutesXEV((routes) => routes.onTapHeadphone(navigator))} />,
       ]}
       flexibleSpace={isPremium ? undefined : flexibleSpace()}
     />

@@ -1,3 +1,4 @@
+import { TBExtension } from "../lib/common/tb_extension";
 import type { RoutesXEV } from "./routes_xev";
 
 /**
@@ -6,4 +7,16 @@ import type { RoutesXEV } from "./routes_xev";
  */
 export function routesXEV(): Promise<RoutesXEV> {
   return import("./routes_xev").then((module) => module.RoutesXEV._instance);
+}
+
+/**
+ * Runs `use` with the navigation helper. When its code cannot be fetched (the
+ * connection dropped before it was ever loaded) the tap is answered with the
+ * connection message rather than nothing at all.
+ */
+export function withRoutesXEV(use: (routes: RoutesXEV) => unknown, load: () => Promise<RoutesXEV> = routesXEV): void {
+  load().then(use, (error: unknown) => {
+    console.log("RoutesXEV: " + String(error));
+    TBExtension.TBKetNoi();
+  });
 }
