@@ -4,6 +4,7 @@ import type { Navigator } from "../../platform/navigation/navigator";
 import { PageRoute } from "../../platform/navigation/route";
 import { RouteObserver } from "../../platform/navigation/route_observer";
 import { EnvironmentState } from "../../env/environment/environment_state";
+import { hostOf } from "../common/host_matches";
 import type { AudioMapping } from "./audio_mapping";
 import { ContentModel } from "./content_model";
 import { EventBus } from "./event_bus";
@@ -91,14 +92,6 @@ function appConfig(): JsonMap {
   const value: unknown = JSON.parse(EnvironmentState._instance.xevRemoteConfig.XEVAppConfig);
   if (!isMap(value)) throw new TypeError("the app configuration is not a JSON object");
   return value;
-}
-
-function hostOf(address: string): string {
-  try {
-    return new URL(address).hostname;
-  } catch {
-    return "";
-  }
 }
 
 function integer(text: string): number {
