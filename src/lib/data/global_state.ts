@@ -6,6 +6,7 @@ import { RouteObserver } from "../../platform/navigation/route_observer";
 import { EnvironmentState } from "../../env/environment/environment_state";
 import { hostOf } from "../common/host_matches";
 import type { AudioMapping } from "./audio_mapping";
+import type { CategoryModel } from "./category/category_model";
 import { ContentModel } from "./content_model";
 import { EventBus } from "./event_bus";
 import { type JsonMap, isAbsent, isMap, readInt, readList, readReal, readText, ReadError } from "./json_read";
@@ -130,8 +131,8 @@ export class GlobalState {
   static listUserProvinces: number[] = [];
   /** Milliseconds into the podcast where the player starts or resumes. */
   static currentPodcastPlayerPosition = 0;
-  /** The featured podcast categories (category records). */
-  static listPodcastNoiBatCategoryIds: Model[] = [];
+  /** The featured podcast categories (category records, despite the name). */
+  static listPodcastNoiBatCategoryIds: CategoryModel[] = [];
   static listWebsite = new Map<string, string>();
   /** The root navigator's only observer; reader screens subscribe to it for their page routes. */
   static routeObserver = new RouteObserver((route) => route instanceof PageRoute);
