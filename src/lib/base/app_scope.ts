@@ -100,11 +100,9 @@ export class AppScope {
     this.entries.set(key, entry);
     if (derived) {
       for (const source of derived.sources) {
-        const sourceObject = () => this.read(source);
         const onSource = () => this.replace(key, derived.update(this, entry.value as T));
         // Follow the source even when the source itself is replaced.
         this.unsubscribes.push(this.watch(source, onSource));
-        sourceObject();
       }
     }
     return entry;

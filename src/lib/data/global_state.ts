@@ -4,7 +4,9 @@ import type { Navigator } from "../../platform/navigation/navigator";
 import { PageRoute } from "../../platform/navigation/route";
 import { RouteObserver } from "../../platform/navigation/route_observer";
 import { EnvironmentState } from "../../env/environment/environment_state";
+import { hostOf } from "../common/host_matches";
 import type { AudioMapping } from "./audio_mapping";
+import type { CategoryModel } from "./category/category_model";
 import { ContentModel } from "./content_model";
 import { EventBus } from "./event_bus";
 import { type JsonMap, isAbsent, isMap, readInt, readList, readReal, readText, ReadError } from "./json_read";
@@ -93,14 +95,6 @@ function appConfig(): JsonMap {
   return value;
 }
 
-function hostOf(address: string): string {
-  try {
-    return new URL(address).hostname;
-  } catch {
-    return "";
-  }
-}
-
 function integer(text: string): number {
   if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`FormatException: ${text}`);
   return Number.parseInt(text, 10);
@@ -137,8 +131,8 @@ export class GlobalState {
   static listUserProvinces: number[] = [];
   /** Milliseconds into the podcast where the player starts or resumes. */
   static currentPodcastPlayerPosition = 0;
-  /** The featured podcast categories (category records). */
-  static listPodcastNoiBatCategoryIds: Model[] = [];
+  /** The featured podcast categories (category records, despite the name). */
+  static listPodcastNoiBatCategoryIds: CategoryModel[] = [];
   static listWebsite = new Map<string, string>();
   /** The root navigator's only observer; reader screens subscribe to it for their page routes. */
   static routeObserver = new RouteObserver((route) => route instanceof PageRoute);

@@ -80,12 +80,6 @@ export function readList(map: JsonMap, key: string): unknown[] | undefined {
   return value;
 }
 
-/** The raw value; undefined when absent. */
-export function readAny(map: JsonMap, key: string): unknown {
-  const value = entry(map, key);
-  return isAbsent(value) ? undefined : value;
-}
-
 /** Each element of a list (absent gives none) taken as an object and converted. */
 export function readEach<T>(map: JsonMap, key: string, convert: (element: JsonMap) => T): T[] {
   const list = readList(map, key) ?? [];

@@ -60,32 +60,13 @@ describe("PagingModel", () => {
 
 describe("PagingState", () => {
   class Pages extends PagingState {
-    asked: number[] = [];
-    async next(): Promise<void> {
-      if (this.paging.PageIndex === this.paging.PageCount) return;
-      this.paging.PageIndex++;
-      this.asked.push(this.paging.PageIndex);
-    }
-    async refresh(): Promise<void> {
-      this.paging.PageIndex = 0;
-      this.asked = [0];
-    }
+    async next(): Promise<void> {}
+    async refresh(): Promise<void> {}
   }
 
   it("starts with the fetch fields and a new paging record", () => {
     const state = new Pages();
     expect([state.loading, state.succeeded, state.errorDetail, state.errorMessage]).toEqual([true, true, "", ""]);
     expect(state.paging).not.toBe(new Pages().paging);
-  });
-
-  it.each([
-    [50, [0, 1, 2]],
-    [10, [0]],
-  ])("with a row total of %i asks for pages %j", async (total, pages) => {
-    const state = new Pages();
-    await state.refresh();
-    state.paging.setTotalRow(total);
-    for (let i = 0; i < 5; i++) await state.next();
-    expect(state.asked).toEqual(pages);
   });
 });

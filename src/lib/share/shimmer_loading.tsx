@@ -40,6 +40,7 @@ function NewsDetail(): ReactElement {
   const w = TBExtension.w;
   const h = TBExtension.h;
   const line = (width: number) => <Bar width={width} top={5} />;
+  const [pictureWidth, pictureHeight] = convertImageSizeByDevice();
   const box = {
     width: `${w}px`,
     height: `${h / 2}px`,
@@ -75,7 +76,7 @@ function NewsDetail(): ReactElement {
         {line(w / 1.05)}
         {line(w / 1.2)}
         {line(w / 1.5)}
-        <Bar width={convertImageSizeByDevice()[0]} height={(w * 217) / 360} top={16} />
+        <Bar width={pictureWidth} height={pictureHeight} top={16} />
       </div>
     </div>
   );

@@ -1,11 +1,9 @@
 import type { CSSProperties, ReactElement } from "react";
 import { cssColor } from "../data/theme/argb";
+import { PALETTE } from "../data/theme/palette";
 import styles from "./splash_loading_widget.module.css";
 
-/** The toolkit's plain red. */
-const RED = 0xfff44336;
-
-const style = { "--cube-color": cssColor(RED) } as CSSProperties;
+const style = { "--cube-color": cssColor(PALETTE.red) } as CSSProperties;
 
 /** The fading-cube spinner: four red squares that fold in and out in turn, 2400 ms a cycle. */
 export function SplashLoadingWidget(): ReactElement {

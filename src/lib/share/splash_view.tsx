@@ -14,7 +14,7 @@ import { SplashCover } from "./splash_cover";
 import { SplashLoadingWidget } from "./splash_loading_widget";
 import styles from "./splash_view.module.css";
 
-const RED = 0xfff44336;
+const RED = PALETTE.red;
 const BLUE = PALETTE.accent;
 
 export interface SplashViewProps {

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } f
 import { assetUrl } from "../data/asset_content";
 import { cssColor, withOpacity } from "../data/theme/argb";
 import { FONT_CONST } from "../data/theme/font_const";
+import { PALETTE } from "../data/theme/palette";
 import { copyTextStyle, textStyleCss } from "../data/theme/text_style";
 import styles from "./common_button.module.css";
 
@@ -145,7 +146,7 @@ function XemThem({ onPressed, Title, className }: XemThemProps): ReactElement {
       radius={20}
       buttonType={2}
       showLoading={true}
-      color={0xffffffff}
+      color={PALETTE.white}
       textColor={0xff939393}
       className={className}
     />

@@ -68,3 +68,32 @@ describe("XevnotificationState.init", () => {
     expect([state.notifications, state.succeeded, state.paging.PageCount]).toEqual([[], false, 0]);
   });
 });
+
+describe("XevnotificationState paging", () => {
+  const pageOf = (body: unknown) => (JSON.parse(String(body)) as { PageIndex: number }).PageIndex;
+  const pageAsked = () => pageOf(http.last?.body);
+
+  it.each([
+    [25, [0, 1, 2]],
+    [20, [0, 1, 2]],
+    [9, [0]],
+  ])("with a row total of %i asks for the pages %j and then no more", async (totalRow, pages) => {
+    http.handler = () => jsonResponse({ status: true, data: { totalRow, models: [{ id: "n" }] } });
+    const state = new XevnotificationState();
+    await state.init();
+    for (let i = 0; i < 5; i++) await state.next();
+    expect(http.requests.map((request) => pageOf(request.body))).toEqual(pages);
+  });
+
+  it("init after paging on starts again from the first page", async () => {
+    http.handler = () => jsonResponse({ status: true, data: { totalRow: 30, models: [{ id: "n" }] } });
+    const state = new XevnotificationState();
+    await state.init();
+    await state.next();
+    await state.next();
+    expect(pageAsked()).toBe(2);
+    await state.init();
+    expect(pageAsked()).toBe(0);
+    expect(state.notifications).toEqual([{ id: "n" }]);
+  });
+});

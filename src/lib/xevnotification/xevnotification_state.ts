@@ -22,9 +22,11 @@ export class XevnotificationState extends PagingState {
     return { ...this.paging.toJson(), Keyword: "", Status: 30, IsImportant: false };
   }
 
-  /** Empties the inbox and fetches the current page, 10 to a page. */
+  /** Empties the inbox and fetches the first page, 10 to a page. */
   async init(): Promise<void> {
     this.notifications = [];
+    // An emptied inbox starts again from its first page, however far it was paged before.
+    this.paging.PageIndex = 0;
     this.paging.PageSize = 10;
     await this._fetch();
   }

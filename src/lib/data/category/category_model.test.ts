@@ -331,7 +331,7 @@ describe("capnhat", () => {
       Children: [node("p1", "PlaylistPodcast"), node("p2", "PlaylistPodcast")],
     });
     podcast.capnhat("TinTuc");
-    const featured = GlobalState.listPodcastNoiBatCategoryIds as CategoryModel[];
+    const featured = GlobalState.listPodcastNoiBatCategoryIds;
     expect(featured.map((record) => record.CategoryId)).toEqual(["p1", "p2"]);
     expect(featured[0]).not.toBe(podcast.Children[0]);
     // Other menus, and news categories of other kinds, add nothing.
@@ -349,7 +349,7 @@ describe("capnhat", () => {
       }).capnhat("TinTuc");
     read();
     read();
-    expect((GlobalState.listPodcastNoiBatCategoryIds as CategoryModel[]).map((record) => record.CategoryId)).toEqual(["p1", "p2"]);
+    expect(GlobalState.listPodcastNoiBatCategoryIds.map((record) => record.CategoryId)).toEqual(["p1", "p2"]);
   });
 });
 

@@ -98,7 +98,7 @@ function addPodcastCategories(children: readonly CategoryModel[]): void {
   for (const child of children) {
     const copy = child.clone();
     const key = copy.Key;
-    const at = list.findIndex((known) => known instanceof CategoryModel && known.Key === key);
+    const at = list.findIndex((known) => known.Key === key);
     if (at >= 0) list[at] = copy;
     else list.push(copy);
   }

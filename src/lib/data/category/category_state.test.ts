@@ -125,7 +125,7 @@ describe("init", () => {
     state.init("TinTuc");
     state.init("TinTuc");
     expect(ids(state.menuList)).toEqual(["a", "hidden", "b", "podcast"]);
-    expect(ids(GlobalState.listPodcastNoiBatCategoryIds as CategoryModel[])).toEqual(["p1", "p2"]);
+    expect(ids(GlobalState.listPodcastNoiBatCategoryIds)).toEqual(["p1", "p2"]);
     setMenu("Video", [node("v1", "VideoMainScreen")]);
     state.init("Video");
     state.init("Video");

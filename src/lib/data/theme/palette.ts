@@ -14,4 +14,6 @@ export const PALETTE = Object.freeze({
   buttonBorder: 0xff838383,
   /** Menu button of premium-styled sections. */
   premium: 0xffdb8042,
+  /** The toolkit's plain red: the splash's brand lines, the loading cubes, the one-time code. */
+  red: 0xfff44336,
 });

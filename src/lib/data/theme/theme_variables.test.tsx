@@ -8,7 +8,7 @@ import { AppDarkTheme, AppLightTheme, type ThemeData } from "./theme_data";
 import { ThemeNotifier } from "./theme_notifier";
 import { ThemeScope } from "./theme_scope";
 import type { TextRole, ThemeMode } from "./theme_table";
-import { applyThemeVariables, textRoleVars, themeVar, themeVariables } from "./theme_variables";
+import { textRoleVars, themeVar, themeVariables } from "./theme_variables";
 
 const MODES: [ThemeMode, ThemeData, TextTheme][] = [
   ["light", AppLightTheme, TextLightTheme],
@@ -101,15 +101,14 @@ describe("applying a theme", () => {
     expect(scope.style.getPropertyValue("--xev-background")).toBe(cssColor(0xfff7f7f7));
   });
 
-  it("applyThemeVariables switches a root element, dropping what the new theme leaves to the default", () => {
-    const root = document.createElement("div");
-    applyThemeVariables(root, "dark");
-    expect(root.style.getPropertyValue(themeVar("switchTrackDisabled"))).toBe("#ffffff");
-    expect(root.style.getPropertyValue(textRoleVars("displayLarge").color)).toBe("#ffffff");
-    applyThemeVariables(root, "light");
-    expect(root.style.getPropertyValue(themeVar("switchTrackDisabled"))).toBe("");
-    expect(root.style.getPropertyValue(textRoleVars("displayLarge").color)).toBe("");
-    expect(root.style.getPropertyValue("--xev-reader-text")).toBe("#202020");
-    expect(root.dataset.theme).toBe("light");
+  it("ThemeScope switching to light drops what the light theme leaves to the default", () => {
+    const { container, rerender } = render(<ThemeScope isDark={true}>text</ThemeScope>);
+    const scope = container.firstElementChild as HTMLElement;
+    expect(scope.style.getPropertyValue(themeVar("switchTrackDisabled"))).toBe("#ffffff");
+    expect(scope.style.getPropertyValue(textRoleVars("displayLarge").color)).toBe("#ffffff");
+    rerender(<ThemeScope isDark={false}>text</ThemeScope>);
+    expect(scope.style.getPropertyValue(themeVar("switchTrackDisabled"))).toBe("");
+    expect(scope.style.getPropertyValue(textRoleVars("displayLarge").color)).toBe("");
+    expect(scope.style.getPropertyValue("--xev-reader-text")).toBe("#202020");
   });
 });

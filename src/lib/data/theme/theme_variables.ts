@@ -57,18 +57,3 @@ const DARK = build("dark");
 export function themeVariables(mode: ThemeMode): Readonly<Record<string, string>> {
   return mode === "dark" ? DARK : LIGHT;
 }
-
-/**
- * Puts a theme's custom properties on an element (the app's root), replacing
- * those of the other theme.
- */
-export function applyThemeVariables(element: HTMLElement, mode: ThemeMode): void {
-  const vars = themeVariables(mode);
-  const other = themeVariables(mode === "dark" ? "light" : "dark");
-  for (const name of Object.keys(other)) {
-    if (!(name in vars)) element.style.removeProperty(name);
-  }
-  for (const [name, value] of Object.entries(vars)) element.style.setProperty(name, value);
-  element.style.setProperty("color-scheme", mode);
-  element.dataset.theme = mode;
-}

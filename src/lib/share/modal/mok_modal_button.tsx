@@ -28,7 +28,7 @@ export const MokModalButton = Object.freeze({
           radius={20}
           buttonType={2}
           color={PALETTE.accent}
-          textColor={0xffffffff}
+          textColor={PALETTE.white}
           className={styles.fill}
         />
       </div>,
@@ -39,7 +39,7 @@ export const MokModalButton = Object.freeze({
           onPressed={onSecond}
           radius={20}
           buttonType={2}
-          color={0xffffffff}
+          color={PALETTE.white}
           textColor={0xff939393}
           className={styles.fill}
         />

@@ -1,15 +1,15 @@
 import type { ReactElement } from "react";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { FONT_CONST } from "../../data/theme/font_const";
+import { PALETTE } from "../../data/theme/palette";
 import { copyTextStyle, textStyleCss } from "../../data/theme/text_style";
 import { ModalPopupDialog } from "./modal_popup_dialog";
 import { MokModalButton } from "./mok_modal_button";
 import { useCloseDialog } from "./use_close_dialog";
 import body from "./dialog_body.module.css";
 
-const RED = 0xfff44336;
 const lead = textStyleCss(FONT_CONST.FONT_SIZE_16);
-const codeStyle = textStyleCss(copyTextStyle(FONT_CONST.FONT_SIZE_20, { color: RED }));
+const codeStyle = textStyleCss(copyTextStyle(FONT_CONST.FONT_SIZE_20, { color: PALETTE.red }));
 
 function XemOTPModalDialog({ code }: { readonly code: string }): ReactElement {
   const close = useCloseDialog();
