@@ -31,17 +31,16 @@ describe("advertisement slot", () => {
       }),
     ).toBe("blocked");
 
-    // A link to the ad host stays in the slot.
+    // A browser takes the Android path: every link, the ad host's own too, opens outside and the slot keeps its page.
+    const first = await page.locator('iframe[title="Quảng cáo"]').getAttribute("src");
+    const next = context.waitForEvent("page");
     await ad.getByRole("link", { name: "Quảng cáo tiếp theo" }).click();
-    await ad.getByText("Quảng cáo vùng 2").waitFor();
-    await expect.poll(() => page.locator('iframe[title="Quảng cáo"]').getAttribute("src")).toContain("page=2");
-    expect(page.url()).toContain("dev=adv");
-
-    // A link elsewhere opens outside, and the slot keeps its page.
+    expect((await next).url()).toContain("page=2");
     const opened = context.waitForEvent("page");
     await ad.getByRole("link", { name: "Xem khuyến mãi" }).click();
     expect((await opened).url()).toContain("https://www.example.com/khuyen-mai?zone=2");
-    expect(await page.locator('iframe[title="Quảng cáo"]').getAttribute("src")).toContain("page=2");
+    expect(await page.locator('iframe[title="Quảng cáo"]').getAttribute("src")).toBe(first);
+    expect(page.url()).toContain("dev=adv");
     expect(errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentState, resetEnvironmentForTests } from "../../env/environment/environment_state";
 import { GlobalState, resetGlobalStateForTests } from "../data/global_state";
+import { FakePlatformKind, PlatformKindKey } from "../../platform/platform_kind/platform_kind";
 import { installPlatform } from "../../platform/registry";
 import { FakeUrlLauncher } from "../../platform/url_launcher/fake";
 import { UrlLauncherKey } from "../../platform/url_launcher/url_launcher";
@@ -111,7 +112,8 @@ describe("AdvPlaceholder", () => {
     it.each([
       ["the ad host itself", "https://example.com/next"],
       ["a host under it", "https://ads.example.com/ads-app-zone-3?key=2"],
-    ])("stay in the slot for %s", async (_name, url) => {
+    ])("stay in the slot on iOS for %s", async (_name, url) => {
+      installPlatform(PlatformKindKey, new FakePlatformKind("ios"));
       render(<AdvPlaceholder zone={ZoneAds.ZONE_ADS_3} adKey="the-thao" />);
       post({ type: "adv-open", url });
       await settle();
@@ -124,7 +126,21 @@ describe("AdvPlaceholder", () => {
       ["a hostile host containing the ad host", "https://evilexample.com/x"],
       ["an advertiser's site", "https://shop.other.vn/khuyen-mai"],
       ["a phone number", "tel:0900000000"],
-    ])("open %s outside the app, and the slot keeps its page", async (_name, url) => {
+    ])("open %s outside the app on iOS, and the slot keeps its page", async (_name, url) => {
+      installPlatform(PlatformKindKey, new FakePlatformKind("ios"));
+      render(<AdvPlaceholder zone={ZoneAds.ZONE_ADS_3} adKey="the-thao" />);
+      post({ type: "adv-open", url });
+      await settle();
+      expect(launcher.launched).toEqual([url]);
+      expect(frame().getAttribute("src")).toBe("https://ads.example.com/ads-app-zone-3?key=app_the-thao");
+    });
+
+    it.each([
+      ["the ad host itself", "https://example.com/next"],
+      ["a host under it", "https://ads.example.com/ads-app-zone-3?key=2"],
+      ["an advertiser's site", "https://shop.other.vn/khuyen-mai"],
+    ])("open %s outside the app on Android and in a browser, and the slot keeps its page", async (_name, url) => {
+      installPlatform(PlatformKindKey, new FakePlatformKind("android"));
       render(<AdvPlaceholder zone={ZoneAds.ZONE_ADS_3} adKey="the-thao" />);
       post({ type: "adv-open", url });
       await settle();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { EnvironmentState } from "../../env/environment/environment_state";
+import { PlatformKindKey } from "../../platform/platform_kind/platform_kind";
 import { platform } from "../../platform/registry";
 import { listenFrameMessages } from "../../platform/web_frame/frame_messages";
 import { WebFrameKey } from "../../platform/web_frame/web_frame";
@@ -31,8 +32,9 @@ function openRequest(data: unknown): string | undefined {
 
 /**
  * An advertisement: a page of the ad server in a sandboxed frame that can
- * never reach the app's storage. A link tapped in the ad stays in the slot when
- * it leads to the ad host, and otherwise opens outside the app.
+ * never reach the app's storage. On Android (and so in a browser) every link
+ * tapped in the ad opens outside the app; on iOS a link to the ad host stays
+ * in the slot and any other opens outside.
  */
 export function AdvPlaceholder({ zone, adKey }: AdvPlaceholderProps): ReactElement {
   // The address is built once per slot: a RANDOM slot keeps the zone it drew.
@@ -48,7 +50,7 @@ export function AdvPlaceholder({ zone, adKey }: AdvPlaceholderProps): ReactEleme
     const stop = listenFrameMessages(() => frameRef.current?.contentWindow, openRequest, (url) => {
       const check = EnvironmentState._instance.xevRemoteConfig.XEVAdvDomainCheck ?? "";
       console.log("navigationDelegate: " + url + " " + check);
-      if (/^https?:/i.test(url) && hostMatches(hostOf(url), check)) {
+      if (platform(PlatformKindKey).kind === "ios" && /^https?:/i.test(url) && hostMatches(hostOf(url), check)) {
         console.log("url change to " + url);
         setFrameUrl(url);
         return;
