@@ -11,7 +11,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("withRoutesXEV", () => {
   it("hands the loaded navigation helper to the caller", async () => {
     const routes = { name: "routes" } as unknown as RoutesXEV;
-    const use = vi.fn();
+    const use = vi.fn<(routes: RoutesXEV) => unknown>();
     withRoutesXEV(use, () => Promise.resolve(routes));
     await waitFor(() => expect(use).toHaveBeenCalledWith(routes));
   });
@@ -20,7 +20,7 @@ describe("withRoutesXEV", () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const snackbar = new FakeSnackbar();
     installPlatform(SnackbarKey, snackbar);
-    const use = vi.fn();
+    const use = vi.fn<(routes: RoutesXEV) => unknown>();
     withRoutesXEV(use, () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")));
     await waitFor(() => expect(snackbar.messages).toEqual(["Kết nối internet không ổn định. Xin hãy kiểm tra và thử lại sau."]));
     expect(use).not.toHaveBeenCalled();

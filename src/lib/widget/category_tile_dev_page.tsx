@@ -15,10 +15,12 @@ const sections = [
   { id: "kinh-te", title: "Kinh tế", picture: "tin-03.jpg" },
 ];
 
+const dark = new URLSearchParams(window.location.search).get("theme") === "dark";
+// The tiles read the process-wide dark flag when they are drawn.
+GlobalState.isDarkMode = dark;
+
 /** Three tiles with pictures served by the stand-in; a tap toggles a tile's mark. */
 export function CategoryTileDevPage(): ReactElement {
-  const dark = new URLSearchParams(window.location.search).get("theme") === "dark";
-  GlobalState.isDarkMode = dark;
   const [categories] = useState(() =>
     sections.map(
       (section) => new CategoryModel({ CategoryId: section.id, Title: section.title, Image: `${standinOrigin}/files/images/tin/${section.picture}` }),
