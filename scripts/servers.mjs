@@ -30,7 +30,8 @@ export function buildApp({ standinOrigin, outDir, extraEnv = {}, quiet = false }
     cwd: root,
     stdio: "inherit",
     // Always the production bundle: a test runner's NODE_ENV must not slip a development React in.
-    env: { ...process.env, NODE_ENV: "production", VITE_STANDIN_ORIGIN: standinOrigin, ...extraEnv },
+    // The stand-in serves its weather pictures over plain HTTP.
+    env: { ...process.env, NODE_ENV: "production", VITE_STANDIN_ORIGIN: standinOrigin, VITE_WEATHER_ICON_SCHEME: "http:", ...extraEnv },
   });
 }
 

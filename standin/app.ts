@@ -6,6 +6,7 @@ import { adRoutes } from "./routes/ads.js";
 import { calendarRoutes } from "./routes/calendar.js";
 import { contentRoutes } from "./routes/content.js";
 import { fileRoutes } from "./routes/files.js";
+import { ipLocationRoutes } from "./routes/ip_location.js";
 import { newsDetailRoutes } from "./routes/news_detail.js";
 import { pollRoutes } from "./routes/polls.js";
 import { remoteConfigRoutes } from "./routes/remote_config.js";
@@ -17,6 +18,7 @@ const groups: readonly StandinRoutes[] = [
   remoteConfigRoutes,
   contentRoutes,
   utilityRoutes,
+  ipLocationRoutes,
   accountRoutes,
   calendarRoutes,
   fileRoutes,

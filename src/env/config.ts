@@ -46,6 +46,8 @@ export interface AppConfig {
   readonly probeUrl: string;
   /** The IP-location service (its answer is read with "fields=61439"). */
   readonly ipLocationUrl: string;
+  /** Put before the weather service's picture addresses, which come without a scheme. */
+  readonly weatherIconScheme: string;
   /** The publisher's contact address that the mail launcher opens. */
   readonly contactMail: string;
   /** The publisher's website host, which serves the calendar service ("newsapi/Calendar/..."). */
@@ -69,6 +71,7 @@ export const config: AppConfig = {
   remoteConfigUrl: pick("VITE_REMOTE_CONFIG_URL", standinOrigin + "/remote-config"),
   probeUrl: pick("VITE_PROBE_URL", standinOrigin + "/probe"),
   ipLocationUrl: pick("VITE_IP_LOCATION_URL", standinOrigin + "/ip-location/json"),
+  weatherIconScheme: pick("VITE_WEATHER_ICON_SCHEME", "https:"),
   contactMail: pick("VITE_CONTACT_MAIL", "toasoan@morlaine.vn"),
   calendarServiceRoot: root("VITE_CALENDAR_ROOT", "/site"),
 };

@@ -1,28 +1,27 @@
 import { Model, type ModelMap } from "../../../env/crypt/model";
 import { type JsonMap, readUntilFailure } from "../../../lib/data/json_read";
 import { ProvinceModel } from "../../../lib/data/global_state";
+import { GoldPriceModel } from "./gold_price_model";
+import { TyGiaModel } from "./ty_gia_model";
+import { WeatherModel } from "./weather_model";
 
-/**
- * The utility answer: provinces, and the weather, exchange-rate and
- * gold-price entries as the service sends them (their boxes read them).
- */
+/** The utility answer: each list ends at its first unreadable element and keeps the ones before it. */
 export class UtilityModel extends Model {
   constructor(
     public provinces: ProvinceModel[] = [],
-    public weathers: JsonMap[] = [],
-    public foreignExchangeRates: JsonMap[] = [],
-    public goldPrices: JsonMap[] = [],
+    public weathers: WeatherModel[] = [],
+    public foreignExchangeRates: TyGiaModel[] = [],
+    public goldPrices: GoldPriceModel[] = [],
   ) {
     super();
   }
 
   static fromJson(data: JsonMap): UtilityModel {
-    const entry = (element: JsonMap) => element;
     return new UtilityModel(
       readUntilFailure(data["provinces"], ProvinceModel.fromJson),
-      readUntilFailure(data["weathers"], entry),
-      readUntilFailure(data["foreignExchangeRates"], entry),
-      readUntilFailure(data["goldPrices"], entry),
+      readUntilFailure(data["weathers"], WeatherModel.fromJson),
+      readUntilFailure(data["foreignExchangeRates"], TyGiaModel.fromJson),
+      readUntilFailure(data["goldPrices"], GoldPriceModel.fromJson),
     );
   }
 
