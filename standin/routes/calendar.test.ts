@@ -1,6 +1,6 @@
 import type { Hono } from "hono";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { postJson, startStandin } from "../testing.js";
+import { type Json, postJson, startStandin } from "../testing.js";
 import { calendarBase } from "./calendar.js";
 import { standinOrigin } from "../../src/env/config";
 import { LichModel } from "../../src/app/components/lichvannien/lich_model";
@@ -61,5 +61,78 @@ describe("GetDateInfoDetail", () => {
     expect(state.succeeded).toBe(true);
     expect([state.today.solarDay, state.today.solarMonth, state.today.solarYear]).toEqual([now.getDate(), now.getMonth() + 1, now.getFullYear()]);
     expect(state.selected).toBe(state.today);
+  });
+});
+
+describe("searchCalendarList", () => {
+  it("answers every day of a month with the facts of its day answer", async () => {
+    const { answer } = await postJson(app, calendarBase + "searchCalendarList", { Year: 2024, Month: 2 });
+    const days = LichModel.ListfromJson(((answer["data"] as Json)["model"] as Json)["vietCalendarListModel"]);
+    expect(days.map((record) => record.solarDay)).toEqual(Array.from({ length: 29 }, (_, i) => i + 1));
+    const single = LichModel.fromAnswer((await ask(dayBody(2024, 2, 10))).answer["data"]);
+    expect(days[9]).toEqual(single);
+  });
+
+  it.each<[string, unknown]>([
+    ["a month 13", { Year: 2024, Month: 13 }],
+    ["a year given as a text", { Year: "2024", Month: 1 }],
+  ])("refuses %s", async (_name, body) => {
+    expect((await postJson(app, calendarBase + "searchCalendarList", body)).answer["status"]).toBe(false);
+  });
+});
+
+describe("the calendar through the app's state", () => {
+  it("gives the day's related series with its first articles, and leaves unknown ids out", async () => {
+    const state = new LichState();
+    await state.fetchSelected(new Date(2024, 1, 10));
+    expect(state.relatedContents.map((item) => [item.Title, item.CategoryId, item.Children?.length])).toEqual([["Làng nghề trăm năm", "tuyen-bai1", 3]]);
+    const { answer } = await postJson(app, calendarBase + "GetMultipleByEventType", {
+      eventRequest: [{ PageIndex: 0, PageSize: 1, EventId: "00E001" }, { PageIndex: 0, PageSize: 3, EventId: "khong-co" }],
+      seriesRequest: [],
+      tagRequest: [{ PageIndex: 0, PageSize: 3, TagId: "108" }],
+    });
+    const data = answer["data"] as Record<string, Json[]>;
+    const firstEvent = data["events"]?.[0]?.["model"] as Json | undefined;
+    expect([data["events"]?.length, (firstEvent?.["articles"] as unknown[] | undefined)?.length, data["series"], data["tags"]?.length]).toEqual([1, 1, [], 1]);
+  });
+
+  it("keeps the readable groups of a related answer with one unreadable group", async () => {
+    const state = new LichState();
+    await state.fetchSelected(new Date(2024, 5, 21));
+    expect(state.relatedContents.map((item) => item.CategoryId)).toEqual(["tuyen-bai1"]);
+  });
+
+  it.each<[string, Date]>([
+    ["a day whose record holds a number among its texts", new Date(2099, 5, 15)],
+    ["a day that fails at the server", new Date(2099, 5, 20)],
+  ])("keeps the earlier day after %s", async (_name, date) => {
+    const state = new LichState();
+    await state.fetchSelected(new Date(2099, 5, 14));
+    await state.fetchSelected(date);
+    expect([state.selected.solarDay, state.failedDate]).toEqual([14, date]);
+  });
+
+  it("keeps the earlier month when one record of the month is malformed", async () => {
+    const state = new LichState();
+    await state.setfocusedDay(new Date(2099, 4, 15));
+    await state.setfocusedDay(new Date(2099, 5, 15));
+    expect([state.monthDays.every((record) => record.solarMonth === 5), state.failedDate]).toEqual([true, new Date(2099, 5, 15)]);
+  });
+
+  it("holds a date's answer as long as a test asks, and the later tap wins", async () => {
+    await postJson(app, calendarBase + "StandinDelay", { Year: 2024, Month: 3, Day: 1, Milliseconds: 200 });
+    const state = new LichState();
+    const slow = state.fetchSelected(new Date(2024, 2, 1));
+    await state.fetchSelected(new Date(2024, 2, 2));
+    expect(await slow).toBe(false);
+    expect(state.selected.solarDay).toBe(2);
+    await postJson(app, calendarBase + "StandinDelay", { Year: 2024, Month: 3, Day: 1, Milliseconds: 0 });
+  });
+});
+
+describe("the shared converter", () => {
+  it("gives day 30, not day 0, where the mean month overshoots", async () => {
+    const record = LichModel.fromAnswer((await ask(dayBody(2054, 5, 7))).answer["data"]);
+    expect([record.lunarDay, record.lunarMonth]).toEqual([30, 3]);
   });
 });

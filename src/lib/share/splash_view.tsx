@@ -6,6 +6,7 @@ import type { AppScope } from "../base/app_scope";
 import { useAppScope } from "../base/use_app_state";
 import { connectedFlag } from "../common/connected_flag";
 import { STRExtension } from "../common/str_extension";
+import { two, WEEKDAYS } from "../common/vi_weekdays";
 import { GlobalState } from "../data/global_state";
 import { cssColor } from "../data/theme/argb";
 import { PALETTE } from "../data/theme/palette";
@@ -26,15 +27,11 @@ export interface SplashViewProps {
   readonly nextRoute: (navigator: Navigator) => void;
 }
 
-/** The full Vietnamese weekday names, Sunday first, as the vi-VN locale writes them. */
-const WEEKDAYS = ["Chủ Nhật", "Thứ Hai", "Thứ Ba", "Thứ Tư", "Thứ Năm", "Thứ Sáu", "Thứ Bảy"] as const;
-
 /**
  * "Thứ Hai, 21-12-2026": the full Vietnamese weekday, then the day, month and
  * year. A fixed table: building a locale formatter costs the splash a frame.
  */
 export function splashDate(date: Date): string {
-  const two = (value: number) => String(value).padStart(2, "0");
   return `${WEEKDAYS[date.getDay()] ?? ""}, ${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 

@@ -131,6 +131,34 @@ export class LichModel extends Model {
     return LichModel.fromJson(inner);
   }
 
+  /** Day records of a list; one bad element rejects the whole list. */
+  static ListfromJson(list: unknown): LichModel[] {
+    return Model.generator(list, (element) => {
+      if (!isMap(element)) throw new TypeError("a day record is not an object");
+      return LichModel.fromJson(element);
+    });
+  }
+
+  /** Local midnight of the solar date. */
+  get solarDate(): Date {
+    return new Date(this.solarYear, this.solarMonth - 1, this.solarDay);
+  }
+
+  /** The empty record names no date. */
+  get isEmpty(): boolean {
+    return this.solarYear === 0;
+  }
+
+  /** Events dated by the solar calendar, in the record's order. */
+  get listNotFixEventsDL(): LichEventModel[] {
+    return this.notFixEvents.filter((event) => event.solarLunarType === 1);
+  }
+
+  /** Events dated by the lunar calendar, in the record's order. */
+  get listNotFixEventsAL(): LichEventModel[] {
+    return this.notFixEvents.filter((event) => event.solarLunarType === 2);
+  }
+
   get isNgayHoangDao(): boolean {
     return (this.dateInfoObject["ngayHoangHacDao"] ?? "") === "Ngày hoàng đạo";
   }
