@@ -83,14 +83,24 @@ const cases: ListCase[] = [
     },
   },
   {
-    name: "a podcast section",
+    name: "a podcast playlist",
     url: () => endpoint("GetListContentByCategory"),
     body: { CategoryId: "podcast-kinh-doanh" },
     kinds: ["podcast"],
     check: (lists) => {
-      expect(lists[0]?.items.map((item) => item.DisplayType)).toEqual([22, 22]);
-      expect(lists[0]?.items[0]?.Audios?.[0]?.fullUrl).toBe(`${origin}/files/audio/ban-tin.wav`);
+      expect(lists[0]?.items.map((item) => item.DisplayType)).toEqual([22, 22, 22, 22]);
+      expect(lists[0]?.items[0]?.Audios?.[0]?.fullUrl).toBe(`${origin}/files/audio/mot.wav`);
       expect(lists[0]?.items[0]?.TimeString).toMatch(/^\d\d-\d\d-\d{4}$/);
+    },
+  },
+  {
+    name: "the podcast section",
+    url: () => endpoint("GetListContentByCategory"),
+    body: { CategoryId: "00MV5E", PageSize: 100 },
+    kinds: ["podcast"],
+    check: (lists) => {
+      const playable = lists[0]?.items.filter((item) => /\/files\/audio\/(mot|hai|ba|dai)\.wav$/.test(item.Audios?.[0]?.fullUrl ?? "")) ?? [];
+      expect(playable.length).toBeGreaterThanOrEqual(12);
     },
   },
   {

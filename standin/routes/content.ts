@@ -44,6 +44,7 @@ interface Profile extends Json {
 }
 
 interface Library {
+  playlists: Json[];
   sections: Record<string, string>;
   articles: Item[];
   videos: Item[];
@@ -73,6 +74,7 @@ export const failingIds = ["loi-du-lieu", "thieu-du-lieu", "loi-trang-thai", "lo
 function load(origin: string): Library {
   const read = <T>(name: string): T => readFixture<T>(`content/${name}.json`, origin);
   return {
+    playlists: read<{ playlists: Json[] }>("podcast_extras").playlists,
     sections: read("sections"),
     articles: read("articles"),
     videos: read("videos"),
@@ -119,6 +121,17 @@ function groupWith(group: Group, articles: Item[]): Json {
   return { ...rest, articles: articles.map((item) => listedItem(item)) };
 }
 
+/** A playlist of many podcasts, made from the playable ones, for measuring long lists. */
+export const LONG_PLAYLIST = "podcast-danh-sach-dai";
+
+function longPlaylist(podcasts: readonly Item[]): Item[] {
+  const playable = podcasts.filter((item) => item.categoryMappingMainId !== "podcast-loi" && item.categoryMappingMainId.startsWith("podcast"));
+  return Array.from({ length: 60 }, (_, at) => {
+    const model = playable[at % playable.length] as Item;
+    return { ...model, id: `00PD${String(at + 1).padStart(2, "0")}`, title: `${model.title} (${at + 1})` };
+  });
+}
+
 /** The items a plain list request asks for, most relevant first. */
 function chooseItems(lib: Library, body: Json, query: URLSearchParams): Item[] {
   const category = text(body["CategoryId"]);
@@ -132,6 +145,8 @@ function chooseItems(lib: Library, body: Json, query: URLSearchParams): Item[] {
     items = [...lib.videos];
     const section = lib.videos.filter((item) => item.categoryMappingMainId === category);
     if (section.length > 0) items = [...section, ...lib.videos.filter((item) => !section.includes(item))];
+  } else if (category === LONG_PLAYLIST) {
+    items = longPlaylist(lib.podcasts);
   } else if (category.startsWith("podcast") || category === "00MV5E" || category.startsWith("audio") || body["hasAudio"] === true) {
     const own = lib.podcasts.filter((item) => item.categoryMappingMainId === category);
     items = own.length > 0 ? own : lib.podcasts.filter((item) => item.categoryMappingMainId.startsWith("podcast"));
@@ -196,7 +211,12 @@ function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchPa
       const rest = recent.slice(10);
       return { data: { totalRow: rest.length, articles: page(rest, body).map((item) => listedItem(item)) } };
     },
-    "CategoryCustom/Get": (body, query) => ({ data: articleList(chooseItems(lib, body, query), body) }),
+    "CategoryCustom/Get": (body, query) => {
+      const data = articleList(chooseItems(lib, body, query), body);
+      // A playlist's answer names the playlist.
+      const playlist = lib.playlists.find((entry) => entry["id"] === text(body["CategoryId"]));
+      return { data: playlist === undefined ? data : { ...data, category: playlist } };
+    },
     "ArticleSearch/Gets": (body, query) => ({ data: articleList(chooseItems(lib, body, query), body) }),
     "MobileEvent/GetsVideo": (body) => {
       const size = Number.isInteger(body["ArticlePageSize"]) ? (body["ArticlePageSize"] as number) : 3;

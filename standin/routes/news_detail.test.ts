@@ -70,3 +70,30 @@ describe("article detail", () => {
     expect(state.errorMessage).toBe(message);
   });
 });
+
+describe("podcast detail", () => {
+  async function article(id: string): Promise<Record<string, unknown>> {
+    const answer = (await (await app.request(`/api2/NewsDetail/Get?Id=${id}&ComponentId=x`)).json()) as { data: { model: { article: Record<string, unknown> } } };
+    return answer.data.model.article;
+  }
+
+  it("sends its body and audio record as JSON text, its versions as the list, and a mobile cover on some", async () => {
+    const podcast = await article("00P001");
+    expect(JSON.parse(podcast["content"] as string)).toMatchObject({
+      audioFileId: "00P001-1",
+      content: expect.stringContaining("<p>") as unknown,
+      useAudioFile: true,
+      audioFileUrl: `${origin}/files/audio/mot.wav`,
+      podcastContents: [],
+    });
+    expect((podcast["contentObject"] as { audioUrl: string }[]).map((version) => version.audioUrl.split("/").at(-1))).toEqual(["mot.wav", "hai.wav", "ba.wav"]);
+    expect(podcast["podcastCoverMobile"]).toMatch(/cover=mobile$/);
+    expect((await article("00P002"))["podcastCoverMobile"]).toBeUndefined();
+  });
+
+  it("the failure fixtures break their content and their version list", async () => {
+    const notJson = (await article("00P901"))["content"] as string;
+    expect(() => JSON.parse(notJson)).toThrow(SyntaxError);
+    expect(Array.isArray((await article("00P902"))["contentObject"])).toBe(false);
+  });
+});

@@ -73,6 +73,18 @@ function contentObject(item: Item): unknown {
   }
 }
 
+/** A podcast's "content": its body and audio record as JSON text. */
+function podcastContent(item: Item): string {
+  const first = item.podcasts?.[0];
+  return JSON.stringify({
+    audioFileId: first?.["id"] ?? "",
+    content: paragraphs(item),
+    useAudioFile: first !== undefined,
+    audioFileUrl: first?.["audioUrl"] ?? "",
+    podcastContents: [],
+  });
+}
+
 /** Up to `count` items after `item` in `pool`, going round, preferring its own section. */
 function around(item: Item, pool: readonly Item[], count: number, sameSection: boolean): Item[] {
   const others = pool.filter((each) => each.id !== item.id);
@@ -84,7 +96,7 @@ function around(item: Item, pool: readonly Item[], count: number, sameSection: b
 }
 
 /** The detail object ("model" of the answer's data) of one article. */
-function detail(item: Item, pool: readonly Item[]): Json {
+function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>): Json {
   const { ageMinutes, podcasts: _podcasts, categoryMappingMainId, categoryMappingMainName, ...rest } = item;
   const category = { id: categoryMappingMainId, name: categoryMappingMainName ?? "", detailUrl: "/" + categoryMappingMainId };
   const article: Json = {
@@ -97,13 +109,15 @@ function detail(item: Item, pool: readonly Item[]): Json {
     category,
     categories: [category],
     title2: "",
-    content: paragraphs(item),
+    content: item.displayType === 22 ? podcastContent(item) : paragraphs(item),
     contentObject: contentObject(item),
     eventModels: [],
     seriesModels: [],
     tagObjects: [],
     nickNames: [],
   };
+  // The podcasts' own fields (a mobile cover) and the broken ones of the failure fixtures.
+  Object.assign(article, extras[item.id]);
   const relateds = around(item, pool, RELATED, false).map(related);
   article[item.displayType === 4 ? "videoRelateds" : "relateds"] = relateds;
   return { article, articlesSameCategory: around(item, pool, SAME_CATEGORY, true).map((each) => listedItem(each)) };
@@ -113,11 +127,13 @@ interface Library {
   articles: Item[];
   videos: Item[];
   podcasts: Item[];
+  podcastExtras: Record<string, Json>;
 }
 
 function load(origin: string): Library {
   const read = (name: string): Item[] => readFixture<Item[]>(`content/${name}.json`, origin);
-  return { articles: read("articles"), videos: read("videos"), podcasts: read("podcasts") };
+  const { details } = readFixture<{ details: Record<string, Json> }>("content/podcast_extras.json", origin);
+  return { articles: read("articles"), videos: read("videos"), podcasts: read("podcasts"), podcastExtras: details };
 }
 
 /** The answers of the failing ids: a wrong type, no data, a refusal, a server error. */
@@ -153,7 +169,7 @@ export const newsDetailRoutes: StandinRoutes = (app: Hono, options) => {
       if (failed !== undefined) return failed;
       const found = find(id);
       if (found === undefined) return c.json(accepted(null));
-      return c.json(accepted({ model: detail(found[0], found[1]) }));
+      return c.json(accepted({ model: detail(found[0], found[1], lib.podcastExtras) }));
     });
   }
 };

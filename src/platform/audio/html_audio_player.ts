@@ -1,4 +1,4 @@
-import type { AudioPlatform, AudioPlayer, PlayerState } from "./audio_player";
+import { AudioPlayError, isNetworkSource, type AudioPlatform, type AudioPlayer, type PlayerState } from "./audio_player";
 import { PlayerStreams } from "./player_streams";
 
 const ms = (seconds: number): number => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
@@ -8,6 +8,8 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer {
   private readonly element = new Audio();
   private current: PlayerState = "stopped";
   private readonly detach: (() => void)[] = [];
+  /** Counts loads and commands, so a play can tell that a later one took its place. */
+  private commands = 0;
 
   constructor() {
     super();
@@ -30,21 +32,30 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer {
   }
 
   async play(url: string, positionMs = 0): Promise<void> {
+    const command = ++this.commands;
+    if (!isNetworkSource(url)) {
+      this.element.pause();
+      this.element.removeAttribute("src");
+      this.become("stopped");
+      throw new AudioPlayError("failed", "not a network source");
+    }
     this.element.src = url;
     this.element.currentTime = positionMs / 1000;
-    await this.element.play();
+    await this.started(command);
   }
 
   async pause(): Promise<void> {
+    this.commands++;
     this.element.pause();
     this.become("paused");
   }
 
   async resume(): Promise<void> {
-    await this.element.play();
+    await this.started(++this.commands);
   }
 
   async stop(): Promise<void> {
+    this.commands++;
     this.element.pause();
     if (Number.isFinite(this.element.duration)) this.element.currentTime = 0;
     this.become("stopped");
@@ -59,6 +70,24 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer {
     this.element.pause();
     this.element.removeAttribute("src");
     for (const stream of this.streams) stream.clear();
+  }
+
+  /** Starts the element and tells why it did not start. */
+  private async started(command: number): Promise<void> {
+    try {
+      await this.element.play();
+    } catch (error) {
+      const name = error instanceof Error ? error.name : "";
+      // An interrupted play ("AbortError") was overtaken by a load, pause or stop.
+      if (command !== this.commands || name === "AbortError") throw new AudioPlayError("overtaken", String(error));
+      if (name === "NotAllowedError") {
+        this.become("paused");
+        throw new AudioPlayError("notAllowed", String(error));
+      }
+      this.become("stopped");
+      throw new AudioPlayError("failed", String(error));
+    }
+    if (command !== this.commands) throw new AudioPlayError("overtaken", "a later command came first");
   }
 
   private become(state: PlayerState): void {
