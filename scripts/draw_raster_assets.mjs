@@ -1,6 +1,7 @@
 // Draws the app's few raster pictures (the two PNG tab icons, the default
-// podcast cover, the picture of a reader without an avatar and the splash
-// picture) on a canvas in headless Chromium and writes them under
+// podcast cover, the picture of a reader without an avatar, the splash
+// picture, the lottery banner and popup, and the two kind buttons of the
+// category settings) on a canvas in headless Chromium and writes them under
 // public/assets. Run again after changing a drawing: node scripts/draw_raster_assets.mjs
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
@@ -132,6 +133,115 @@ const pictures = [
       ctx.lineTo(340, 400);
       ctx.lineTo(340, 540);
       ctx.stroke();
+    },
+  },
+  {
+    file: "public/assets/images/997_640x130.png",
+    type: "image/png",
+    width: 640,
+    height: 130,
+    draw: (ctx) => {
+      // The lottery banner: a red ribbon, golden balls and the invitation.
+      const band = ctx.createLinearGradient(0, 0, 640, 0);
+      band.addColorStop(0, "#b71c1c");
+      band.addColorStop(1, "#e53935");
+      ctx.fillStyle = band;
+      ctx.fillRect(0, 0, 640, 130);
+      for (const [x, digit] of [[60, "6"], [130, "8"], [200, "9"]]) {
+        ctx.fillStyle = "#ffc107";
+        ctx.beginPath();
+        ctx.arc(x, 65, 30, 0, Math.PI * 2);
+        ctx.fill();
+        ctx.fillStyle = "#b71c1c";
+        ctx.font = "bold 32px sans-serif";
+        ctx.textAlign = "center";
+        ctx.textBaseline = "middle";
+        ctx.fillText(digit, x, 67);
+      }
+      ctx.fillStyle = "#ffffff";
+      ctx.textAlign = "left";
+      ctx.font = "bold 34px sans-serif";
+      ctx.fillText("KẾT QUẢ XỔ SỐ", 262, 52);
+      ctx.font = "22px sans-serif";
+      ctx.fillText("Nhận dự đoán miễn phí 10 ngày", 262, 92);
+    },
+  },
+  {
+    file: "public/assets/images/kqxs_popup1.png",
+    type: "image/png",
+    width: 480,
+    height: 600,
+    draw: (ctx) => {
+      // The lottery promotion, with its close mark drawn in the top right corner.
+      ctx.fillStyle = "#fff8e1";
+      ctx.fillRect(0, 0, 480, 600);
+      ctx.fillStyle = "#c62828";
+      ctx.fillRect(0, 0, 480, 170);
+      ctx.fillStyle = "#ffffff";
+      ctx.textAlign = "center";
+      ctx.font = "bold 40px sans-serif";
+      ctx.fillText("XỔ SỐ MỖI NGÀY", 240, 100);
+      for (const [x, digit] of [[120, "2"], [240, "7"], [360, "5"]]) {
+        ctx.fillStyle = "#ffc107";
+        ctx.beginPath();
+        ctx.arc(x, 300, 54, 0, Math.PI * 2);
+        ctx.fill();
+        ctx.fillStyle = "#c62828";
+        ctx.font = "bold 56px sans-serif";
+        ctx.textBaseline = "middle";
+        ctx.fillText(digit, x, 304);
+        ctx.textBaseline = "alphabetic";
+      }
+      ctx.fillStyle = "#5d4037";
+      ctx.font = "26px sans-serif";
+      ctx.fillText("Đăng ký nhận dự đoán", 240, 450);
+      ctx.fillText("và KQXS miễn phí", 240, 490);
+      ctx.strokeStyle = "#ffffff";
+      ctx.lineWidth = 5;
+      ctx.lineCap = "round";
+      ctx.beginPath();
+      ctx.moveTo(444, 16);
+      ctx.lineTo(464, 36);
+      ctx.moveTo(464, 16);
+      ctx.lineTo(444, 36);
+      ctx.stroke();
+    },
+  },
+  {
+    file: "public/assets/images/tincuaban_tintuc.png",
+    type: "image/png",
+    width: 360,
+    height: 120,
+    draw: (ctx) => {
+      // The news kind: a blue card with folded newspaper lines.
+      ctx.fillStyle = "#1360bc";
+      ctx.beginPath();
+      ctx.roundRect(0, 0, 360, 120, 16);
+      ctx.fill();
+      ctx.fillStyle = "rgba(255,255,255,0.25)";
+      ctx.fillRect(250, 28, 80, 64);
+      ctx.fillStyle = "rgba(255,255,255,0.5)";
+      for (const y of [40, 56, 72]) ctx.fillRect(262, y, 56, 6);
+    },
+  },
+  {
+    file: "public/assets/images/tincuaban_video.png",
+    type: "image/png",
+    width: 360,
+    height: 120,
+    draw: (ctx) => {
+      // The video kind: a dark red card with a play sign.
+      ctx.fillStyle = "#a4262c";
+      ctx.beginPath();
+      ctx.roundRect(0, 0, 360, 120, 16);
+      ctx.fill();
+      ctx.fillStyle = "rgba(255,255,255,0.35)";
+      ctx.beginPath();
+      ctx.moveTo(272, 36);
+      ctx.lineTo(312, 60);
+      ctx.lineTo(272, 84);
+      ctx.closePath();
+      ctx.fill();
     },
   },
 ];

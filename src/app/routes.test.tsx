@@ -50,7 +50,7 @@ describe("the route table", () => {
     ["/TinCuaBanCaiDatScreen/0", "Cài đặt danh mục"],
     ["/TinCuaBanCaiDatScreen/x", "Trang TinCuaBanCaiDatScreen không tồn tại"],
     ["/SingleChuyenTrangScreen/khong-co", "Trang SingleChuyenTrangScreen không tồn tại"],
-    ["/KQXSDangKy", "KQXSDangKy"],
+    ["/KQXSDangKy", "Chúc mừng bạn đã đăng ký thành công"],
     ["/LichVanNienThang", "LichThang"],
     ["/ProfileScreen", "Trang cá nhân"],
   ] as [string, string, CategoryModel?][])("%j shows %s", async (name, text, argument) => {

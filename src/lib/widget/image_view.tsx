@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { useState, type ReactElement, type ReactNode } from "react";
 import { EnvironmentState } from "../../env/environment/environment_state";
 import { isIpad } from "../common/is_ipad";
 import { ErrWidget } from "./err_widget";
@@ -47,6 +47,8 @@ export interface ImageViewProps {
   /** The picture address as the service gave it. */
   readonly url?: string | null | undefined;
   readonly className?: string;
+  /** Stands in the picture's place while it loads and when it fails; the error picture when left out. */
+  readonly placeholder?: ReactNode;
 }
 
 function boxClass(natural: boolean, className: string | undefined): string {
@@ -57,7 +59,14 @@ function boxClass(natural: boolean, className: string | undefined): string {
 
 type LoadState = "loading" | "loaded" | "failed";
 
-function NetworkPicture({ src, natural, className }: { src: string; natural: boolean; className?: string }) {
+interface NetworkPictureProps {
+  readonly src: string;
+  readonly natural: boolean;
+  readonly className?: string;
+  readonly placeholder: ReactNode;
+}
+
+function NetworkPicture({ src, natural, className, placeholder }: NetworkPictureProps) {
   const [state, setState] = useState<LoadState>("loading");
   return (
     <div className={boxClass(natural, className)} data-state={state}>
@@ -73,7 +82,7 @@ function NetworkPicture({ src, natural, className }: { src: string; natural: boo
           onError={() => setState("failed")}
         />
       )}
-      {state !== "loaded" && <ErrWidget className={styles.cover} />}
+      {state !== "loaded" && placeholder}
     </div>
   );
 }
@@ -83,18 +92,19 @@ function NetworkPicture({ src, natural, className }: { src: string; natural: boo
  * the platform's own HTTP cache, keyed by the rewritten address. Whatever
  * goes wrong, the error picture stands in the same box.
  */
-function ImageViewComponent({ autoHeight = false, url, className }: ImageViewProps): ReactElement {
+function ImageViewComponent({ autoHeight = false, url, className, placeholder }: ImageViewProps): ReactElement {
   const natural = autoHeight || isIpad();
+  const standIn = placeholder === undefined ? <ErrWidget className={styles.cover} /> : <div className={styles.cover}>{placeholder}</div>;
   const failed = (
     <div className={boxClass(natural, className)} data-state="failed">
-      <ErrWidget className={styles.cover} />
+      {standIn}
     </div>
   );
   if (url === undefined || url === null || url === "") return failed;
   const src = source(url);
   if (src.includes("XEV_CDN_KEY_SYSTEM")) console.log("Invalid argument");
   if (src === "" || BLOCKED_PICTURES.some((piece) => src.includes(piece))) return failed;
-  return <NetworkPicture key={src} src={src} natural={natural} className={className} />;
+  return <NetworkPicture key={src} src={src} natural={natural} className={className} placeholder={standIn} />;
 }
 
 export const ImageView = Object.assign(ImageViewComponent, { source });

@@ -6,12 +6,10 @@ import { AppScopeProvider } from "../../../lib/base/use_app_state";
 import { CategoryModel } from "../../../lib/data/category/category_model";
 import { TinTucMegaMenuStateKey } from "../../../lib/data/category/tin_tuc_mega_menu_state";
 import { TinTucMegaMenuScreen } from "../../modules/tintuc/tin_tuc_mega_menu_screen";
-import { KQXSDangKy } from "../kqxs/kqxs_dang_ky";
 import { LichNgay } from "../lichvannien/lich_ngay";
 import { LichThang } from "../lichvannien/lich_thang";
 
 describe.each<[string, () => ReactElement, string]>([
-  ["KQXSDangKy", () => <KQXSDangKy />, "Đăng ký"],
   ["LichThang", () => <LichThang />, "Lịch vạn niên"],
   ["LichNgay", () => <LichNgay />, "Lịch vạn niên"],
   ["TinTucMegaMenuScreen", () => <TinTucMegaMenuScreen />, "Mega"],

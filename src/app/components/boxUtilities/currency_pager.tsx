@@ -1,0 +1,21 @@
+import useEmblaCarousel from "embla-carousel-react";
+import type { ReactElement } from "react";
+import { _itemCurrency } from "./box_currency_widget";
+import type { TyGiaModel } from "./ty_gia_model";
+import styles from "./box_currency_widget.module.css";
+
+/** A page per rate, in the list's order, from the first; swiped sideways. */
+export function CurrencyPager({ rates }: { readonly rates: readonly TyGiaModel[] }): ReactElement {
+  const [viewport] = useEmblaCarousel({ align: "start", containScroll: "trimSnaps" });
+  return (
+    <div className={styles.pager} ref={viewport} aria-roledescription="carousel" aria-label="Tỷ giá ngoại tệ">
+      <div className={styles.track}>
+        {rates.map((rate, index) => (
+          <div key={index} className={styles.page} role="group" aria-roledescription="slide" aria-label={`${index + 1} / ${rates.length}`}>
+            {_itemCurrency(rate)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
