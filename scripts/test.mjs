@@ -25,6 +25,10 @@ step("Type-check (app)", [tsc, "-p", "tsconfig.json", "--noEmit"]);
 step("Type-check (stand-in)", [tsc, "-p", "standin/tsconfig.json", "--noEmit"]);
 step("Type-check (tools and browser tests)", [tsc, "-p", "tsconfig.node.json", "--noEmit"]);
 step("Lint", [bin("oxlint", "bin/oxlint")]);
+// The phone projects: the committed plugin lists, then a real sync and the lists it writes.
+step("Phone projects (committed)", [join(root, "scripts", "cap_plugins.mjs")]);
+step("Phone projects (cap:sync)", [join(root, "scripts", "cap_sync.mjs")]);
+step("Phone projects (synced)", [join(root, "scripts", "cap_plugins.mjs"), "--generated"]);
 
 const vitest = bin("vitest", "vitest.mjs");
 const unit = spawnSync(

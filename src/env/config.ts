@@ -1,6 +1,8 @@
 // Every deployment-specific address lives here. Defaults point at the bundled
 // stand-in services on loopback; a real build sets the VITE_* variables.
 
+import { APP_ID, APP_NAME } from "./app_identity";
+
 const env: Record<string, string | undefined> = import.meta.env as Record<string, string | undefined>;
 
 /** Origin of the stand-in services when no real addresses are configured. */
@@ -78,8 +80,8 @@ export const config: AppConfig = {
 
 /** Application id and build number come from the build (no installed package in a browser). */
 export const buildInfo = {
-  appName: pick("VITE_APP_NAME", "Morlaine"),
-  packageName: pick("VITE_PACKAGE_NAME", "vn.morlaine.appxev"),
+  appName: pick("VITE_APP_NAME", APP_NAME),
+  packageName: pick("VITE_PACKAGE_NAME", APP_ID),
   version: pick("VITE_APP_VERSION", typeof __APP_VERSION__ === "string" ? __APP_VERSION__ : "0.0.0"),
   buildNumber: pick("VITE_BUILD_NUMBER", "1"),
 };
