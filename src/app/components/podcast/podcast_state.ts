@@ -12,7 +12,8 @@ import {
   type Unsubscribe,
 } from "../../../platform/audio/audio_player";
 import { platform } from "../../../platform/registry";
-import { RoutesXEV } from "../../routes_xev";
+import type { RoutesXEV } from "../../routes_xev";
+import { routesXEV } from "../../routes_xev_loader";
 import { voiceChoice } from "./podcast_rules";
 
 /** Shown in the player bar while the item loaded cannot be played. */
@@ -298,7 +299,13 @@ export class PodcastState extends AppState {
       return;
     }
     if (!GlobalState.isPodcastAutoPlay) return;
-    const routes = RoutesXEV._instance;
+    let routes: RoutesXEV;
+    try {
+      routes = await routesXEV();
+    } catch (error) {
+      console.log("PodcastState: " + String(error));
+      return;
+    }
     const item = routes.listSwipePodcasts[routes.currentSwipePodcast];
     if (item === undefined) return;
     routes.currentSwipePodcast++;
