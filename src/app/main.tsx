@@ -36,6 +36,11 @@ async function start() {
       show(<CategoryTileDevPage />);
       return;
     }
+    if (requestedDevPage() === "podcast") {
+      const { PodcastDevPage } = await import("./components/podcast/podcast_dev_page");
+      show(<PodcastDevPage />);
+      return;
+    }
     // In place before the app starts listening, so a launch message set by a test is heard.
     const { installDevHooks } = await import("../platform/dev_hooks/dev_hooks");
     installDevHooks();

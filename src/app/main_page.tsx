@@ -72,7 +72,7 @@ function HomeTopBar({ navigator }: { readonly navigator: Navigator }): ReactElem
       isFee={isPremium}
       onTapLogo={() => withRoutesXEV((routes) => routes.onTapLogo(navigator))}
       actions={[
-        <PodcastTopBarButton key="podcast" value={isPremium} onTap={() => withRoutesXEV((routes) => routes.onTapHeadphone(navigator))} />,
+        <PodcastTopBarButton key="podcast" value={isPremium} onPressed={() => withRoutesXEV((routes) => routes.onTapHeadphone(navigator))} />,
       ]}
       flexibleSpace={isPremium ? undefined : flexibleSpace()}
     />

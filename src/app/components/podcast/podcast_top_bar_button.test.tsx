@@ -11,7 +11,7 @@ describe("PodcastTopBarButton", () => {
     const onTap = vi.fn<() => void>();
     render(
       <AppScopeProvider scope={scope}>
-        <PodcastTopBarButton value onTap={onTap} />
+        <PodcastTopBarButton value onPressed={onTap} />
       </AppScopeProvider>,
     );
     expect(screen.getByRole("button", { name: "Nghe podcast" })).toBeInTheDocument();
