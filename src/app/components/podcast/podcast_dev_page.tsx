@@ -36,6 +36,11 @@ const items = [
 const scope = setAppScope(new AppScope());
 scope.read(PodcastStateKey).init();
 
+function toggleFull(): void {
+  const state = scope.read(PodcastStateKey);
+  state.atBottom = !state.atBottom;
+}
+
 function InlinePlayer(): ReactElement | null {
   const state = useWatch(PodcastStateKey);
   return state.atBottom ? null : <LazyPodcastPlayer />;
@@ -54,7 +59,7 @@ function Controls(): ReactElement {
       <button type="button" onClick={() => void state.playInAuto(list)}>
         Nghe danh sách
       </button>
-      <button type="button" onClick={() => (state.atBottom = !state.atBottom)}>
+      <button type="button" onClick={() => toggleFull()}>
         {state.atBottom ? "Trình phát đầy đủ" : "Trình phát thu gọn"}
       </button>
     </div>
