@@ -69,7 +69,7 @@ describe("the route table", () => {
 
   it("opens the category settings on the kind the route names", async () => {
     await open("/TinCuaBanCaiDatScreen/1");
-    expect(await screen.findByText("Video")).toBeInTheDocument();
+    expect(await screen.findByText("Chọn Video")).toBeInTheDocument();
   });
 
   it("fades every page of the application's named screens; the home and personal pages are plain page routes", () => {

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import type { ButtonHTMLAttributes, ReactElement, Ref } from "react";
 import type { CategoryModel } from "../data/category/category_model";
 import { GlobalState } from "../data/global_state";
 import { FONT_CONST } from "../data/theme/font_const";
@@ -14,6 +14,9 @@ export interface CategoryTileWidgetProps {
   /** Draws the round select mark over the tile. */
   readonly showCheckBox?: boolean;
   readonly className?: string;
+  /** More of the button's own attributes and handlers (a drag handle's); `onTap` still takes the click. */
+  readonly buttonProps?: Omit<ButtonHTMLAttributes<HTMLButtonElement>, "onClick" | "className" | "type">;
+  readonly buttonRef?: Ref<HTMLButtonElement>;
 }
 
 function SelectMark({ selected }: { selected: boolean }): ReactElement {
@@ -30,11 +33,13 @@ function SelectMark({ selected }: { selected: boolean }): ReactElement {
  * The picture tile of one category, with an optional select mark. A tap
  * anywhere calls `onTap`; the tile itself changes nothing.
  */
-export function CategoryTileWidget({ category, onTap, showCheckBox = false, className }: CategoryTileWidgetProps): ReactElement {
+export function CategoryTileWidget({ category, onTap, showCheckBox = false, className, buttonProps, buttonRef }: CategoryTileWidgetProps): ReactElement {
   // The process-wide dark flag, read when the tile is built, as the other list screens do.
   const titleStyle = textStyleCss(copyTextStyle(FONT_CONST.FONT_SIZE_16, { color: GlobalState.isDarkMode ? PALETTE.white : PALETTE.text }));
   return (
     <button
+      {...buttonProps}
+      ref={buttonRef}
       type="button"
       className={className ? `${styles.tile} ${className}` : styles.tile}
       aria-label={category.Title === "" ? "Danh mục" : undefined}

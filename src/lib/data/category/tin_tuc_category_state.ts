@@ -29,6 +29,11 @@ export class TinTucCategoryState extends CategoryState {
     this.notifyListeners();
   }
 
+  /** The whole news menu, whatever `menuList` shows. */
+  get allMenuList(): CategoryModel[] {
+    return this._menuList;
+  }
+
   override get menuList(): CategoryModel[] {
     return this.useSavedCategory ? this.listSavedCategory : this._menuList;
   }
