@@ -44,6 +44,8 @@ async function start() {
     // In place before the app starts listening, so a launch message set by a test is heard.
     const { installDevHooks } = await import("../platform/dev_hooks/dev_hooks");
     installDevHooks();
+    const { installDevPages } = await import("./dev_pages");
+    installDevPages();
   }
   await main();
 }

@@ -8,7 +8,7 @@ import styles from "./box_currency_widget.module.css";
 export function CurrencyPager({ rates }: { readonly rates: readonly TyGiaModel[] }): ReactElement {
   const [viewport] = useEmblaCarousel({ align: "start", containScroll: "trimSnaps" });
   return (
-    <div className={styles.pager} ref={viewport} aria-roledescription="carousel" aria-label="Tỷ giá ngoại tệ">
+    <div className={styles.pager} ref={viewport} role="region" aria-roledescription="carousel" aria-label="Tỷ giá ngoại tệ">
       <div className={styles.track}>
         {rates.map((rate, index) => (
           <div key={index} className={styles.page} role="group" aria-roledescription="slide" aria-label={`${index + 1} / ${rates.length}`}>

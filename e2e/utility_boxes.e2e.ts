@@ -1,0 +1,154 @@
+import { describe, expect, it } from "vitest";
+import type { BrowserContext, Locator, Page, Route } from "playwright-core";
+import { useBrowser } from "./harness";
+
+/** The development pages that builds for these tests put on the page. */
+interface DevWindow {
+  __xevDevPages?: { pushNamed(name: string): boolean; openFeedBoxes(): boolean };
+  __xevDev?: { links: { open(link: string): boolean } };
+}
+
+const home = (page: Page) => page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Tin tức", exact: true });
+const feed = (page: Page) => page.getByRole("main", { name: "Tin của bạn" });
+const currencyBox = (page: Page) => feed(page).getByRole("region", { name: "Giá vàng và ngoại tệ" });
+const weatherRow = (page: Page) => feed(page).getByRole("list", { name: "Thời tiết" });
+
+async function openFeedBoxes(page: Page): Promise<void> {
+  expect(await page.evaluate(() => (window as DevWindow).__xevDevPages?.openFeedBoxes())).toBe(true);
+  await feed(page).waitFor();
+}
+
+async function pushNamed(page: Page, name: string): Promise<void> {
+  expect(await page.evaluate((route) => (window as DevWindow).__xevDevPages?.pushNamed(route), name)).toBe(true);
+}
+
+/** Sends the utility request and the location lookup to the stand-in's variants. */
+async function variants(context: BrowserContext, { utility, location }: { utility?: string; location?: string }): Promise<void> {
+  if (utility !== undefined) {
+    await context.route("**/MobileNews/GetsUtilityInfo", (route: Route) => route.continue({ url: `${route.request().url()}?variant=${utility}` }));
+  }
+  if (location !== undefined) {
+    await context.route("**/ip-location/json/?fields=61439", (route: Route) => route.continue({ url: `${route.request().url()}&mode=${location}` }));
+  }
+}
+
+/** The texts of a box's parts in the order a reader sees them. */
+const texts = (locator: Locator) => locator.evaluateAll((elements) => elements.map((element) => element.textContent ?? ""));
+
+describe("utility boxes", () => {
+  const { openApp } = useBrowser();
+
+  it("shows the gold price, the rate pager and the weather nearest to the reader, whose city reaches click tracking", async () => {
+    const { page, errors, standinOrigin } = await openApp();
+    await home(page).waitFor();
+    await openFeedBoxes(page);
+
+    const box = currencyBox(page);
+    await box.waitFor();
+    for (const text of ["Giá vàng", "SJC", "Mua 88.50", "Bán 90.50", "Ngoại tệ"]) await box.getByText(text, { exact: true }).first().waitFor();
+    const pager = box.getByRole("region", { name: "Tỷ giá ngoại tệ" });
+    const usd = pager.getByRole("group").filter({ hasText: "USD" });
+    const eur = pager.getByRole("group").filter({ hasText: "EUR" });
+    await usd.getByText("Mua 25,210.00").waitFor();
+    await usd.getByText("Bán 25,510.00").waitFor();
+    await pager.scrollIntoViewIfNeeded();
+    const frame = await pager.boundingBox();
+    if (frame === null) throw new Error("the pager is not drawn");
+    // The rates sit side by side; only the first is in the pager's frame.
+    const startOf = async (slide: Locator) => (await slide.boundingBox())?.x ?? Number.NaN;
+    expect(await startOf(eur)).toBeGreaterThanOrEqual(frame.x + frame.width - 1);
+    const y = frame.y + frame.height / 2;
+    await page.mouse.move(frame.x + frame.width - 10, y);
+    await page.mouse.down();
+    await page.mouse.move(frame.x + frame.width / 2, y, { steps: 8 });
+    await page.mouse.move(frame.x + 10, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => startOf(eur), { timeout: 5000 }).toBeLessThan(frame.x + 2);
+
+    const weather = weatherRow(page);
+    await weather.scrollIntoViewIfNeeded();
+    expect(await texts(weather.locator("li > span:first-child"))).toEqual(["HN", "HP", "QN", "NA", "TTH", "DN"]);
+    const first = weather.getByRole("listitem").first();
+    expect(await first.textContent()).toMatch(/^HN31°C/);
+    await weather.evaluate((row) => row.scrollBy({ left: 2000 }));
+    for (const picture of await weather.locator('img[src$=".svg"]:not([src*="assets/"])').all()) {
+      await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 5000 }).toBeGreaterThan(0);
+    }
+
+    // An article opened now tells the tracking service the reader's city.
+    expect(await page.evaluate(() => (window as DevWindow).__xevDev?.links.open("https://morlaine.vn/?id=00A001&type=1&isFee=false"))).toBe(true);
+    await expect
+      .poll(async () => {
+        const answer = (await (await fetch(standinOrigin + "/tracking-service/_records")).json()) as { records: { record?: { userInfo?: { city?: string } } }[] };
+        return answer.records.some((entry) => entry.record?.userInfo?.city === "Hanoi");
+      }, { timeout: 10000 })
+      .toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("opens the lottery popup from the banner; only the top right corner closes it; the registration page stops at its message", async () => {
+    const { page, errors } = await openApp();
+    await home(page).waitFor();
+    await openFeedBoxes(page);
+    const banner = feed(page).getByRole("button", { name: "Kết quả xổ số" });
+    expect((await banner.boundingBox())?.width).toBe(390);
+    await banner.click();
+    const dialog = page.getByRole("dialog", { name: "Xổ số" });
+    const picture = dialog.locator("img");
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const area = await picture.boundingBox();
+    if (area === null) throw new Error("the popup picture is not drawn");
+    expect(area.width).toBeCloseTo(312, 0);
+    await page.mouse.click(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.click(area.x + 20, area.y + 20);
+    expect(await dialog.isVisible()).toBe(true);
+    await page.mouse.click(area.x + area.width - 10, area.y + 10);
+    await dialog.waitFor({ state: "detached" });
+
+    await banner.click();
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: "detached" });
+    await feed(page).waitFor();
+
+    await pushNamed(page, "/KQXSDangKy");
+    await page.getByText("Chúc mừng bạn đã đăng ký thành công").waitFor();
+    await page.getByText("Vui lòng chọn tỉnh/TP để nhận dự đoán và KQXS miễn phí trong 10 ngày").waitFor();
+    await page.getByRole("progressbar", { name: "Đang tải" }).first().waitFor();
+    await page.getByRole("button", { name: "Đăng ký", exact: true }).click();
+    await page.getByText("Vui lòng chọn tỉnh/TP để nhận dự đoán", { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("started offline takes no room, and both boxes come with the connection; a failed lookup leaves the rates alone", async () => {
+    let cut = false;
+    const { page, context, errors } = await openApp("/", {
+      beforeLoad: async (fresh) => {
+        // The connection goes as the utility data is asked for.
+        await fresh.route("**/MobileNews/GetsUtilityInfo", async (route) => {
+          if (cut) return route.continue();
+          cut = true;
+          await fresh.setOffline(true);
+          return route.abort("internetdisconnected");
+        });
+      },
+    });
+    await home(page).waitFor();
+    await expect.poll(() => cut).toBe(true);
+    await openFeedBoxes(page);
+    expect(await texts(feed(page).locator(":scope > *")).then((children) => children.slice(6, 8))).toEqual(["Tin 7", "Tin 8"]);
+    expect(await currencyBox(page).count()).toBe(0);
+
+    await context.setOffline(false);
+    await currencyBox(page).waitFor();
+    await weatherRow(page).waitFor();
+    expect(errors.filter((line) => !line.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+
+    const failing = await openApp("/", { beforeLoad: (fresh) => variants(fresh, { location: "error" }) });
+    await home(failing.page).waitFor();
+    await openFeedBoxes(failing.page);
+    await currencyBox(failing.page).waitFor();
+    expect(await weatherRow(failing.page).count()).toBe(0);
+    expect(failing.errors.filter((line) => !line.includes("500"))).toEqual([]);
+  });
+});
