@@ -35,6 +35,39 @@ async function variants(context: BrowserContext, { utility, location }: { utilit
 /** The texts of a box's parts in the order a reader sees them. */
 const texts = (locator: Locator) => locator.evaluateAll((elements) => elements.map((element) => element.textContent ?? ""));
 
+/** A section of the news or video menu with an id of the publisher's own kind (no "-"). */
+function section(id: string, title: string, picture: string, kind: "tintuc" | "video") {
+  const screen = kind === "video" ? "VideoMainScreen" : "TinTucMainScreen";
+  return {
+    CategoryId: id,
+    Title: title,
+    Image: picture,
+    Url: "",
+    ParentId: "",
+    Children: [],
+    MenuId: "",
+    MenuPosition: 0,
+    Priority: 1,
+    Config: { Flgs: 5, LoaiNoiDung: kind, LoaiManHinh: screen, TilesConfig: {}, PagingModel: { PageSize: 20 } },
+    Style: {},
+  };
+}
+
+/** The published menus with twenty more news sections and three video sections. */
+async function moreSections(context: BrowserContext, standinOrigin: string): Promise<void> {
+  await context.route("**/remote-config", async (route: Route) => {
+    const response = await route.fetch();
+    const values = (await response.json()) as Record<string, string>;
+    const picture = (n: number) => `${standinOrigin}/files/images/tin/tin-0${(n % 3) + 1}.jpg`;
+    const grow = (key: string, added: unknown[]) => {
+      values[key] = JSON.stringify([...(JSON.parse(values[key] ?? "[]") as unknown[]), ...added]);
+    };
+    grow("PROD_Menu_TinTuc", Array.from({ length: 20 }, (_, n) => section(`00T${n + 1}`, `Mục ${String(n + 1).padStart(2, "0")}`, picture(n), "tintuc")));
+    grow("PROD_Menu_Video", Array.from({ length: 3 }, (_, n) => section(`00V${n + 1}`, `Video 0${n + 1}`, picture(n), "video")));
+    await route.fulfill({ response, json: values });
+  });
+}
+
 describe("utility boxes", () => {
   const { openApp } = useBrowser();
 
@@ -150,5 +183,65 @@ describe("utility boxes", () => {
     await currencyBox(failing.page).waitFor();
     expect(await weatherRow(failing.page).count()).toBe(0);
     expect(failing.errors.filter((line) => !line.includes("500"))).toEqual([]);
+  });
+
+  it("chooses and orders the news sections, which the news tab then shows; video sections are chosen without ordering", async () => {
+    const { page, errors } = await openApp("/", { beforeLoad: (fresh, _page, { standinOrigin }) => moreSections(fresh, standinOrigin) });
+    await home(page).waitFor();
+    await pushNamed(page, "/TinCuaBanCaiDatScreen/0");
+    await page.getByText("Cài đặt danh mục", { exact: true }).waitFor();
+
+    const choice = page.getByRole("group", { name: "Danh mục tin tức" });
+    const more = page.getByRole("button", { name: "Xem thêm danh mục" });
+    await choice.getByRole("button").first().waitFor();
+    expect(await choice.getByRole("button").count()).toBe(9);
+    await more.click();
+    expect(await choice.getByRole("button").count()).toBe(18);
+    await more.click();
+    expect(await choice.getByRole("button").count()).toBe(22);
+    expect(await more.count()).toBe(0);
+    // Ids with "-" are screens, never offered.
+    expect(await choice.getByRole("button", { name: "Thời sự" }).count()).toBe(0);
+
+    for (const name of ["Mục 01", "Mục 02", "Mục 03"]) await choice.getByRole("button", { name, exact: true }).click();
+    await page.getByRole("button", { name: "Sắp xếp" }).click();
+    const order = page.getByRole("group", { name: "Sắp xếp danh mục tin tức" });
+    const orderNames = () => texts(order.getByRole("button"));
+    expect(await orderNames()).toEqual(["Mục 03", "Mục 02", "Mục 01"]);
+
+    const last = await order.getByRole("button", { name: "Mục 01" }).boundingBox();
+    const first = await order.getByRole("button", { name: "Mục 03" }).boundingBox();
+    if (last === null || first === null) throw new Error("the ordering grid is not drawn");
+    await page.mouse.move(last.x + last.width / 2, last.y + last.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(last.x + last.width / 2 - 12, last.y + last.height / 2, { steps: 4 });
+    await page.mouse.move(first.x + first.width / 3, first.y + first.height / 2, { steps: 16 });
+    await page.mouse.up();
+    await expect.poll(orderNames).toEqual(["Mục 01", "Mục 03", "Mục 02"]);
+
+    const option = page.getByRole("checkbox", { name: "Chỉ hiển thị danh mục đã chọn" });
+    await option.check();
+    expect(await option.isChecked()).toBe(true);
+
+    await page.goBack();
+    await home(page).waitFor();
+    await openFeedBoxes(page);
+    const tabs = page.getByRole("navigation", { name: "Chuyên mục tin tức" });
+    expect(await texts(tabs.locator("span"))).toEqual(["Mục 01", "Mục 03", "Mục 02"]);
+    await page.goBack();
+    await home(page).waitFor();
+
+    await pushNamed(page, "/TinCuaBanCaiDatScreen/0");
+    await page.getByRole("button", { name: "Sắp xếp" }).click();
+    await expect.poll(orderNames).toEqual(["Mục 01", "Mục 03", "Mục 02"]);
+
+    await page.getByRole("button", { name: "Video", exact: true }).click();
+    await page.getByRole("button", { name: "Chọn Video" }).click();
+    const videos = page.getByRole("group", { name: "Danh mục video" });
+    await videos.getByRole("button", { name: "Video 02", exact: true }).click();
+    await page.getByRole("button", { name: "Sắp xếp" }).click();
+    expect(await texts(videos.getByRole("button"))).toEqual(["Video 02"]);
+    expect(await videos.locator('[aria-roledescription="sortable"]').count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -64,28 +64,25 @@ export class DanhMucCaiDatState extends ChangeNotifier {
 
   /** The offered news categories, those with a saved id marked chosen. */
   _listTinTucOnChange(): void {
-    try {
-      const saved = this.savedNewsIds;
-      this.newsList = offered(this.sources.tinTuc.allMenuList);
-      for (const category of this.newsList) if (saved.includes(category.CategoryId)) category.IsSelected = true;
-      this.listedCounts[KIND_NEWS] = this.newsList.length;
-    } catch (error) {
-      console.log("_listTinTucOnChange: " + String(error));
-      this.newsList = [];
-      this.listedCounts[KIND_NEWS] = 0;
-    }
+    this.newsList = this.fromMenu(KIND_NEWS, () => this.sources.tinTuc.allMenuList, () => this.savedNewsIds);
   }
 
   _listVideoOnChange(): void {
+    this.videoList = this.fromMenu(KIND_VIDEO, () => this.sources.video.menuList, () => this.savedVideoIds);
+  }
+
+  /** A kind's list rebuilt from its menu (flags already set stay set); empty when the menu cannot be read. */
+  private fromMenu(kind: number, menu: () => readonly CategoryModel[], savedIds: () => readonly string[]): CategoryModel[] {
     try {
-      const saved = this.savedVideoIds;
-      this.videoList = offered(this.sources.video.menuList);
-      for (const category of this.videoList) if (saved.includes(category.CategoryId)) category.IsSelected = true;
-      this.listedCounts[KIND_VIDEO] = this.videoList.length;
+      const saved = savedIds();
+      const list = offered(menu());
+      for (const category of list) if (saved.includes(category.CategoryId)) category.IsSelected = true;
+      this.listedCounts[kind] = list.length;
+      return list;
     } catch (error) {
-      console.log("_listVideoOnChange: " + String(error));
-      this.videoList = [];
-      this.listedCounts[KIND_VIDEO] = 0;
+      console.log("DanhMucCaiDat: " + String(error));
+      this.listedCounts[kind] = 0;
+      return [];
     }
   }
 
