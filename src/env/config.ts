@@ -54,6 +54,34 @@ export interface AppConfig {
   readonly contactMail: string;
   /** The publisher's website host, which serves the calendar service ("newsapi/Calendar/..."). */
   readonly calendarServiceRoot: string;
+  /** The identity providers of the external sign-in. */
+  readonly signIn: SignInConfig;
+}
+
+/** One identity provider: the app's client id and, for the browser's own sign-in flow, its OAuth 2.0 addresses. */
+export interface OAuthProviderConfig {
+  readonly clientId: string;
+  readonly authorizeUrl: string;
+  readonly tokenUrl: string;
+  /** Issuer its id tokens must name; "" for a provider that gives none. */
+  readonly issuer: string;
+}
+
+export interface SignInConfig {
+  readonly google: OAuthProviderConfig & { readonly iosClientId: string };
+  readonly facebook: OAuthProviderConfig & { readonly clientToken: string; readonly userDataUrl: string };
+  readonly apple: OAuthProviderConfig;
+}
+
+function provider(name: string, path: string, issuer: boolean): OAuthProviderConfig {
+  const upper = name.toUpperCase();
+  const base = root(`VITE_${upper}_OAUTH_ROOT`, "/oauth/" + path);
+  return {
+    clientId: pick(`VITE_${upper}_CLIENT_ID`, "morlaine-app-" + path),
+    authorizeUrl: base + "/authorize",
+    tokenUrl: base + "/token",
+    issuer: issuer ? pick(`VITE_${upper}_ISSUER`, base) : "",
+  };
 }
 
 export const config: AppConfig = {
@@ -76,6 +104,15 @@ export const config: AppConfig = {
   weatherIconScheme: pick("VITE_WEATHER_ICON_SCHEME", "https:"),
   contactMail: pick("VITE_CONTACT_MAIL", "toasoan@morlaine.vn"),
   calendarServiceRoot: root("VITE_CALENDAR_ROOT", "/site"),
+  signIn: {
+    google: { ...provider("google", "google", true), iosClientId: pick("VITE_GOOGLE_IOS_CLIENT_ID", "morlaine-app-google-ios") },
+    facebook: {
+      ...provider("facebook", "facebook", false),
+      clientToken: pick("VITE_FACEBOOK_CLIENT_TOKEN", ""),
+      userDataUrl: root("VITE_FACEBOOK_OAUTH_ROOT", "/oauth/facebook") + "/me",
+    },
+    apple: provider("apple", "apple", true),
+  },
 };
 
 /** Application id and build number come from the build (no installed package in a browser). */

@@ -124,6 +124,22 @@ export class LocalStorage {
     }
   }
 
+  /** The stored user record's text, read from memory; none when absent. Raises when the box is not open. */
+  static AppStorageUserInfo_Load(): string | undefined {
+    const value = LocalStorage.box(LocalStorage.boxMain).get(LocalStorage.keyUserInfo);
+    return typeof value === "string" ? value : undefined;
+  }
+
+  /** Raises when the box cannot take it. */
+  static async AppStorageUserInfo_Save(text: string): Promise<void> {
+    await LocalStorage.box(LocalStorage.boxMain).put(LocalStorage.keyUserInfo, text);
+  }
+
+  /** Raises when the box cannot take it. */
+  static async AppStorageUserInfo_Delete(): Promise<void> {
+    await LocalStorage.box(LocalStorage.boxMain).delete(LocalStorage.keyUserInfo);
+  }
+
   /** Closes and deletes every box file of the app, then opens the five boxes again, empty. Never fails. */
   static async reset(): Promise<void> {
     const store = LocalStorage.store;

@@ -61,6 +61,8 @@ export class AppState extends ChangeNotifier {
   errorDetail = "";
   /** The Vietnamese message for the reader; kept across successes. */
   errorMessage = "";
+  /** The service's messages when the last account request was refused; none when it was not answered with a refusal. */
+  refusal: string[] | undefined = undefined;
 
   /**
    * Sends a request to a content service and hands the answer's data to
@@ -126,6 +128,7 @@ export class AppState extends ChangeNotifier {
   ): Promise<void> {
     this.succeeded = true;
     this.errorDetail = "";
+    this.refusal = undefined;
     let status: number | undefined;
     let messages = "";
     try {
@@ -139,6 +142,7 @@ export class AppState extends ChangeNotifier {
       messages = result.Message;
       if (result.status !== true) {
         this.errorDetail = result.Message;
+        this.refusal = result.messages;
         throw new FetchException(`API ${url} Result False: ${result.Message}`);
       }
       try {

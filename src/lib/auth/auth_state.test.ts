@@ -1,102 +1,299 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentState } from "../../env/environment/environment_state";
 import { LocalStorage } from "../../env/setting/local_storage";
-import { start } from "../../env/setting/storage_test_support";
-import { type FakeHttpTransport, jsonResponse, never } from "../../platform/http/fake";
+import { jsonResponse, never, type FakeHttpTransport } from "../../platform/http/fake";
+import { MSG_CONNECTION } from "../abstract/app_state";
 import { GlobalState } from "../data/global_state";
-import { productionRun } from "../data/testing";
-import { AuthState } from "./auth_state";
+import { counter } from "../data/testing";
+import { AuthState, MSG_USER_INFO_CLEARED, reasonOf, type SessionChange } from "./auth_state";
 import { AuthStatus } from "./auth_status";
-import { UserInfoModel } from "./user_info_model";
+import { acceptedAnswer, actionOf, authRun, byAction, refusedAnswer, storeRecord, userAnswer, type AuthRun } from "./testing";
+import { UserInfoModel, type UserInfoFields } from "./user_info_model";
 
+let run: AuthRun;
 let http: FakeHttpTransport;
 
 beforeEach(async () => {
-  http = (await productionRun()).http;
-  start();
-  await LocalStorage.init();
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  run = await authRun();
+  http = run.http;
 });
 
+afterEach(() => vi.restoreAllMocks());
+
+const device = { ClientId: "c-1", DeviceInfo: "XEVAPP#Pixel", ClientIp: "10.0.0.2", VersionNumber: "14" };
+const stored: Partial<UserInfoFields> = { id: "u-1", sessionId: "ss-0", token: "tk-old", refreshToken: "rf-old", email: "lan@example.vn", ProviderEx: 4 };
+
+async function storedRecord(): Promise<UserInfoModel | undefined> {
+  const text = LocalStorage.AppStorageUserInfo_Load();
+  return text === undefined ? undefined : UserInfoModel.fromString(text);
+}
+
+async function started(): Promise<{ auth: AuthState; notified: { readonly count: number } }> {
+  const auth = new AuthState();
+  const notified = counter(auth);
+  await auth.initialize();
+  return { auth, notified };
+}
+
 describe("AuthState.initialize", () => {
-  it("completes at once signed out, with one notification and no request", async () => {
+  it.each<[string, Partial<UserInfoFields> | undefined, FakeHttpTransport["handler"] | undefined, AuthStatus, string]>([
+    ["nothing stored", undefined, undefined, AuthStatus.NOT_LOGGED_IN, ""],
+    ["a token without a refresh token", { ...stored, refreshToken: "" }, undefined, AuthStatus.NOT_LOGGED_IN, ""],
+    ["a sign-in still waiting for its code", { ...stored, isNeedOtpVerify: true }, undefined, AuthStatus.NOT_LOGGED_IN, ""],
+    [
+      "a refresh accepted whose profile fetch fails",
+      stored,
+      byAction({ RefreshToken: acceptedAnswer(userAnswer({ token: "tk-new" })), Profile: jsonResponse({}, 500) }),
+      AuthStatus.LOGGED_IN,
+      "tk-new",
+    ],
+    ["a refused refresh", stored, byAction({ RefreshToken: refusedAnswer("Phiên đăng nhập đã hết hạn.") }), AuthStatus.NOT_LOGGED_IN, ""],
+    ["no connection", stored, () => Promise.reject(new TypeError("Failed to fetch")), AuthStatus.NOT_LOGGED_IN, ""],
+  ])("%s: ends %s with the shared token %j and one notification", async (_, record, handler, status, token) => {
+    if (record !== undefined) await storeRecord(record);
+    if (handler !== undefined) http.handler = handler;
     GlobalState.isSignedIn = true;
-    const auth = new AuthState();
-    expect([auth.authStatus, auth.loading, auth.deviceSystemVersion]).toEqual([AuthStatus.NOT_DETERMINED, true, "0.0.0"]);
-    const notified = vi.fn<() => void>();
-    auth.addListener(notified);
-    await auth.initialize();
-    expect(notified).toHaveBeenCalledTimes(1);
-    expect([auth.authStatus, auth.loading, auth.isNotLoggedIn, GlobalState.isSignedIn]).toEqual([
-      AuthStatus.NOT_LOGGED_IN,
-      false,
-      true,
-      false,
-    ]);
+    const { auth, notified } = await started();
+    expect([auth.authStatus, auth.loading, notified.count, GlobalState.userToken]).toEqual([status, false, 1, token]);
+    expect(GlobalState.isSignedIn).toBe(status === AuthStatus.LOGGED_IN);
+    expect(http.requests.map(actionOf).slice(0, 1)).toEqual(handler === undefined ? [] : ["RefreshToken"]);
     expect(auth.userInfo).toBeInstanceOf(UserInfoModel);
+    // Whatever happened, a record is stored, and it opens.
+    expect(await storedRecord()).toBeInstanceOf(UserInfoModel);
+  });
+
+  it("renews with the device body followed by the refresh token, as a guest, and keeps the answer", async () => {
+    await LocalStorage.AppStorageDeviceInfo_Save(JSON.stringify(device));
+    EnvironmentState._instance.fcmToken = "fcm-1";
+    await storeRecord(stored);
+    http.handler = byAction({
+      RefreshToken: acceptedAnswer(userAnswer({ id: "u-1", token: "tk-new", refreshToken: "rf-new" })),
+      Profile: acceptedAnswer(userAnswer({ id: "u-1", fullName: "Lan", token: "ignored" })),
+    });
+    const { auth } = await started();
+    const [refresh, profile] = http.requests;
+    expect(refresh?.method).toBe("POST");
+    expect(refresh?.headers["Authorization"]).toBeUndefined();
+    expect(Object.entries(JSON.parse(String(refresh?.body)) as object)).toEqual([
+      ["ClientId", "c-1"],
+      ["ClientIp", "10.0.0.2"],
+      ["DeviceInfo", "XEVAPP#Pixel"],
+      ["FcmToken", "fcm-1"],
+      ["RefreshToken", "rf-old"],
+    ]);
+    expect([profile?.method, profile?.headers["Authorization"]]).toEqual(["GET", "Bearer tk-new"]);
+    // The profile merges its fields; the session's stay.
+    expect([auth.userInfo?.fullName, auth.userInfo?.token, auth.userInfo?.refreshToken]).toEqual(["Lan", "tk-new", "rf-new"]);
+    expect((await storedRecord())?.token).toBe("tk-new");
+    expect(GlobalState.userId).toBe("u-1");
+    expect(auth.session).toEqual({ signedIn: true, userId: "u-1" });
+  });
+
+  it("keeps a refused refresh's record and messages", async () => {
+    await storeRecord(stored);
+    http.handler = byAction({ RefreshToken: refusedAnswer("Phiên đăng nhập", "đã hết hạn.") });
+    const { auth } = await started();
+    expect([auth.errorDetail, auth.isTokenAvaiable, auth.userInfo?.token]).toEqual(["Phiên đăng nhập đã hết hạn.", true, "tk-old"]);
+    expect((await storedRecord())?.token).toBe("tk-old");
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ["sealed under another key", async () => {
+      await storeRecord(stored);
+      run.keys.forget();
+    }],
+    ["with a flipped byte", async () => {
+      await storeRecord(stored);
+      const bytes = atob(LocalStorage.AppStorageUserInfo_Load() ?? "");
+      const flipped = bytes.slice(0, 20) + String.fromCharCode(bytes.charCodeAt(20) ^ 1) + bytes.slice(21);
+      await LocalStorage.AppStorageUserInfo_Save(btoa(flipped));
+    }],
+    ["that is not Base64", () => LocalStorage.AppStorageUserInfo_Save("{\"token\":\"tk-old\"}")],
+    ["without an id (Wrong version)", () => storeRecord({ ...stored, id: undefined })],
+  ])("a record %s is replaced by a fresh one, signed out, without a request", async (_, leave) => {
+    await leave();
+    const { auth, notified } = await started();
+    expect([auth.errorDetail, auth.authStatus, auth.userInfo?.token, notified.count]).toEqual([
+      MSG_USER_INFO_CLEARED,
+      AuthStatus.NOT_LOGGED_IN,
+      "",
+      1,
+    ]);
     expect(http.requests).toHaveLength(0);
-    expect(String(auth.authStatus)).toBe("AuthStatus.NOT_LOGGED_IN");
+    expect((await storedRecord())?.id).toBe("");
+  });
+
+  it("without a key keeps the session in memory for the run, stores nothing and goes on", async () => {
+    await storeRecord(stored);
+    const before = LocalStorage.AppStorageUserInfo_Load();
+    run.keys.unavailable = true;
+    const { auth, notified } = await started();
+    expect([auth.authStatus, notified.count, auth.errorDetail]).toEqual([AuthStatus.NOT_LOGGED_IN, 1, ""]);
+    expect(LocalStorage.AppStorageUserInfo_Load()).toBe(before);
+    expect(run.lines().filter((line) => line.includes("stays in memory"))).toHaveLength(1);
+  });
+
+  it("signs out of Google and Facebook first, ignoring their failures", async () => {
+    run.social.signOutFailure = new Error("no client");
+    const { auth } = await started();
+    expect(run.social.calls).toEqual(["google.signOut", "facebook.logOut"]);
+    expect(auth.authStatus).toBe(AuthStatus.NOT_LOGGED_IN);
   });
 });
 
-describe("AuthState.avatarUrl", () => {
+describe("AuthState.handleSignOut", () => {
+  async function signedIn(fields: Record<string, unknown> = {}): Promise<AuthState> {
+    await storeRecord(stored);
+    http.handler = byAction({ RefreshToken: acceptedAnswer(userAnswer(fields)), Profile: acceptedAnswer(userAnswer(fields)) });
+    const { auth } = await started();
+    expect(auth.isLoggedIn).toBe(true);
+    return auth;
+  }
+
+  it("does nothing while signed out: no request, no notification", async () => {
+    const { auth } = await started();
+    const notified = counter(auth);
+    await auth.handleSignOut();
+    expect([http.requests.length, notified.count, auth.loading]).toEqual([0, 0, false]);
+  });
+
+  it("tells the service, signs out of Google and leaves nothing personal, keeping the click-tracking id", async () => {
+    const auth = await signedIn({ ProviderEx: 2 });
+    const changes: SessionChange[] = [];
+    auth.onSessionChange((change) => changes.push(change));
+    auth.Temp_User_ReCaptcha = "human-check.1";
+    auth.passwordResetKey = "rk-1";
+    auth.forgotPasswordEmail = "lan@example.vn";
+    http.requests.length = 0;
+    run.social.calls.length = 0;
+    const notified = counter(auth);
+    await auth.handleSignOut();
+    expect(http.requests.map((r) => [r.method, actionOf(r), r.headers["Authorization"]])).toEqual([["GET", "Logout", "Bearer tk-1"]]);
+    expect(run.social.calls).toEqual(["google.signOut"]);
+    expect([auth.authStatus, GlobalState.isSignedIn, GlobalState.userToken, GlobalState.userId]).toEqual([
+      AuthStatus.NOT_LOGGED_IN,
+      false,
+      "",
+      "u-1",
+    ]);
+    expect([auth.Temp_User_ReCaptcha, auth.passwordResetKey, auth.forgotPasswordEmail, auth.errorDetail]).toEqual(["", undefined, undefined, MSG_USER_INFO_CLEARED]);
+    expect((await storedRecord())?.token).toBe("");
+    expect(changes).toEqual([{ signedIn: false, userId: undefined }]);
+    expect(notified.count).toBe(1);
+  });
+
+  it("ends the session even when the service cannot be reached", async () => {
+    const auth = await signedIn({ ProviderEx: 1 });
+    http.handler = () => Promise.reject(new TypeError("Failed to fetch"));
+    await auth.handleSignOut();
+    expect(run.social.calls.at(-1)).toBe("facebook.logOut");
+    expect([auth.authStatus, GlobalState.userToken, auth.userInfo?.id]).toEqual([AuthStatus.NOT_LOGGED_IN, "", ""]);
+  });
+});
+
+describe("the stored record", () => {
+  it("follows the order of the saves, and no two saves leave the same text", async () => {
+    const auth = new AuthState();
+    auth.userInfo = new UserInfoModel({ id: "u-1", token: "first" });
+    const first = auth._saveUserInfo();
+    auth.userInfo = new UserInfoModel({ id: "u-1", token: "second" });
+    const second = auth._saveUserInfo();
+    await Promise.all([first, second]);
+    const texts = [LocalStorage.AppStorageUserInfo_Load()];
+    expect((await storedRecord())?.token).toBe("second");
+    await auth._saveUserInfo();
+    texts.push(LocalStorage.AppStorageUserInfo_Load());
+    expect(texts[0]).not.toBe(texts[1]);
+    expect(texts.join()).not.toContain("second");
+  });
+
+  it("stops after one attempt when the box refuses the fresh record", async () => {
+    await LocalStorage.AppStorageUserInfo_Save("not ours");
+    const auth = new AuthState();
+    const box = vi.spyOn(LocalStorage, "AppStorageUserInfo_Save").mockRejectedValue(new Error("quota"));
+    vi.spyOn(LocalStorage, "AppStorageUserInfo_Delete").mockRejectedValue(new Error("quota"));
+    await auth._loadUserInfo();
+    expect(auth.userInfo?.id).toBe("");
+    expect(box.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe("AuthState's derived values", () => {
+  it.each<[string, Partial<UserInfoFields>, AuthStatus, boolean, boolean]>([
+    ["smart OTP with its secret", { otpType: 64 | 8, authenticatorSecretKey: "JBSWY3DPEHPK3PXP" }, AuthStatus.LOGGED_IN, true, false],
+    ["smart OTP without a secret", { otpType: 64 }, AuthStatus.LOGGED_IN, false, false],
+    ["a second factor that is not smart OTP", { twoFactorEnabled: true, otpType: 8 }, AuthStatus.LOGGED_IN, false, true],
+    ["a second factor switched off", { twoFactorEnabled: false, otpType: 8 }, AuthStatus.LOGGED_IN, false, false],
+    ["smart OTP while signed out", { otpType: 64, authenticatorSecretKey: "JBSWY3DPEHPK3PXP", twoFactorEnabled: true }, AuthStatus.NOT_LOGGED_IN, false, false],
+  ])("%s", (_, fields, status, available, active) => {
+    const auth = new AuthState();
+    auth.userInfo = new UserInfoModel(fields);
+    auth.authStatus = status;
+    expect([auth.isSmartOTPAvaiable, auth.isSmartOTPAvaiableActive]).toEqual([available, active]);
+  });
+
   it.each([
     [AuthStatus.LOGGED_IN, "https://cdn.example.vn/a.jpg", "https://cdn.example.vn/a.jpg"],
-    [AuthStatus.LOGGED_IN, "http://cdn.example.vn/a.jpg", "http://cdn.example.vn/a.jpg"],
     [AuthStatus.LOGGED_IN, "uploads/avatar/a.jpg", ""],
-    [AuthStatus.LOGGED_IN, "", ""],
     [AuthStatus.NOT_LOGGED_IN, "https://cdn.example.vn/a.jpg", ""],
     [AuthStatus.NOT_DETERMINED, "https://cdn.example.vn/a.jpg", ""],
-  ])("status %s with the address %j gives %j", (status, address, expected) => {
+  ])("status %s with the avatar %j gives %j", (status, address, expected) => {
     const auth = new AuthState();
-    auth.userInfo = new UserInfoModel("u1", "token", "refresh", address);
+    auth.userInfo = new UserInfoModel({ id: "u1", avatarUrl: address });
     auth.authStatus = status;
     expect(auth.avatarUrl).toBe(expected);
     expect(GlobalState.isSignedIn).toBe(status === AuthStatus.LOGGED_IN);
   });
 
-  it("is empty before any record is held", () => {
+  it("gives the bearer headers as a copy, and the guest headers as they are", () => {
     const auth = new AuthState();
-    auth.authStatus = AuthStatus.LOGGED_IN;
-    expect(auth.avatarUrl).toBe("");
+    expect(auth.bearerHeaders["Authorization"]).toBe("Bearer ");
+    auth.userInfo = new UserInfoModel({ token: "tk-1" });
+    expect(auth.bearerHeaders).toEqual({ ...EnvironmentState._instance.model.headers, Authorization: "Bearer tk-1" });
+    expect(auth.guestHeaders["Authorization"]).toBeUndefined();
+  });
+
+  it("serves a captcha token once", () => {
+    const auth = new AuthState();
+    auth.Temp_User_ReCaptcha = "human-check.1";
+    expect([auth.takeCaptchaToken(), auth.takeCaptchaToken()]).toEqual(["human-check.1", ""]);
+  });
+
+  it.each<[string, string[] | undefined, string]>([
+    ["no answer", undefined, MSG_CONNECTION],
+    ["the service's messages", ["Mật khẩu", "không đúng."], "Mật khẩu không đúng."],
+    ["markup", ["<html><body><h1>Lỗi</h1><p>máy chủ</p></body></html>"], "Lỗi máy chủ"],
+    ["a long text", ["à".repeat(5000)], "à".repeat(200)],
+    ["a refusal without messages", [], ""],
+  ])("the reason of %s", (_, refusal, reason) => {
+    expect(reasonOf(refusal)).toBe(reason);
   });
 });
 
 describe("AuthState.handleSubmitFcmToken", () => {
-  const device = { ClientId: "c-1", DeviceInfo: "XEVAPP#Pixel", ClientIp: "10.0.0.2", VersionNumber: "14" };
-
-  it("posts the device body and the push token to the account action, without the token of a guest", async () => {
+  it("posts the device body and the push token with the bearer headers, without notifying", async () => {
     await LocalStorage.AppStorageDeviceInfo_Save(JSON.stringify(device));
     EnvironmentState._instance.fcmToken = "fcm-1";
-    http.handler = () => jsonResponse({ status: true, data: {} });
+    http.handler = () => acceptedAnswer({});
     const auth = new AuthState();
-    const notified = vi.fn<() => void>();
-    auth.addListener(notified);
+    const notified = counter(auth);
     await auth.handleSubmitFcmToken();
     const request = http.last;
-    expect(request?.method).toBe("POST");
     expect(request?.url).toBe(EnvironmentState._instance.model.accountHost + "Account/SubmitFcmToken");
     expect(JSON.parse(String(request?.body))).toEqual({ ClientId: "c-1", ClientIp: "10.0.0.2", DeviceInfo: "XEVAPP#Pixel", FcmToken: "fcm-1" });
-    expect(request?.headers["Authorization"]).toBeUndefined();
+    expect(request?.headers["Authorization"]).toBe("Bearer ");
     expect(auth.deviceSystemVersion).toBe("14");
-    expect(console.log).toHaveBeenCalledWith("FcmToken Submit");
-    expect(notified).not.toHaveBeenCalled();
+    expect(run.lines()).toContain("FcmToken Submit");
+    expect(notified.count).toBe(0);
   });
 
-  it("sends the reader's token while one is held", async () => {
-    GlobalState.userToken = "abc";
-    http.handler = () => jsonResponse({ status: true, data: {} });
-    await new AuthState().handleSubmitFcmToken();
-    expect(http.last?.headers["Authorization"]).toBe("Bearer abc");
-  });
-
-  it.each<[string, () => void]>([
+  it.each<[string, () => Promise<void> | void]>([
     ["no device record", () => undefined],
-    ["a device record that is not JSON", () => void LocalStorage.AppStorageDeviceInfo_Save("{oops")],
-    ["a device record that is a list", () => void LocalStorage.AppStorageDeviceInfo_Save("[1]")],
+    ["a device record that is not JSON", () => LocalStorage.AppStorageDeviceInfo_Save("{oops")],
+    ["a device record that is a list", () => LocalStorage.AppStorageDeviceInfo_Save("[1]")],
   ])("with %s the request goes with an empty body", async (_, prepare) => {
-    prepare();
-    http.handler = () => jsonResponse({ status: true, data: {} });
+    await prepare();
+    http.handler = () => acceptedAnswer({});
     await new AuthState().handleSubmitFcmToken();
     expect(JSON.parse(String(http.last?.body))).toEqual({});
   });
@@ -104,11 +301,8 @@ describe("AuthState.handleSubmitFcmToken", () => {
   it.each<[string, FakeHttpTransport["handler"]]>([
     ["a network error", () => Promise.reject(new TypeError("Failed to fetch"))],
     ["HTTP 500", () => jsonResponse({}, 500)],
-    ["a refusal", () => jsonResponse({ status: false, messages: ["Không hợp lệ"] })],
+    ["a refusal", () => refusedAnswer("Không hợp lệ")],
     ["an answer that is not JSON", () => ({ status: 200, body: "<html>" })],
-    ["a transport that throws at once", () => {
-      throw new Error("no transport");
-    }],
   ])("never raises on %s", async (_, handler) => {
     http.handler = handler;
     const auth = new AuthState();

@@ -13,7 +13,7 @@ describe("ProfileAvatar", () => {
     expect(picture().getAttribute("src")).toMatch(/assets\/icons\/dang_nhap\.png$/);
     const auth = scope.read(AuthStateKey);
     act(() => {
-      auth.userInfo = new UserInfoModel("u1", "t", "r", "https://cdn.example.vn/u1.jpg");
+      auth.userInfo = new UserInfoModel({ id: "u1", token: "t", refreshToken: "r", avatarUrl: "https://cdn.example.vn/u1.jpg" });
       auth.authStatus = AuthStatus.LOGGED_IN;
       auth.notifyListeners();
     });

@@ -147,7 +147,7 @@ describe("CommonTopBar.Full", () => {
     const auth = scope.read(AuthStateKey);
     const show = (status: AuthStatus, avatarUrl: string) =>
       act(() => {
-        auth.userInfo = new UserInfoModel("u1", "t", "r", avatarUrl);
+        auth.userInfo = new UserInfoModel({ id: "u1", token: "t", refreshToken: "r", avatarUrl });
         auth.authStatus = status;
         auth.notifyListeners();
       });
