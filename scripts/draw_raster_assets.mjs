@@ -1,4 +1,4 @@
-// Draws the app's few raster pictures (the two PNG tab icons, the default
+// Draws the app's few raster pictures (the two PNG tab icons, the video play mark, the default
 // podcast cover, the picture of a reader without an avatar, the splash
 // picture, the lottery banner and popup, and the two kind buttons of the
 // category settings) on a canvas in headless Chromium and writes them under
@@ -240,6 +240,28 @@ const pictures = [
       ctx.moveTo(272, 36);
       ctx.lineTo(312, 60);
       ctx.lineTo(272, 84);
+      ctx.closePath();
+      ctx.fill();
+    },
+  },
+  {
+    file: "public/assets/icons/play_video.png",
+    type: "image/png",
+    size: 90,
+    draw: (ctx) => {
+      // The play mark over video pictures: a white triangle in a dark round.
+      ctx.fillStyle = "rgba(0, 0, 0, 0.55)";
+      ctx.beginPath();
+      ctx.arc(45, 45, 42, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.strokeStyle = "#ffffff";
+      ctx.lineWidth = 4;
+      ctx.stroke();
+      ctx.fillStyle = "#ffffff";
+      ctx.beginPath();
+      ctx.moveTo(36, 27);
+      ctx.lineTo(64, 45);
+      ctx.lineTo(36, 63);
       ctx.closePath();
       ctx.fill();
     },

@@ -46,6 +46,8 @@ async function start() {
     installDevHooks();
     const { installDevPages } = await import("./dev_pages");
     installDevPages();
+    const { registerDevRoutes } = await import("./dev_routes");
+    registerDevRoutes();
   }
   await main();
 }

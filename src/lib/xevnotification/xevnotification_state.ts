@@ -1,4 +1,5 @@
 import { EnvironmentState } from "../../env/environment/environment_state";
+import type { AbstractModel } from "../abstract/abstract_model";
 import { PagingState } from "../abstract/paging_state";
 import { AppStateKey } from "../base/app_scope";
 import { GlobalState } from "../data/global_state";
@@ -57,6 +58,16 @@ export class XevnotificationState extends PagingState {
     );
     this.loading = false;
     this.notifyListeners();
+  }
+
+  /** Asks the service to remove one notification; returns when the request is over. */
+  async RemoveNotification(item: AbstractModel): Promise<void> {
+    await this.gfetch(
+      EnvironmentState._instance.xevApiNotification.DeleteMessage,
+      GlobalState.getHeaders,
+      JSON.stringify({ Ids: [item.ContentId ?? ""] }),
+      () => undefined,
+    );
   }
 
   private async _fetch(): Promise<void> {

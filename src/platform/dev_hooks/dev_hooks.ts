@@ -25,6 +25,18 @@ export interface XevDevHooks {
     /** A link that opens the app while it runs. */
     open(link: string): boolean;
   };
+  readonly routes: {
+    /** Pushes "/NAME/ID" with the menu record of the id, as the home tabs open a section. */
+    open(name: string, id: string): boolean;
+  };
+}
+
+type RouteOpener = (name: string, id: string) => boolean;
+let routeOpener: RouteOpener | undefined;
+
+/** The app's way of opening a named route with a menu record; the platform layer knows no menus. */
+export function setDevRouteOpener(open: RouteOpener): void {
+  routeOpener = open;
 }
 
 declare global {
@@ -77,6 +89,12 @@ export function installDevHooks(): void {
         if (!(links instanceof BrowserDeepLinks) || typeof link !== "string") return false;
         links.open(link);
         return true;
+      },
+    },
+    routes: {
+      open: (name, id) => {
+        if (typeof name !== "string" || typeof id !== "string" || routeOpener === undefined) return false;
+        return routeOpener(name, id);
       },
     },
   };

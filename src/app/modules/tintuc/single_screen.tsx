@@ -1,0 +1,175 @@
+import { type ReactElement, type ReactNode, type UIEvent, lazy, Suspense, useEffect, useRef, useState } from "react";
+import type { PagingState } from "../../../lib/abstract/paging_state";
+import { useNotifier } from "../../../lib/base/use_notifier";
+import { SSFlag } from "../../../lib/data/category/ss_flag";
+import { AssetContent } from "../../../lib/data/asset_content";
+import { cssColor } from "../../../lib/data/theme/argb";
+import { CommonTopBar, getThemeColor } from "../../../lib/share/common_top_bar";
+import { ExceptionView } from "../../../lib/share/exception_view";
+import { LazyScrollView } from "../../../lib/share/lazy_scroll_view";
+import { LoadingView } from "../../../lib/share/loading_view";
+import { SHIMMER_TYPE, ShimmerLoading } from "../../../lib/share/shimmer_loading";
+import { Icons } from "../../../lib/widget/icons";
+import { useNavigator } from "../../../platform/navigation/use_navigator";
+import styles from "./single_screen.module.css";
+
+// Loaded with the first list that can be pulled, not with the home tabs.
+const PullToRefresh = lazy(() => import("react-simple-pull-to-refresh"));
+
+/** How near the end, in logical pixels, the next items are asked for. */
+export const LAZY_DISTANCE = 100;
+
+export interface SingleScreenProps {
+  readonly state: PagingState;
+  /** Used in keys and labels. */
+  readonly name: string;
+  readonly appBar?: ReactElement | undefined;
+  readonly body: ReactNode;
+  readonly flags: readonly SSFlag[];
+  readonly floatButton?: ReactElement | undefined;
+  readonly isSliver: number;
+  readonly header?: readonly ReactNode[];
+  readonly footer?: readonly ReactNode[];
+  /** The list shows no item; a failure then shows its message with a retry. */
+  readonly isEmpty?: boolean;
+}
+
+function BackButton(): ReactElement | null {
+  const navigator = useNavigator();
+  if (!navigator.canPop()) return null;
+  return (
+    <button type="button" className={styles.back} aria-label="Quay lại" onClick={() => void navigator.maybePop()}>
+      {Icons.arrowBack({ color: "var(--xev-app-bar-icon)" })}
+    </button>
+  );
+}
+
+function Spinner(): ReactElement {
+  const style = { borderWidth: 2.5, borderColor: cssColor(getThemeColor("color")) };
+  return <div className={styles.spinner} style={style} role="progressbar" aria-label="Đang tải" />;
+}
+
+function listed(elements: readonly ReactNode[], prefix: string): ReactNode[] {
+  return elements.map((element, index) => <div key={prefix + index}>{element}</div>);
+}
+
+/**
+ * The frame of a list page: the loading view until the first answer, then
+ * the header, the body and the footer in a lazily loading scroll view, with
+ * the app bar, a pull-to-refresh and the floating button unless the page is
+ * ApSimple.
+ */
+export function SingleScreen({
+  state,
+  name,
+  appBar,
+  body,
+  flags,
+  floatButton,
+  isSliver,
+  header = [],
+  footer = [],
+  isEmpty = true,
+}: SingleScreenProps): ReactElement {
+  useNotifier(state);
+  const [moreLoading, setMoreLoading] = useState(false);
+  const [atTop, setAtTop] = useState(true);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  if (state.loading && isEmpty && !moreLoading) {
+    return <LoadingView isBody={flags.includes(SSFlag.InView)} label={"_SingleScreen--" + name} />;
+  }
+
+  const onEnd = () => {
+    const asked = state.next();
+    // A further page is on its way: a skeleton tile ends the list until it is there.
+    if (state.loading) {
+      setMoreLoading(true);
+      void asked.finally(() => {
+        if (alive.current) setMoreLoading(false);
+      });
+    }
+  };
+
+  const failed = !state.loading && !state.succeeded && isEmpty;
+  const shownBody = failed ? <ExceptionView message={state.errorMessage} type={2} onTap={() => void state.refresh()} /> : body;
+  const more = moreLoading ? (
+    <div className={styles.moreSkeleton} data-testid="more-skeleton">
+      <ShimmerLoading type={SHIMMER_TYPE.NEWS_DETAIL} />
+    </div>
+  ) : null;
+
+  let bodyPart: ReactNode;
+  if (flags.includes(SSFlag.NoBody)) {
+    bodyPart = (
+      <div className={styles.column}>
+        {listed(header, "h")}
+        {listed(footer, "f")}
+      </div>
+    );
+  } else if (isSliver === 1 || isSliver === -1 || isSliver === 0) {
+    bodyPart = (
+      <div className={styles.column} data-testid="screen-body">
+        {listed(header, "h")}
+        {shownBody}
+        {more}
+        {listed(footer, "f")}
+      </div>
+    );
+  } else {
+    bodyPart = <div />;
+  }
+
+  let content: ReactNode;
+  if (flags.includes(SSFlag.ApSimple)) {
+    content = bodyPart;
+  } else {
+    const bar = appBar ?? <CommonTopBar.Plain title={AssetContent.logo_xev} leading={<BackButton />} centerTitle />;
+    content = (
+      <>
+        <div className={styles.bar}>{bar}</div>
+        <Suspense fallback={bodyPart}>
+          <PullToRefresh
+            key={"RefreshIndicator-" + name}
+            className={styles.refresh}
+            isPullable={atTop}
+            onRefresh={() => state.refresh()}
+            pullingContent=""
+            refreshingContent={<Spinner />}
+            backgroundColor={cssColor(getThemeColor("backgroundColor"))}
+          >
+            {bodyPart as ReactElement}
+          </PullToRefresh>
+        </Suspense>
+        {floatButton !== undefined && <div className={styles.float}>{floatButton}</div>}
+      </>
+    );
+  }
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || !target.classList.contains(scrollClass)) return;
+    const top = target.scrollTop <= 0;
+    if (top !== atTop) setAtTop(top);
+  };
+
+  return (
+    <div className={styles.screen} onScrollCapture={onScroll} data-testid={"screen-" + name}>
+      <LazyScrollView
+        className={`${styles.scroll} ${scrollClass}`}
+        child={content}
+        onEndOfPage={onEnd}
+        isLoading={state.loading}
+        scrollOffset={LAZY_DISTANCE}
+      />
+    </div>
+  );
+}
+
+const scrollClass = "single-screen-scroll";
