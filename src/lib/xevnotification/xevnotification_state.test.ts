@@ -3,6 +3,7 @@ import { EnvironmentState } from "../../env/environment/environment_state";
 import { type FakeHttpTransport, jsonResponse } from "../../platform/http/fake";
 import { GlobalState } from "../data/global_state";
 import { productionRun } from "../data/testing";
+import { XevnotificationModel } from "./xevnotification_model";
 import { XevnotificationState } from "./xevnotification_state";
 
 let http: FakeHttpTransport;
@@ -95,5 +96,30 @@ describe("XevnotificationState paging", () => {
     await state.init();
     expect(pageAsked()).toBe(0);
     expect(state.notifications).toEqual([{ id: "n" }]);
+  });
+});
+
+describe("XevnotificationState.RemoveNotification", () => {
+  it("asks the service to remove the one notification by its id, and returns when the request is over", async () => {
+    http.handler = () => jsonResponse({ status: true, data: {} });
+    const item = XevnotificationModel.fromJson({ id: 42, title: "Tin mới", createdDate: "", status: 1 });
+    const state = new XevnotificationState();
+    await state.RemoveNotification(item);
+    expect(http.last).toMatchObject({ method: "POST", url: base() + "Notification/Remove", body: '{"Ids":["42"]}' });
+    expect(state.succeeded).toBe(true);
+  });
+
+  it("tells a refused removal in the outcome, without raising", async () => {
+    http.handler = () => jsonResponse({}, 500);
+    const state = new XevnotificationState();
+    await expect(state.RemoveNotification(XevnotificationModel.fromJson({ id: "7", title: "x" }))).resolves.toBeUndefined();
+    expect(state.succeeded).toBe(false);
+  });
+});
+
+describe("XevnotificationModel", () => {
+  it("reads the title, the date in display form and the status as the display type", () => {
+    const model = XevnotificationModel.fromJson({ id: "n1", title: "Bài mới", createdDate: "2026-06-01", status: 3 });
+    expect([model.ContentId, model.Title, model.TimeString, model.DisplayType]).toEqual(["n1", "Bài mới", "2026-06-01", 3]);
   });
 });

@@ -7,15 +7,13 @@ import { ListTileConfigModel } from "../../../lib/data/category/list_tile_config
 import { SSFlag } from "../../../lib/data/category/ss_flag";
 import type { ContentModel } from "../../../lib/data/content_model";
 import { CommonTopBar } from "../../../lib/share/common_top_bar";
-import { Icons } from "../../../lib/widget/icons";
-import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { ChuyenMucMenu } from "./chuyen_muc_menu";
 import { ChuyenTrangListTile } from "./chuyen_trang_list_tile";
 import { FloatButton } from "./float_button";
 import { HeadFoot } from "./head_foot";
 import { InputSuggestion } from "./input_suggestion";
 import { SingleListTile } from "./single_list_tile";
-import { SingleScreen } from "./single_screen";
+import { BackButton, SingleScreen } from "./single_screen";
 import { _SingleScreenChiTiet } from "./single_screen_chi_tiet";
 import { SingleState } from "./single_state";
 import styles from "./single_page.module.css";
@@ -67,15 +65,6 @@ export function SinglePage(props: SinglePageProps): ReactElement | null {
 function WatchedPageForm(props: SinglePageProps & { readonly state: SingleState }): ReactElement | null {
   useNotifier(props.state);
   return <PageForm {...props} />;
-}
-
-function BackButton(): ReactElement {
-  const navigator = useNavigator();
-  return (
-    <button type="button" className={styles.back} aria-label="Quay lại" onClick={() => void navigator.maybePop()}>
-      {Icons.arrowBack({ color: "var(--xev-app-bar-icon)" })}
-    </button>
-  );
 }
 
 /** A new keyword refreshes by itself; the same one is asked again here, so either way one request. */

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, type UIEvent, lazy, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, type UIEvent, lazy, Suspense, useContext, useEffect, useRef, useState } from "react";
 import type { PagingState } from "../../../lib/abstract/paging_state";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import { SSFlag } from "../../../lib/data/category/ss_flag";
@@ -10,7 +10,7 @@ import { LazyScrollView } from "../../../lib/share/lazy_scroll_view";
 import { LoadingView } from "../../../lib/share/loading_view";
 import { SHIMMER_TYPE, ShimmerLoading } from "../../../lib/share/shimmer_loading";
 import { Icons } from "../../../lib/widget/icons";
-import { useNavigator } from "../../../platform/navigation/use_navigator";
+import { NavigatorContext } from "../../../platform/navigation/contexts";
 import styles from "./single_screen.module.css";
 
 // Loaded with the first list that can be pulled, not with the home tabs.
@@ -34,9 +34,10 @@ export interface SingleScreenProps {
   readonly isEmpty?: boolean;
 }
 
-function BackButton(): ReactElement | null {
-  const navigator = useNavigator();
-  if (!navigator.canPop()) return null;
+/** Back to the page below, when there is one. */
+export function BackButton(): ReactElement | null {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator?.canPop()) return null;
   return (
     <button type="button" className={styles.back} aria-label="Quay lại" onClick={() => void navigator.maybePop()}>
       {Icons.arrowBack({ color: "var(--xev-app-bar-icon)" })}
@@ -133,7 +134,9 @@ export function SingleScreen({
     const bar = appBar ?? <CommonTopBar.Plain title={AssetContent.logo_xev} leading={<BackButton />} centerTitle />;
     content = (
       <>
-        <div className={styles.bar}>{bar}</div>
+        <div className={styles.bar} data-testid="screen-bar">
+          {bar}
+        </div>
         <Suspense fallback={bodyPart}>
           <PullToRefresh
             key={"RefreshIndicator-" + name}
