@@ -53,7 +53,8 @@ describe("the route table", () => {
     ["/ProfileScreen", "Trang cá nhân"],
   ] as [string, string, CategoryModel?][])("%j shows %s", async (name, text, argument) => {
     await open(name, argument);
-    expect(await screen.findByText(text, { exact: true })).toBeInTheDocument();
+    // The first lazy page of the run is compiled on first use, which takes a while on a busy machine.
+    expect(await screen.findByText(text, { exact: true }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it("shows the general tag page for the tag route whatever its argument, and the argument's page for an event", async () => {
