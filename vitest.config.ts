@@ -1,10 +1,13 @@
 import { defineConfig, mergeConfig } from "vitest/config";
-import viteConfig from "./vite.config.ts";
+import viteConfig, { reactLibraries } from "./vite.config.ts";
 
 export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // Libraries that import React go through the same resolver as the app, so
+      // their React is the app's one Preact copy too.
+      server: { deps: { inline: reactLibraries() } },
       projects: [
         {
           extends: true,
@@ -12,7 +15,7 @@ export default mergeConfig(
             name: "app",
             environment: "jsdom",
             include: ["src/**/*.test.{ts,tsx}"],
-            setupFiles: ["src/test_setup.ts"],
+            setupFiles: ["src/platform/runtime/node_require.ts", "src/test_setup.ts"],
             // Stylesheets read as text (`?raw`) reach the tests as written.
             css: { include: [/\.css\?raw$/] },
           },
