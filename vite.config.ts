@@ -16,7 +16,7 @@ export const reactOnPreact = [
   { find: /^react(-dom)?$/, replacement: runtime("react.js") },
   { find: /^react-dom\/client$/, replacement: runtime("react_dom_client.js") },
   { find: /^react\/jsx-(dev-)?runtime$/, replacement: runtime("jsx_runtime.js") },
-  { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+  { find: /^react-dom\/test-utils$/, replacement: runtime("test_utils.js") },
   { find: /^react(-dom)?\/(.*)$/, replacement: "preact/compat/$2" },
 ];
 

@@ -6,51 +6,70 @@ import { options, type VNode } from "preact";
 type Callback = () => void;
 type Scheduler = (callback: Callback) => void;
 
-/** Preact's private hooks: `__c` runs when a render pass commits. */
+/** Preact's private hooks: `__b` runs before each element is diffed, `__c` when a render pass commits. */
 interface PrivateOptions {
   requestAnimationFrame?: Scheduler;
   debounceRendering?: Scheduler;
+  __b?: (vnode: VNode) => void;
   __c?: (vnode: VNode, queue: unknown[]) => void;
 }
 
 const hooks = options as unknown as PrivateOptions;
 const INSTALLED = Symbol.for("morlaine.reactSemantics");
 
-/** Preact's own wait for effects: the next frame, or 35 ms when frames stall. */
-function afterNextFrame(callback: Callback): void {
-  let frame: number | undefined;
-  const done = () => {
-    clearTimeout(timeout);
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    setTimeout(callback);
-  };
-  const timeout = setTimeout(done, 35);
-  if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(done);
-}
-
 const microtask: Scheduler = (callback) => void Promise.resolve().then(callback);
 
 /**
- * React runs the effects of a commit before it renders again; Preact waits
- * for a frame, and re-renders first. Libraries count on React's order (a
- * slider finds its thumb through an effect of the thumb's child), so the
- * pending effects are run before any queued render.
+ * React runs the effects of a render it did not have to finish at once in the
+ * next task after the commit; Preact waits for the next frame. Code written
+ * against React expects React's timing (a carousel set up by the time a
+ * network answer has been drawn), so effects are run in the next task.
+ * Node's `setImmediate` is taken as the module loads, as React takes it, so
+ * fake timers in a test do not stop effects; a browser posts to a channel.
+ */
+const nextTask: Scheduler = (() => {
+  const immediate = (globalThis as { setImmediate?: (callback: Callback) => unknown }).setImmediate;
+  if (immediate !== undefined) return (callback: Callback) => void immediate(callback);
+  const waiting: Callback[] = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    for (const callback of waiting.splice(0)) callback();
+  };
+  return (callback: Callback) => {
+    waiting.push(callback);
+    if (waiting.length === 1) channel.port2.postMessage(undefined);
+  };
+})();
+
+/**
+ * React runs the effects of a commit before it renders again; Preact goes on
+ * with the renders queued meanwhile first. Libraries
+ * count on React's order (a slider finds its thumb through an effect of the
+ * thumb's child, then draws it again), so before each queued render the
+ * effects still pending are run.
  */
 function effectsBeforeRenders(): void {
   let pendingEffects: Callback | undefined;
+  let rendering = false;
+  let committed = false;
   const runPendingEffects = () => {
     const run = pendingEffects;
     pendingEffects = undefined;
     run?.();
   };
-  const originals = new WeakMap<Scheduler, Scheduler | undefined>();
 
-  // Whoever sets a scheduler (the test helpers swap them) gets it wrapped; a
-  // wrapper set back is unwrapped first, so wrappers never stack.
-  function wrapped(name: "requestAnimationFrame" | "debounceRendering", wrap: (inner: Scheduler) => Scheduler): void {
-    let current: Scheduler | undefined = hooks[name];
-    let outer = wrap(current ?? (name === "requestAnimationFrame" ? afterNextFrame : microtask));
-    originals.set(outer, current);
+  // Preact hands its effect flush to one scheduler and its queued renders to
+  // another. The test helpers swap them and set them back: each one set is
+  // wrapped, and a wrapper set back is unwrapped first, so wrappers never stack.
+  function wrapScheduler(name: "requestAnimationFrame" | "debounceRendering", fallback: Scheduler, wrap: (inner: Scheduler) => Scheduler): void {
+    const originals = new WeakMap<Scheduler, Scheduler | undefined>();
+    const wrapped = (inner: Scheduler | undefined) => {
+      const outer = wrap(inner ?? fallback);
+      originals.set(outer, inner);
+      return outer;
+    };
+    let current = hooks[name];
+    let outer = wrapped(current);
     Object.defineProperty(options, name, {
       configurable: true,
       get: () => outer,
@@ -58,22 +77,42 @@ function effectsBeforeRenders(): void {
         const inner = value !== undefined && originals.has(value) ? originals.get(value) : value;
         if (inner === current) return;
         current = inner;
-        outer = wrap(current ?? (name === "requestAnimationFrame" ? afterNextFrame : microtask));
-        originals.set(outer, current);
+        outer = wrapped(current);
       },
     });
   }
 
-  wrapped("requestAnimationFrame", (inner) => (flush) => {
+  wrapScheduler("requestAnimationFrame", nextTask, (inner) => (flush) => {
     pendingEffects = flush;
     inner(flush);
   });
-  wrapped("debounceRendering", (inner) => (render) =>
+  wrapScheduler("debounceRendering", microtask, (inner) => (renderQueue) =>
     inner(() => {
-      runPendingEffects();
-      render();
+      rendering = true;
+      try {
+        runPendingEffects();
+        renderQueue();
+      } finally {
+        rendering = false;
+      }
     }),
   );
+
+  // A render queued while the queue is being worked through (a ref callback
+  // setting state) comes right after the commit before it: its effects first.
+  const commit = hooks.__c;
+  hooks.__c = (vnode, queue) => {
+    commit?.(vnode, queue);
+    committed = rendering;
+  };
+  const beforeDiff = hooks.__b;
+  hooks.__b = (vnode) => {
+    if (committed) {
+      committed = false;
+      runPendingEffects();
+    }
+    beforeDiff?.(vnode);
+  };
 }
 
 /**
