@@ -12,7 +12,8 @@ function Watched({ which, onReport }: { which: "strip" | "player"; onReport: (ke
 
 describe("useVisibility", () => {
   it("watches the element shown, afresh when another takes its place, and stops when it goes", () => {
-    const fake = installPlatform(VisibilityKey, new FakeVisibility());
+    const fake = new FakeVisibility();
+    installPlatform(VisibilityKey, fake);
     const onReport = vi.fn<(key: string, fraction: number) => void>();
     const view = render(<Watched which="strip" onReport={onReport} />);
     expect(fake.report(".strip", 1)).toBe(1);
