@@ -154,19 +154,29 @@ describe("utility boxes", () => {
   });
 
   it("started offline takes no room, and both boxes come with the connection; a failed lookup leaves the rates alone", async () => {
+    // The utility request waits until the home page is up; then the connection goes and it fails.
     let cut = false;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     const { page, context, errors } = await openApp("/", {
-      beforeLoad: async (fresh) => {
-        // The connection goes as the utility data is asked for.
+      beforeLoad: async (fresh, _page, { appOrigin }) => {
+        // The app's own files still come, as from an installed app.
+        await fresh.route(appOrigin + "/**", async (route) =>
+          route.request().resourceType() === "document" ? route.continue() : route.fulfill({ response: await route.fetch() }),
+        );
         await fresh.route("**/MobileNews/GetsUtilityInfo", async (route) => {
           if (cut) return route.continue();
-          cut = true;
+          await held;
           await fresh.setOffline(true);
+          cut = true;
           return route.abort("internetdisconnected");
         });
       },
     });
     await home(page).waitFor();
+    release();
     await expect.poll(() => cut).toBe(true);
     await openFeedBoxes(page);
     expect(await texts(feed(page).locator(":scope > *")).then((children) => children.slice(6, 8))).toEqual(["Tin 7", "Tin 8"]);

@@ -1,6 +1,6 @@
 // npm run bench: the in-process measurements (vitest bench), then the browser ones.
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { root } from "./servers.mjs";
 
@@ -12,9 +12,12 @@ const inProcess = spawnSync(process.execPath, [vitest, "bench", "--run", "--conf
 });
 status ||= inProcess.status ?? 1;
 
-const browser = join(root, "bench", "browser.mjs");
-if (existsSync(browser)) {
-  const run = spawnSync(process.execPath, [browser], { cwd: root, stdio: "inherit" });
+// The first-load measurement, then each feature's own browser measurement.
+const browsers = ["browser.mjs", ...readdirSync(join(root, "bench")).filter((name) => name.endsWith("_browser.mjs")).sort()];
+for (const name of browsers) {
+  const script = join(root, "bench", name);
+  if (!existsSync(script)) continue;
+  const run = spawnSync(process.execPath, [script], { cwd: root, stdio: "inherit" });
   status ||= run.status ?? 1;
 }
 process.exit(status);

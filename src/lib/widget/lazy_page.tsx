@@ -1,15 +1,14 @@
 import {
   Component,
   createElement,
-  lazy,
   Suspense,
-  useState,
   type ComponentType,
   type ErrorInfo,
   type ReactElement,
   type ReactNode,
 } from "react";
 import { ExceptionView } from "../share/exception_view";
+import { retryingLazy } from "./retrying_lazy";
 import styles from "./lazy_page.module.css";
 
 interface CatchProps {
@@ -51,15 +50,9 @@ class LoadFailure extends Component<CatchProps, { failed: boolean }> {
  * screens load without it.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactElement {
-  const make = () => lazy(async () => ({ default: await load() }));
-  let shared = make();
+  const useLoaded = retryingLazy(load);
   return function LazyPage(props: P): ReactElement {
-    const [loaded, setLoaded] = useState(() => shared);
-    const retry = () => {
-      // A failed fetch stays failed inside `lazy`: the retry needs a new one.
-      shared = make();
-      setLoaded(() => shared);
-    };
+    const [loaded, retry] = useLoaded();
     return (
       <LoadFailure onRetry={retry}>
         <Suspense fallback={<div className={styles.page} />}>{createElement(loaded, props)}</Suspense>

@@ -6,10 +6,13 @@ import { connectedFlag } from "../../../lib/common/connected_flag";
 import { GlobalState } from "../../../lib/data/global_state";
 import { isMap } from "../../../lib/data/json_read";
 import { httpSend } from "../../../platform/http/http";
-import { TrackingService } from "../../services/tracking/tracking_service";
 import { LocationModel } from "./location_model";
-import { UtilityModel } from "./utility_model";
+import type { UtilityModel } from "./utility_model";
 import type { WeatherModel } from "./weather_model";
+
+// The readers and the tracking service come with the first load of the data, off the app's first load.
+const readers = () => import("./utility_model");
+const tracking = () => import("../../services/tracking/tracking_service");
 
 /** The IP-location service is asked for these fields of its answer. */
 const LOCATION_QUERY = "/?fields=61439";
@@ -96,6 +99,7 @@ export class BoxWidgetState extends AppState {
       const location = LocationModel.fromJson(body);
       const weathers = this._utilityModel?.weathers ?? [];
       if (weathers.length === 0) return;
+      const { TrackingService } = await tracking();
       TrackingService._instance.city = location.city ?? "";
       const distance = (entry: WeatherModel) => this._getDistanceFromLatLonInKm(location.lat, location.lon, entry.lat, entry.lon);
       weathers.sort((first, second) => distance(first) - distance(second));
@@ -109,6 +113,15 @@ export class BoxWidgetState extends AppState {
   private async _fetch(): Promise<void> {
     this.loading = true;
     try {
+      let UtilityModel: typeof import("./utility_model").UtilityModel;
+      try {
+        ({ UtilityModel } = await readers());
+      } catch (error) {
+        // Not fetched for want of a connection: counts as a failed request.
+        this.succeeded = false;
+        this.requestFailed = true;
+        throw error;
+      }
       await this.gfetch(EnvironmentState._instance.xevApiTinTuc.GetUtilityApp, GlobalState.getHeaders, "{}", (data) => {
         try {
           if (!isMap(data)) throw new TypeError("the utility data is not a JSON object");

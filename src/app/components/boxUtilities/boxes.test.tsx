@@ -80,7 +80,7 @@ describe("the boxes take no room", () => {
     answer({ goldPrices: GOLD, foreignExchangeRates: RATES, weathers: WEATHERS }, () => jsonResponse({}, 500));
     const { load } = drawBoxes();
     await load();
-    expect(screen.getByText("Giá vàng")).toBeInTheDocument();
+    expect(await screen.findByText("Giá vàng")).toBeInTheDocument();
     expect(screen.queryByRole("list", { name: "Thời tiết" })).toBeNull();
   });
 });
@@ -90,7 +90,7 @@ describe("BoxCurrencyWidget", () => {
     answer({ goldPrices: GOLD, foreignExchangeRates: RATES });
     const { load } = drawBoxes();
     await load();
-    const box = screen.getByRole("region", { name: "Giá vàng và ngoại tệ" });
+    const box = await screen.findByRole("region", { name: "Giá vàng và ngoại tệ" });
     expect(within(box).getAllByRole("separator")).toHaveLength(2);
     for (const text of ["Giá vàng", "SJC", "Mua 70.00", "Bán 72.50", "Ngoại tệ"]) expect(within(box).getByText(text)).toBeInTheDocument();
     expect(within(box).queryByText("PNJ")).toBeNull();
@@ -104,7 +104,7 @@ describe("BoxCurrencyWidget", () => {
     answer({ goldPrices: GOLD, foreignExchangeRates: [] });
     const { load } = drawBoxes();
     await load();
-    const box = screen.getByRole("region", { name: "Giá vàng và ngoại tệ" });
+    const box = await screen.findByRole("region", { name: "Giá vàng và ngoại tệ" });
     expect(within(box).getAllByRole("separator")).toHaveLength(2);
     expect(within(box).getByText("Mua 70.00")).toBeInTheDocument();
     expect(within(box).queryByText("Ngoại tệ")).toBeNull();
@@ -114,7 +114,7 @@ describe("BoxCurrencyWidget", () => {
     answer({ goldPrices: [{ buyPrice: 88_500_000 }] });
     const { load } = drawBoxes();
     await load();
-    expect(screen.getByText("–")).toBeInTheDocument();
+    expect(await screen.findByText("–")).toBeInTheDocument();
     expect(screen.getByText("Bán –")).toBeInTheDocument();
   });
 });
@@ -124,7 +124,7 @@ describe("BoxWeatherWidget", () => {
     answer({ weathers: WEATHERS });
     const { load } = drawBoxes();
     await load();
-    const cards = within(screen.getByRole("list", { name: "Thời tiết" })).getAllByRole("listitem");
+    const cards = within(await screen.findByRole("list", { name: "Thời tiết" })).getAllByRole("listitem");
     expect(cards.map((card) => card.textContent)).toEqual(["HN31°CCó mây", "HP0°CCó mây", "NA27°CCó mây"]);
   });
 
@@ -132,7 +132,7 @@ describe("BoxWeatherWidget", () => {
     answer({ weathers: WEATHERS.slice(0, 1) });
     const { load } = drawBoxes();
     await load();
-    const card = screen.getByRole("listitem");
+    const card = await screen.findByRole("listitem");
     const sun = () => card.querySelector('img[src$="assets/icons/ic_sun.svg"]');
     const picture = card.querySelector('img[src="https://cdn.example/may.svg"]');
     expect([sun(), picture].every((element) => element !== null)).toBe(true);

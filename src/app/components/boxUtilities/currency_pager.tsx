@@ -1,8 +1,8 @@
 import useEmblaCarousel from "embla-carousel-react";
 import type { ReactElement } from "react";
-import { _itemCurrency } from "./box_currency_widget";
+import { _itemCurrency } from "./currency_box";
 import type { TyGiaModel } from "./ty_gia_model";
-import styles from "./box_currency_widget.module.css";
+import styles from "./currency_box.module.css";
 
 /** A page per rate, in the list's order, from the first; swiped sideways. */
 export function CurrencyPager({ rates }: { readonly rates: readonly TyGiaModel[] }): ReactElement {

@@ -15,12 +15,12 @@ beforeEach(() => {
 });
 
 describe("KQXSBanner and its popup", () => {
-  it("opens the popup; a tap on the picture keeps it, only the top right corner closes it", () => {
+  it("opens the popup; a tap on the picture keeps it, only the top right corner closes it", async () => {
     const { navigator } = startNavigator(<KQXSBanner />);
     const banner = screen.getByRole("button", { name: "Kết quả xổ số" });
     expect(banner.querySelector("img")?.getAttribute("src")).toMatch(/assets\/images\/997_640x130\.png$/);
     fireEvent.click(banner);
-    const dialog = screen.getByRole("dialog", { name: "Xổ số" });
+    const dialog = await screen.findByRole("dialog", { name: "Xổ số" });
     const picture = dialog.querySelector('img[src$="assets/images/kqxs_popup1.png"]');
     fireEvent.click(picture as Element);
     fireEvent.click(screen.getByTestId("modal-barrier"));
