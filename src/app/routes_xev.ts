@@ -45,6 +45,8 @@ export interface ChiTietOptions {
   readonly isReplace?: boolean;
   /** Rebuild the swipe lists from the fetched article; the reader uses it for its own moves too. */
   readonly saveListSwipe?: boolean;
+  /** The item's place in the swipe list when a swipe opens it; -1 (the default) for an article opened otherwise. */
+  readonly swipePlace?: number;
 }
 
 function hasText(value: string | undefined): value is string {
@@ -82,7 +84,7 @@ export class RoutesXEV {
    * promise settles when the opening is over, and never rejects.
    */
   ChiTiet(nav: Navigator | undefined, item: AbstractModel, options: ChiTietOptions = {}): Promise<void> {
-    const { isLocal = false, isReplace = false, saveListSwipe = true } = options;
+    const { isLocal = false, isReplace = false, saveListSwipe = true, swipePlace = -1 } = options;
     // Callers outside the type system (links, pushes) may hand over no item at all.
     const id = (item as AbstractModel | undefined)?.ContentId;
     if ((item as AbstractModel | undefined) === undefined || !hasText(id)) {
@@ -93,13 +95,13 @@ export class RoutesXEV {
     loading.show();
     if (isLocal) {
       loading.hide();
-      this.openDownloaded(nav, id, isReplace, saveListSwipe);
+      this.openDownloaded(nav, id, isReplace, saveListSwipe, swipePlace);
       return Promise.resolve();
     }
     const displayType = item.DisplayType;
     if (displayType === undefined || displayType === 0 || displayType === 210) {
       loading.hide();
-      this.openReader(nav, new TinTucChiTietModel(id, displayType), {}, saveListSwipe, isReplace);
+      this.openReader(nav, new TinTucChiTietModel({ ContentId: id, DisplayType: displayType }), {}, saveListSwipe, isReplace, swipePlace);
       return Promise.resolve();
     }
     if (!GlobalState.isConnected) {
@@ -110,7 +112,7 @@ export class RoutesXEV {
     const state = new TinTucChiTietCommonState();
     return state
       .fetch(id)
-      .then(() => this.openFetched(nav, item, id, state, isReplace, saveListSwipe))
+      .then(() => this.openFetched(nav, item, id, state, isReplace, saveListSwipe, swipePlace))
       .catch((error: unknown) => {
         loading.hide();
         console.log("RoutesXEV.ChiTiet: " + String(error));
@@ -219,6 +221,7 @@ export class RoutesXEV {
     state: TinTucChiTietCommonState,
     isReplace: boolean,
     saveListSwipe: boolean,
+    swipePlace: number,
   ): void {
     new ChiTietLoadingWidget().hide();
     if (!state.succeeded) {
@@ -250,11 +253,11 @@ export class RoutesXEV {
     const local = scope.read(LocalStateKey);
     markBookmarkViewed(local, id);
     quietly(poll.init(id, local.danhMucLocal.DanhSachIdThamDoSaved ?? []));
-    this.openReader(nav, model, state.rawData ?? {}, saveListSwipe, isReplace);
+    this.openReader(nav, model, state.rawData ?? {}, saveListSwipe, isReplace, swipePlace);
   }
 
   /** The saved copy, found by its position and checked by its id; nothing opens when there is none. */
-  private openDownloaded(nav: Navigator | undefined, id: string, isReplace: boolean, saveListSwipe: boolean): void {
+  private openDownloaded(nav: Navigator | undefined, id: string, isReplace: boolean, saveListSwipe: boolean, swipePlace: number): void {
     const local = appScope().read(LocalStateKey);
     const newestFirst = local.tinTucLocal.DanhSachIdDownloadTinTuc ?? [];
     // The store keeps the copies oldest first.
@@ -276,7 +279,7 @@ export class RoutesXEV {
     this.clearSwipeItems();
     this.currentSwipePodcast = 0;
     this.listSwipePodcasts = [];
-    this.openReader(nav, state.model, state.rawData ?? {}, saveListSwipe, isReplace);
+    this.openReader(nav, state.model, state.rawData ?? {}, saveListSwipe, isReplace, swipePlace);
   }
 
   private openReader(
@@ -285,12 +288,13 @@ export class RoutesXEV {
     rawData: JsonMap,
     saveListSwipe: boolean,
     isReplace: boolean,
+    swipePlace: number,
   ): void {
     if (nav === undefined) {
       console.log("RoutesXEV: no navigator to open the reader on");
       return;
     }
-    const route = new PageRoute(createElement(TinTucChiTietScreen, { model, rawData, saveListSwipe }), { transition: "none" });
+    const route = new PageRoute(createElement(TinTucChiTietScreen, { model, rawData, saveListSwipe, swipePlace }), { transition: "none" });
     if (isReplace) void nav.pushReplacement(route);
     else void nav.push(route);
   }

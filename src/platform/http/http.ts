@@ -1,3 +1,5 @@
+import { loadOnce } from "../load_once";
+import { nativeShell } from "../native_shell";
 import { PlatformKey, platform } from "../registry";
 import { FetchTransport } from "./fetch_transport";
 
@@ -37,6 +39,24 @@ export interface HttpTransport {
 
 export const HttpTransportKey = new PlatformKey<HttpTransport>("httpTransport", () => new FetchTransport());
 
+/** The native HTTP of the phone shell, with its code loaded on first use. */
+class LazyCapacitorHttpTransport implements HttpTransport {
+  private readonly shell = loadOnce(() => import("./capacitor").then((module) => new module.CapacitorHttpTransport()));
+
+  async send(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+    return (await this.shell()).send(request, signal);
+  }
+}
+
+/**
+ * The transport of pages of other origins that the app shows as text (an
+ * article's web page): native HTTP in the phone shell, so the site needs no
+ * CORS there; the browser's fetch elsewhere.
+ */
+export const PageTransportKey = new PlatformKey<HttpTransport>("pageTransport", () =>
+  nativeShell() ? new LazyCapacitorHttpTransport() : { send: (request, signal) => platform(HttpTransportKey).send(request, signal) },
+);
+
 /** The wait for an answer took longer than the request's limit. */
 export class TimeoutException extends Error {
   constructor(
@@ -57,7 +77,7 @@ export function multipart(fields: Record<string, string>, files: MultipartFile[]
  * Sends a request through the current transport and waits at most `timeoutMs`
  * for the whole answer; the transport is aborted when the time is up.
  */
-export async function httpSend(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
+export async function httpSend(request: HttpRequest, timeoutMs: number, key: PlatformKey<HttpTransport> = HttpTransportKey): Promise<HttpResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -68,7 +88,7 @@ export async function httpSend(request: HttpRequest, timeoutMs: number): Promise
     }, timeoutMs);
   });
   try {
-    return await Promise.race([platform(HttpTransportKey).send(request, controller.signal), expired]);
+    return await Promise.race([platform(key).send(request, controller.signal), expired]);
   } finally {
     clearTimeout(timer);
   }

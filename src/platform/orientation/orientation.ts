@@ -5,6 +5,8 @@ import { PlatformKey } from "../registry";
 export interface Orientation {
   /** Allows only upright portrait. Never raises: a platform that refuses leaves the screen as it is. */
   lockPortrait(): Promise<void>;
+  /** Allows only landscape (a video of an embedded page gone full screen). Never raises. */
+  lockLandscape(): Promise<void>;
 }
 
 interface LockableOrientation {
@@ -13,11 +15,19 @@ interface LockableOrientation {
 
 /** A browser locks only in some full-screen cases and refuses otherwise; either is fine. */
 export class BrowserOrientation implements Orientation {
-  async lockPortrait(): Promise<void> {
+  lockPortrait(): Promise<void> {
+    return this.lock("portrait-primary");
+  }
+
+  lockLandscape(): Promise<void> {
+    return this.lock("landscape");
+  }
+
+  private async lock(to: string): Promise<void> {
     const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as LockableOrientation | undefined;
     if (typeof orientation?.lock !== "function") return;
     try {
-      await orientation.lock("portrait-primary");
+      await orientation.lock(to);
     } catch {
       // Most pages may not lock; the phone-shaped layout holds either way.
     }
@@ -26,10 +36,18 @@ export class BrowserOrientation implements Orientation {
 
 /** The phone shell: Capacitor's ScreenOrientation plugin, loaded only there. */
 export class CapacitorOrientation implements Orientation {
-  async lockPortrait(): Promise<void> {
+  lockPortrait(): Promise<void> {
+    return this.lock("portrait-primary");
+  }
+
+  lockLandscape(): Promise<void> {
+    return this.lock("landscape");
+  }
+
+  private async lock(orientation: "portrait-primary" | "landscape"): Promise<void> {
     try {
       const { ScreenOrientation } = await import("@capacitor/screen-orientation");
-      await ScreenOrientation.lock({ orientation: "portrait-primary" });
+      await ScreenOrientation.lock({ orientation });
     } catch (error) {
       console.log("ScreenOrientation.lock: " + String(error));
     }

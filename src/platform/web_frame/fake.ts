@@ -4,6 +4,11 @@ import type { FrameMessage, WebFrame } from "./web_frame";
 export class FakeWebFrame implements WebFrame {
   private readonly listeners = new Set<(message: FrameMessage) => void>();
   private pending: (() => void)[] = [];
+  private readonly fullScreenListeners = new Set<(element: Element | null) => void>();
+  /** What the app posted to framed pages. */
+  readonly posted: { target: Window; data: unknown }[] = [];
+  /** Whether the app's window holds a recent tap. */
+  tapped = false;
 
   listenMessages(listener: (message: FrameMessage) => void): () => void {
     this.listeners.add(listener);
@@ -15,6 +20,24 @@ export class FakeWebFrame implements WebFrame {
     return () => {
       this.pending = this.pending.filter((each) => each !== callback);
     };
+  }
+
+  postTo(target: Window, data: unknown): void {
+    this.posted.push({ target, data });
+  }
+
+  hasRecentTap(): boolean {
+    return this.tapped;
+  }
+
+  listenFullScreen(listener: (element: Element | null) => void): () => void {
+    this.fullScreenListeners.add(listener);
+    return () => this.fullScreenListeners.delete(listener);
+  }
+
+  /** Shows `element` full screen, or ends full screen with none. */
+  fullScreen(element: Element | null): void {
+    for (const listener of [...this.fullScreenListeners]) listener(element);
   }
 
   /** Posts a message to the app's window. */

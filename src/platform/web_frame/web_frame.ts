@@ -15,6 +15,12 @@ export interface WebFrame {
   listenMessages(listener: (message: FrameMessage) => void): () => void;
   /** Runs `callback` once after the next frame is drawn; gives the function that cancels it. */
   afterNextFrame(callback: () => void): () => void;
+  /** Posts `data` to a framed page of any origin (a sandboxed page has none to name). */
+  postTo(target: Window, data: unknown): void;
+  /** Whether the app's window holds a recent tap (the browser's transient user activation), a tap in a frame included. */
+  hasRecentTap(): boolean;
+  /** Tells which element is shown full screen (none when full screen ends); gives the function that stops it. */
+  listenFullScreen(listener: (element: Element | null) => void): () => void;
 }
 
 export class BrowserWebFrame implements WebFrame {
@@ -27,6 +33,21 @@ export class BrowserWebFrame implements WebFrame {
   afterNextFrame(callback: () => void): () => void {
     const id = window.requestAnimationFrame(() => callback());
     return () => window.cancelAnimationFrame(id);
+  }
+
+  postTo(target: Window, data: unknown): void {
+    target.postMessage(data, "*");
+  }
+
+  hasRecentTap(): boolean {
+    const activation = (navigator as { userActivation?: { isActive?: boolean } }).userActivation;
+    return activation?.isActive === true;
+  }
+
+  listenFullScreen(listener: (element: Element | null) => void): () => void {
+    const handler = () => listener(document.fullscreenElement);
+    document.addEventListener("fullscreenchange", handler);
+    return () => document.removeEventListener("fullscreenchange", handler);
   }
 }
 

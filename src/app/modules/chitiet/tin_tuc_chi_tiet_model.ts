@@ -1,131 +1,176 @@
 import type { ModelMap } from "../../../env/crypt/model";
-import { EnvironmentState } from "../../../env/environment/environment_state";
 import { AbstractModel, type AbstractFields } from "../../../lib/abstract/abstract_model";
 import { Str2DateTime } from "../../../lib/common/str2_date_time";
-import { AudioMapping } from "../../../lib/data/audio_mapping";
-import { ContentModel } from "../../../lib/data/content_model";
+import type { ContentModel } from "../../../lib/data/content_model";
+import { type JsonMap, isMap, readBool, readInt, readMap, readText, reading } from "../../../lib/data/json_read";
+import { TinTucChiTietModelParser as Parser } from "./tin_tuc_chi_tiet_model_parser";
 import {
-  type JsonMap,
-  isAbsent,
-  isMap,
-  readBool,
-  readEach,
-  readInt,
-  readList,
-  readMap,
-  readText,
-  readUntilFailure,
-  reading,
-  textForm,
-} from "../../../lib/data/json_read";
+  idText,
+  type TinTucChiTietRelatedArticleModel,
+  type TinTucChiTietRelatedSuKienModel,
+  type TinTucChiTietRelatedTuyenBaiModel,
+} from "./tin_tuc_chi_tiet_related_models";
+
+export { parseUrl } from "./parse_url";
+
+const ABSTRACT_KEYS = [
+  "Description",
+  "Image",
+  "Url",
+  "CategoryId",
+  "CategoryTitle",
+  "DisplayType",
+  "TimeString",
+  "IconId",
+  "IsFee",
+  "HasAudio",
+  "Audios",
+  "LoaiNoiDung",
+  "PageView",
+  "TotalComment",
+  "IsViewed",
+  "Options",
+  "AvatarIconId",
+] as const satisfies readonly (keyof AbstractFields)[];
 
 export interface TinTucChiTietFields extends AbstractFields {
+  ContentId?: string | undefined;
   Title?: string | undefined;
-  DetailUrl?: string;
   Title2?: string | undefined;
-  Content?: string | undefined;
-  RelatedArticle?: AbstractModel[];
-  NewsSameCategory?: AbstractModel[];
-  PodcastSameCategory?: AbstractModel[];
+  Content?: string;
+  DetailUrl?: string;
+  RelatedSukien?: TinTucChiTietRelatedSuKienModel[];
+  RelatedTuyenBai?: TinTucChiTietRelatedTuyenBaiModel[];
+  RelatedTag?: ContentModel[];
+  RelatedAuthor?: ContentModel[];
+  RelatedArticle?: TinTucChiTietRelatedArticleModel[];
+  NewsSameCategory?: ContentModel[];
+  PodcastSameCategory?: ContentModel[];
+  PodcastChildTitle?: string;
+  PodcastChildId?: string;
+  PodcastParentTitle?: string;
+  PodcastParentId?: string;
 }
 
-/** The text form of a value, none when it is absent. */
-function idText(value: unknown): string | undefined {
-  return isAbsent(value) ? undefined : textForm(value);
+/** Only the fields given: one left out stays unset rather than taking a list item's default. */
+function givenOnly(fields: AbstractFields): AbstractFields {
+  const out: Record<string, unknown> = {};
+  for (const key of ABSTRACT_KEYS) out[key] = fields[key];
+  return out as AbstractFields;
 }
 
-/**
- * A link as the reader opens it: addresses stay, site paths get the site
- * domain in front (with a "/" before the path when it has none).
- */
-export function parseUrl(text: string): string {
-  if (text === "") return "";
-  if (text.startsWith("http")) return text;
-  const domain = EnvironmentState._instance.xevRemoteConfig.XEVDomain ?? "";
-  return domain + (text.startsWith("/") ? text : "/" + text);
+/** The article object of a detail object; raises when there is none. */
+export function articleOf(map: JsonMap): JsonMap {
+  const article = readMap(map, "article");
+  if (article === undefined) throw new TypeError('"article" is missing');
+  return article;
 }
 
-/** A related article as the reader's lists and the swipe list use it. */
-function relatedArticle(map: JsonMap): ContentModel {
-  const media = readList(map, "mediaObjects");
-  let Image: string;
-  if (media !== undefined) {
-    const first = media[0];
-    if (!isMap(first)) throw new TypeError('"mediaObjects" is empty');
-    Image = readText(first, "url") ?? "";
-  } else {
-    Image = readText(map, "fullAvatarUrl") ?? "";
-  }
-  const date = readText(map, "approvedDate") ?? readText(map, "publishDate") ?? "";
-  return new ContentModel({
-    ContentId: idText(map["id"]),
-    Title: readText(map, "title"),
-    DisplayType: readInt(map, "displayType"),
-    IsFee: readBool(map, "isFee") ?? false,
-    Url: parseUrl(readText(map, "detailUrl") ?? ""),
-    Image,
-    TimeString: ContentModel.showDateTime(date),
-    Audios: readEach(map, "podcasts", (element) => AudioMapping.fromJson(element)),
-  });
+/** The fields every detail model reads alike: id, texts, flags, section, groups, tags and authors. */
+export function commonFields(map: JsonMap, article: JsonMap): TinTucChiTietFields {
+  const category = Parser.parseCategoryMain(article);
+  return {
+    ContentId: idText(article["id"]),
+    Title: readText(article, "title"),
+    Description: readText(article, "description"),
+    Image: readText(article, "avatarUrl") ?? "",
+    CategoryId: category.CategoryId,
+    CategoryTitle: category.Title,
+    DetailUrl: category.Url,
+    DisplayType: readInt(article, "displayType"),
+    TimeString: Str2DateTime.showDateTime(3, readText(article, "publishDate")),
+    IsFee: readBool(article, "isFee"),
+    HasAudio: readBool(article, "hasAudio"),
+    Title2: readText(article, "title2"),
+    Content: readText(article, "content") ?? "",
+    RelatedSukien: Parser.parseSuKien(article),
+    RelatedTuyenBai: Parser.parseTuyenBai(article),
+    RelatedTag: Parser.parseTag(article),
+    RelatedAuthor: Parser.parseAuthor(article),
+    NewsSameCategory: Parser.parseNewsSameCategory(map["articlesSameCategory"]),
+  };
+}
+
+/** The article's address: "contentObject"."url" for display type 7 (unchanged), else its "detailUrl" made absolute. */
+export function articleUrl(article: JsonMap, displayType: number | undefined): string {
+  const contentObject = article["contentObject"];
+  if (displayType === 7) return isMap(contentObject) ? (readText(contentObject, "url") ?? "") : "";
+  return Parser.parseUrl(readText(article, "detailUrl") ?? "");
+}
+
+/** The four podcast texts, empty when missing. */
+export function podcastTexts(article: JsonMap): TinTucChiTietFields {
+  return {
+    PodcastChildTitle: readText(article, "podcastChildTitle") ?? "",
+    PodcastChildId: readText(article, "podcastChildId") ?? "",
+    PodcastParentTitle: readText(article, "podcastParentTitle") ?? "",
+    PodcastParentId: readText(article, "podcastParentId") ?? "",
+  };
 }
 
 /** The common model of an opened article, whatever its display type. */
 export class TinTucChiTietModel extends AbstractModel {
-  /** The path of the article's section on the site. */
-  DetailUrl: string;
   Title2: string | undefined;
-  Content: string | undefined;
-  RelatedArticle: AbstractModel[];
-  NewsSameCategory: AbstractModel[];
-  PodcastSameCategory: AbstractModel[];
+  /** The body as HTML (another text for some display types). */
+  Content: string;
+  /** The path of the article's section on the site; source of the advert path. */
+  DetailUrl: string;
+  RelatedSukien: TinTucChiTietRelatedSuKienModel[];
+  RelatedTuyenBai: TinTucChiTietRelatedTuyenBaiModel[];
+  RelatedTag: ContentModel[];
+  RelatedAuthor: ContentModel[];
+  RelatedArticle: TinTucChiTietRelatedArticleModel[];
+  NewsSameCategory: ContentModel[];
+  PodcastSameCategory: ContentModel[];
+  PodcastChildTitle: string;
+  PodcastChildId: string;
+  PodcastParentTitle: string;
+  PodcastParentId: string;
 
-  /** With only an id and a display type: the reader loads the rest itself. */
-  constructor(ContentId: string | undefined, DisplayType: number | undefined, fields: TinTucChiTietFields = {}) {
-    const { Title, DetailUrl, Title2, Content, RelatedArticle, NewsSameCategory, PodcastSameCategory, ...rest } = fields;
-    super(ContentId, Object.hasOwn(fields, "Title") ? Title : "", { ...rest, DisplayType });
-    this.DetailUrl = DetailUrl ?? "";
-    this.Title2 = Title2;
-    this.Content = Content;
-    this.RelatedArticle = RelatedArticle ?? [];
-    this.NewsSameCategory = NewsSameCategory ?? [];
-    this.PodcastSameCategory = PodcastSameCategory ?? [];
+  /** Every field optional; one not given stays unset, but for the texts and lists that start empty. */
+  constructor(fields: TinTucChiTietFields = {}) {
+    super(fields.ContentId, fields.Title, givenOnly(fields));
+    this.Title2 = fields.Title2;
+    this.Content = fields.Content ?? "";
+    this.DetailUrl = fields.DetailUrl ?? "";
+    this.RelatedSukien = fields.RelatedSukien ?? [];
+    this.RelatedTuyenBai = fields.RelatedTuyenBai ?? [];
+    this.RelatedTag = fields.RelatedTag ?? [];
+    this.RelatedAuthor = fields.RelatedAuthor ?? [];
+    this.RelatedArticle = fields.RelatedArticle ?? [];
+    this.NewsSameCategory = fields.NewsSameCategory ?? [];
+    this.PodcastSameCategory = fields.PodcastSameCategory ?? [];
+    this.PodcastChildTitle = fields.PodcastChildTitle ?? "";
+    this.PodcastChildId = fields.PodcastChildId ?? "";
+    this.PodcastParentTitle = fields.PodcastParentTitle ?? "";
+    this.PodcastParentId = fields.PodcastParentId ?? "";
   }
 
-  /** Reads the detail object: its "article" and its "articlesSameCategory". */
+  /** The advert path of the article's section: "/thoi-su/chinh-tri" gives "thoi-su-chinh-tri". */
+  get getCateAdDetail(): string {
+    if (this.DetailUrl === "") return "";
+    return this.DetailUrl.substring(1).replaceAll("/", "-");
+  }
+
+  /** Reads the detail object ("article" and "articlesSameCategory"); a value of a wrong type fails it. */
   static fromJson(map: JsonMap): TinTucChiTietModel {
     return reading("TinTucChiTietModel.fromJson", () => {
-      const article = readMap(map, "article");
-      if (article === undefined) throw new TypeError('"article" is missing');
-      const displayType = readInt(article, "displayType");
-      const contentObject = article["contentObject"];
-      const Url =
-        displayType === 7 && isMap(contentObject)
-          ? (readText(contentObject, "url") ?? "")
-          : parseUrl(readText(article, "detailUrl") ?? "");
-      const category = categoryMain(article);
-      const CategoryId = displayType === 4 ? (firstCategoryId(article) ?? "") : category.id;
-      const sameCategory = map["articlesSameCategory"];
-      return new TinTucChiTietModel(idText(article["id"]), displayType, {
-        Title: readText(article, "title"),
-        Description: readText(article, "description"),
-        Image: readText(article, "avatarUrl") ?? "",
-        Url,
+      const article = articleOf(map);
+      const fields = commonFields(map, article);
+      const displayType = fields.DisplayType;
+      const CategoryId = displayType === 4 ? (Parser.parseCategory(article)[0]?.CategoryId ?? "") : fields.CategoryId;
+      return new TinTucChiTietModel({
+        ...fields,
+        ...podcastTexts(article),
+        Url: articleUrl(article, displayType),
         CategoryId,
-        CategoryTitle: category.title,
-        DetailUrl: category.url,
-        TimeString: Str2DateTime.showDateTime(3, readText(article, "publishDate")),
-        IsFee: readBool(article, "isFee"),
-        HasAudio: readBool(article, "hasAudio"),
         PageView: readInt(article, "PageView") ?? 0,
         TotalComment: readInt(article, "TotalComment") ?? 0,
-        Title2: readText(article, "title2"),
-        Content: readText(article, "content"),
         LoaiNoiDung: "tintuc",
         IsViewed: false,
         Audios: undefined,
-        RelatedArticle: readUntilFailure(article[displayType === 4 ? "videoRelateds" : "relateds"], relatedArticle),
-        NewsSameCategory: readUntilFailure(sameCategory, (element) => ContentModel.fromRArticleModelJson("tintuc", element)),
-        PodcastSameCategory: readUntilFailure(sameCategory, (element) => ContentModel.fromRArticleModelJson("podcast", element)),
+        RelatedArticle: Parser.parseRelatedArticles(article, displayType === 4 ? "videoRelateds" : ""),
+        PodcastSameCategory: Parser.parseNewsSameCategoryPodcast(map["articlesSameCategory"]),
       });
     });
   }
@@ -150,28 +195,4 @@ export class TinTucChiTietModel extends AbstractModel {
       "Content",
     ]);
   }
-}
-
-/** The article's main section; never fails (an empty section instead). */
-function categoryMain(article: JsonMap): { id: string; title: string; url: string } {
-  try {
-    const category = article["category"];
-    if (!isMap(category)) return { id: "", title: "", url: "" };
-    return {
-      id: idText(category["id"]) ?? "",
-      title: readText(category, "name") ?? "",
-      url: readText(category, "detailUrl") ?? "",
-    };
-  } catch {
-    return { id: "", title: "", url: "" };
-  }
-}
-
-function firstCategoryId(article: JsonMap): string | undefined {
-  const [first] = readUntilFailure(article["categories"], (element) => {
-    readText(element, "name");
-    readText(element, "detailUrl");
-    return idText(element["id"]);
-  });
-  return first;
 }

@@ -1,21 +1,138 @@
-import type { ReactElement } from "react";
+import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState, type ComponentType, type ReactElement } from "react";
 import type { JsonMap } from "../../../lib/data/json_read";
+import { GlobalState } from "../../../lib/data/global_state";
+import { LoadingView } from "../../../lib/share/loading_view";
+import type { EmbeddedPageHandle } from "../../../lib/widget/embedded_page";
+import { NavigatorContext } from "../../../platform/navigation/contexts";
+import { useRouteAware } from "../../../platform/navigation/use_route_aware";
+import { withRoutesXEV } from "../../routes_xev_loader";
+import { ChiTietQuangCao } from "./chi_tiet_quang_cao";
+import { EmbeddedVideo } from "./embedded_video_controller";
+import { bodyOf, type ContentKind } from "./reader_layout";
+import { ReaderStates } from "./reader_states";
+import { backScreen, followSwipePlace, nextScreen, ROUTE_OPENED, type Fling } from "./swipe";
+import { PodCastChiTietBody, TinTucChiTietBody1, VideoChiTietBody1, type BodyColumnProps } from "./tin_tuc_chi_tiet_body";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
-import styles from "./tin_tuc_chi_tiet_screen.module.css";
+import { TinTucChiTietThuongContent } from "./tin_tuc_chi_tiet_thuong_content";
+import type { TinTucChiTietThuongState } from "./tin_tuc_chi_tiet_type_states";
+import { TinTucChiTietWebContent } from "./tin_tuc_chi_tiet_web_content";
+import { ArticleBoundary, ArticleFailure, WrapperDetailBody } from "./wrapper_detail_body";
 
 export interface TinTucChiTietScreenProps {
   readonly model: TinTucChiTietModel | undefined;
   /** The detail object the model was read from; empty when the reader loads the article itself. */
   readonly rawData: JsonMap;
-  /** Whether the reader's swipes move through the route's swipe list. */
+  /** Whether the route rebuilt the swipe lists for this article. */
   readonly saveListSwipe: boolean;
+  /** The article's place in the swipe list; -1 when no swipe opened it. */
+  readonly swipePlace?: number;
 }
 
-/** The article reader. For now it shows the article's title. */
-export function TinTucChiTietScreen({ model }: TinTucChiTietScreenProps): ReactElement {
-  return (
-    <article className={styles.screen} data-content-id={model?.ContentId ?? ""}>
-      <h1 className={styles.title}>{model?.Title ?? ""}</h1>
-    </article>
-  );
+type ModelContent = ComponentType<{ readonly model: TinTucChiTietModel | undefined }>;
+
+/** The layouts of their own come in chunks of their own, loaded with the first article that needs one. */
+const LAZY_CONTENT: Partial<Record<ContentKind, ModelContent>> = {
+  TinTucMultiPageContent: lazy(async () => ({ default: (await import("./tin_tuc_multi_page_content")).TinTucMultiPageContent })),
+  TinTucChiTietImageContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_image_content")).TinTucChiTietImageContent })),
+  TinTucChiTietVideoContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_video_content")).TinTucChiTietVideoContent })),
+  TinTucLiveContent: lazy(async () => ({ default: (await import("./tin_tuc_live_content")).TinTucLiveContent })),
+  TinTucQuizContent: lazy(async () => ({ default: (await import("./tin_tuc_quiz_content")).TinTucQuizContent })),
+  TinTucChiTietEMagContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_emag_content")).TinTucChiTietEMagContent })),
+  TinTucChiTietPodCastContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_pod_cast_content")).TinTucChiTietPodCastContent })),
+};
+
+const COLUMNS: Record<ReturnType<typeof bodyOf>, ComponentType<BodyColumnProps>> = {
+  TinTucChiTietBody1,
+  VideoChiTietBody1,
+  PodCastChiTietBody,
+};
+
+/** Pauses what plays in the covered reader: its web page and the last embedded video of an article body. */
+function onPause(page: EmbeddedPageHandle | null): void {
+  console.log("onPause");
+  page?.pause();
+  const controller = EmbeddedVideo.controller;
+  if (controller === undefined) return;
+  console.log("Pause click");
+  try {
+    controller.pause();
+  } catch (error) {
+    console.log(String(error));
+  }
 }
+
+/** The page of every opened article: its display type's layout inside the reader's frame. */
+export function TinTucChiTietScreen({ model, rawData, swipePlace = ROUTE_OPENED }: TinTucChiTietScreenProps): ReactElement {
+  const nav = useContext(NavigatorContext);
+  const [reader] = useState(() => new ReaderStates(model?.ContentId, model?.DisplayType, rawData));
+  const [, setLoaded] = useState(0);
+  const pageRef = useRef<EmbeddedPageHandle>(null);
+  const label = `ChiTietScreen ${model?.ContentId ?? ""} ${model?.DisplayType ?? ""}`;
+
+  useEffect(() => {
+    console.log("didChangeDependencies");
+    if (reader.pending) void reader.load().then(() => setLoaded((value) => value + 1));
+    return () => {
+      console.log("deactivate");
+      reader.dispose();
+    };
+  }, [reader]);
+
+  const state = reader.state;
+  const readable = state !== undefined && reader.failure === undefined;
+  useEffect(() => {
+    // The first comments, once per article.
+    if (readable) void state.fetchComment();
+  }, [readable, state]);
+
+  const comeToTop = useCallback(() => withRoutesXEV((routes) => followSwipePlace(routes, swipePlace)), [swipePlace]);
+  useRouteAware(GlobalState.routeObserver, {
+    didPush: () => {
+      console.log(label + " didPush");
+      comeToTop();
+    },
+    didPop: () => console.log(label + " didPop"),
+    didPopNext: () => {
+      console.log(label + " didPopNext");
+      comeToTop();
+    },
+    didPushNext: () => {
+      console.log(label + " didPushNext");
+      onPause(pageRef.current);
+    },
+  });
+
+  const onFling = (fling: Fling) =>
+    withRoutesXEV((routes) => (fling === "left" ? nextScreen(routes, nav) : backScreen(routes, nav, swipePlace)));
+
+  if (reader.layout.kind === "advert") return <ChiTietQuangCao onFling={onFling} />;
+  // Until the article is known the bars work on the plain state, which says it has no data yet.
+  const frameState = state ?? reader.thuongState;
+  let content: ReactElement;
+  if (reader.pending) content = <LoadingView isBody label="TinTucChiTietScreen" />;
+  else if (!readable) content = <ArticleFailure message={reader.failure ?? ""} />;
+  else content = <ArticleBoundary key={reader.id}>{layoutContent(reader, pageRef)}</ArticleBoundary>;
+  return <WrapperDetailBody state={frameState} reader={reader} content={content} onFling={onFling} />;
+}
+
+function layoutContent(reader: ReaderStates, pageRef: React.Ref<EmbeddedPageHandle>): ReactElement | null {
+  const layout = reader.layout;
+  const state = reader.state;
+  if (layout.kind !== "article" || state === undefined) return null;
+  let content: ReactElement;
+  if (layout.content === "TinTucChiTietWebContent") {
+    content = <TinTucChiTietWebContent state={state as TinTucChiTietThuongState} pauseRef={pageRef} />;
+  } else if (layout.content === "TinTucChiTietThuongContent") {
+    content = <TinTucChiTietThuongContent model={state.typeModel} />;
+  } else {
+    const Lazy = LAZY_CONTENT[layout.content];
+    content = Lazy === undefined ? <></> : (
+      <Suspense fallback={<LoadingView isBody label={layout.content} />}>
+        <Lazy model={state.typeModel} />
+      </Suspense>
+    );
+  }
+  const Column = COLUMNS[bodyOf(state.model?.DisplayType)];
+  return <Column state={state} content={content} model={state.model} />;
+}
+

@@ -1,21 +1,44 @@
+import { createElement } from "react";
 import { EnvironmentState } from "../../../env/environment/environment_state";
 import { AppState } from "../../../lib/abstract/app_state";
+import { appScope } from "../../../lib/base/app_scope";
+import { AuthStateKey } from "../../../lib/auth/auth_state";
 import { encodeQueryValue } from "../../../lib/common/query";
+import { TBExtension } from "../../../lib/common/tb_extension";
 import { GlobalState } from "../../../lib/data/global_state";
-import { type JsonMap, isMap } from "../../../lib/data/json_read";
+import { type JsonMap, isMap, readInt } from "../../../lib/data/json_read";
+import { lazyPage } from "../../../lib/widget/lazy_page";
+import type { ScrollController } from "../../../lib/widget/scroll_controller";
+import type { Navigator } from "../../../platform/navigation/navigator";
+import { PageRoute } from "../../../platform/navigation/route";
+import { platform } from "../../../platform/registry";
+import { ShareSheetKey } from "../../../platform/share/share";
+import { CommentEntityModel, type CommentModel } from "../../components/comment/comment_model";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 
 export const MSG_ARTICLE_MISSING = "Bài viết không tồn tại.";
+export const MSG_NO_DATA = "Dữ liệu không có sẵn. Vui lòng thử lại sau.";
+export const MSG_LINK_COPIED = "Đã sao chép đường dẫn";
+const EVENT_PREFIX = "Sự kiện: ";
+/** The first page of comments the reader shows. */
+const COMMENT_PAGE_SIZE = 30;
 
-/** The state behind one opened article: its detail and the reader's data. */
+const CommentScreen = lazyPage(async () => (await import("../../components/comment/comment_screen")).CommentScreen);
+
+/** The state behind one opened article: its detail, its first comments and the reader's small actions. */
 export abstract class TinTucChiTietState extends AppState {
+  /** The common model of the article. */
   model: TinTucChiTietModel | undefined = undefined;
   /** The detail object as it came (the "model" of the answer's data). */
   rawData: JsonMap | undefined = undefined;
   commentCount = 0;
-  comments: unknown[] = [];
+  comments: CommentModel[] = [];
+  /** The reader's scroll position; given only to the multi-page state. */
+  scrollController: ScrollController | undefined = undefined;
+  /** Numbers the comment requests: only the latest one's answer is kept. */
+  private commentRequest = 0;
 
-  /** Fills the state from a detail object; a malformed object raises. */
+  /** Fills the state from a detail object; a malformed object raises where it fails. */
   abstract parseData(map: unknown): void;
 
   /**
@@ -47,6 +70,96 @@ export abstract class TinTucChiTietState extends AppState {
     );
     this.loading = false;
     this.notifyListeners();
+  }
+
+  /**
+   * Loads the first 30 comments in the sort asked for (0 newest, 2 the other
+   * order the preview offers). An answer overtaken by a later request is
+   * dropped. Never raises; a failure leaves no comments and does not notify.
+   */
+  async fetchComment(typeSort = 0): Promise<void> {
+    const request = ++this.commentRequest;
+    this.comments = [];
+    this.commentCount = 0;
+    try {
+      const model = this.model;
+      if (model === undefined) throw new TypeError("no article to ask comments for");
+      const body = JSON.stringify({
+        ObjectId: model.ContentId,
+        WebsiteId: EnvironmentState._instance.xevRemoteConfig.XEVWebsiteId,
+        ParentId: "",
+        SortType: typeSort,
+        PageIndex: 0,
+        PageSize: COMMENT_PAGE_SIZE,
+      });
+      let comments: CommentModel[] = [];
+      let count = 0;
+      await this.gfetch(EnvironmentState._instance.xevApiTinTuc.GetComment, GlobalState.getHeaders, body, (data) => {
+        if (request !== this.commentRequest) return;
+        const read = data === undefined ? [] : (CommentEntityModel.fromJson(data).comments ?? []);
+        const total = data === undefined ? undefined : readInt(data, "totalRow");
+        comments = read;
+        count = total ?? 0;
+      });
+      if (request !== this.commentRequest) return;
+      if (this.succeeded) {
+        this.comments = comments;
+        this.commentCount = count;
+      }
+      this.notifyListeners();
+    } catch (error) {
+      console.log("fetchComment: " + String(error));
+    }
+  }
+
+  /** The first comment, or none. */
+  get commentModel(): CommentModel | undefined {
+    return this.comments[0];
+  }
+
+  /** Opens the article's comment screen over the reader. */
+  onShowComment(nav: Navigator | undefined, model: TinTucChiTietModel | undefined): void {
+    if (model === undefined) {
+      TBExtension.TB(MSG_NO_DATA);
+      return;
+    }
+    const auth = appScope().read(AuthStateKey);
+    const user = auth.userInfo as { email?: unknown; fullName?: unknown } | undefined;
+    const signedIn = auth.isLoggedIn;
+    const context = new CommentEntityModel(
+      this.commentCount,
+      signedIn && typeof user?.email === "string" ? user.email : "",
+      signedIn && typeof user?.fullName === "string" ? user.fullName : "",
+      model.ContentId,
+      model.Url,
+      false,
+      this.comments,
+    );
+    const page = createElement(CommentScreen, { model, title: model.Title ?? "", comment: context, categoryId: model.CategoryId ?? "" });
+    void nav?.push(new PageRoute(page));
+  }
+
+  /** Offers the article's address to the share sheet; a copied address is said so. */
+  async handleShare(model: TinTucChiTietModel | undefined): Promise<void> {
+    const url = model?.Url ?? "";
+    if (url === "") {
+      TBExtension.TB(MSG_NO_DATA);
+      return;
+    }
+    const outcome = await platform(ShareSheetKey).shareUrl(url);
+    if (outcome === "copied") TBExtension.TB(MSG_LINK_COPIED);
+  }
+
+  /** The top bar's title: the first event's when the article belongs to one. */
+  generateTitleDetails(model: TinTucChiTietModel | undefined): string {
+    if (model === undefined) return "";
+    const event = model.RelatedSukien[0];
+    if (event === undefined) return model.Title ?? "";
+    return EVENT_PREFIX + (event.Title ?? "");
+  }
+
+  scrollToTop(): void {
+    this.scrollController?.animateTo(0);
   }
 }
 

@@ -1,0 +1,71 @@
+import type { JsonMap } from "../../../lib/data/json_read";
+import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
+import { detailObject, TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
+import { TinTucChiTietThuongModel } from "./tin_tuc_chi_tiet_thuong_model";
+
+/** The height an embedded page has before it is measured. */
+export const INITIAL_HTML_HEIGHT = 200.0;
+
+/**
+ * A display type's state: `typeModel` is read by the type's own reader, then
+ * the detail is kept and the common model read. A failing reader raises at
+ * its step; what was assigned before stays.
+ */
+export abstract class TypedDetailState<M extends TinTucChiTietModel> extends TinTucChiTietState {
+  typeModel: M | undefined = undefined;
+
+  protected abstract readType(map: JsonMap): M;
+
+  override parseData(map: unknown): void {
+    const detail = detailObject(map);
+    this.typeModel = this.readType(detail);
+    this.rawData = detail;
+    this.model = TinTucChiTietModel.fromJson(detail);
+  }
+}
+
+/** The plain article's reading, for the types whose own models come with their layouts. */
+abstract class PlainReadingState extends TypedDetailState<TinTucChiTietThuongModel> {
+  protected readType(map: JsonMap): TinTucChiTietThuongModel {
+    return TinTucChiTietThuongModel.fromJson(map);
+  }
+}
+
+/** A state whose layout embeds a web page and sizes it by the page's own height. */
+abstract class EmbeddedPageState extends PlainReadingState {
+  loadingHtml = true;
+  private height = INITIAL_HTML_HEIGHT;
+
+  get htmlHeight(): number {
+    return this.height;
+  }
+
+  /** The page's measured height: the loading cover goes and the layout is drawn again. */
+  set htmlHeight(value: number) {
+    this.height = value;
+    this.loadingHtml = false;
+    this.notifyListeners();
+  }
+
+  /** Takes a measured height; the same height again changes nothing. */
+  reportHeight(value: number): void {
+    if (value !== this.height || this.loadingHtml) this.htmlHeight = value;
+  }
+}
+
+/** Display types 1, 8, 19 and every article shown as its web page. */
+export class TinTucChiTietThuongState extends EmbeddedPageState {}
+/** Display types 12, 13, 16. */
+export class TinTucChiTietEMagState extends EmbeddedPageState {}
+/** Display type 2. */
+export class TinTucChiTietMultiPageState extends PlainReadingState {}
+/** Display type 3. */
+export class TinTucChiTietImageState extends PlainReadingState {}
+/** Display type 4. */
+export class TinTucChiTietVideoState extends PlainReadingState {}
+/** Display type 5. */
+export class TinTucChiTietLiveState extends PlainReadingState {}
+/** Display type 6. */
+export class TinTucChiTietQuizState extends PlainReadingState {}
+/** Display type 22. */
+export class TinTucChiTietPodCastState extends PlainReadingState {}

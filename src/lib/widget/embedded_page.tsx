@@ -1,0 +1,194 @@
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type CSSProperties, type ReactElement, type Ref } from "react";
+import { platform } from "../../platform/registry";
+import { listenFrameMessages } from "../../platform/web_frame/frame_messages";
+import { WebFrameKey } from "../../platform/web_frame/web_frame";
+import { STRExtension } from "../common/str_extension";
+import { PAUSE_MESSAGE, preparePage, readBridgeMessage } from "./embedded_page_bridge";
+import styles from "./embedded_page.module.css";
+
+/** What the caller's rule makes of a link the page asks for. */
+export type LinkDecision = "inside" | "outside" | "cancel";
+
+/** The features a page may use; nothing else (no camera, no location...). */
+export const FRAME_ALLOW = "autoplay; fullscreen; encrypted-media; picture-in-picture";
+/** Scripts only: no same origin, no top navigation, no popups, no forms. */
+export const FRAME_SANDBOX = "allow-scripts";
+/** How long a tap in the app allows one outside address. */
+const TAP_MS = 5000;
+/** Self-started navigations undone before the page is shown without its scripts. */
+const MAX_RESTORES = 2;
+
+export type EmbeddedPageSource =
+  /** A page the app fetched or built, with the address it stands for. */
+  | { readonly kind: "text"; readonly html: string; readonly address: string }
+  /** Another host's page (a player); it is not heard. */
+  | { readonly kind: "address"; readonly address: string };
+
+export interface EmbeddedPageHandle {
+  /** Pauses the page's media: a message to a text-fed page, a reload of one fed by address. */
+  pause(): void;
+}
+
+export interface EmbeddedPageProps {
+  readonly source: EmbeddedPageSource;
+  /** The frame's accessible name. */
+  readonly title: string;
+  /** "content": as tall as the page reports, no scrolling inside; "fixed": `height` high, scrolling inside. */
+  readonly sizing: "content" | "fixed";
+  /** The fixed height, or the content height until the page reports one. */
+  readonly height: number;
+  /** CSS rules put into a text-fed page. */
+  readonly styleRules?: string;
+  /** Named channels the page can post text to (`window.NAME.postMessage(text)`). */
+  readonly channels?: Readonly<Record<string, (text: string) => void>>;
+  readonly onHeight?: (height: number) => void;
+  readonly onLoad?: () => void;
+  /** The rule for a link the page asks for; without one, every link is cancelled. */
+  readonly onLink?: (url: string) => LinkDecision;
+  /** A link the rule keeps inside: the caller feeds the page at that address. */
+  readonly onInside?: (url: string) => void;
+  readonly onFullScreen?: (fullScreen: boolean) => void;
+  readonly handleRef?: Ref<EmbeddedPageHandle>;
+}
+
+/**
+ * The app's web view for every page that runs its own scripts. The page runs
+ * sandboxed with scripts alone, so it can never reach the app's storage or
+ * tokens; what it posts only sizes the frame or asks for a link.
+ */
+export function EmbeddedPage(props: EmbeddedPageProps): ReactElement {
+  // Each document fed gets a frame of its own.
+  return <EmbeddedFrame key={sourceId(props.source)} {...props} />;
+}
+
+const sourceIds = new WeakMap<EmbeddedPageSource, number>();
+let lastSourceId = 0;
+
+function sourceId(source: EmbeddedPageSource): number {
+  let id = sourceIds.get(source);
+  if (id === undefined) {
+    id = ++lastSourceId;
+    sourceIds.set(source, id);
+  }
+  return id;
+}
+
+function EmbeddedFrame(props: EmbeddedPageProps): ReactElement {
+  const { source, title, sizing, height, styleRules = "", channels, handleRef } = props;
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  const lastOutside = useRef(-Infinity);
+  /** A new frame element for each document the app feeds: a later load of one element is the page's own navigation. */
+  const [generation, setGeneration] = useState(0);
+  const [restores, setRestores] = useState(0);
+  const loads = useRef({ generation: 0, count: 0 });
+  const [reported, setReported] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const channelList = useMemo(() => Object.keys(channels ?? {}).sort(), [channels]);
+  const channelKey = channelList.join(",");
+  const scripted = restores <= MAX_RESTORES;
+  const srcDoc = useMemo(
+    () => (source.kind === "text" ? preparePage(source.html, source.address, styleRules, channelKey === "" ? [] : channelKey.split(",")) : undefined),
+    [source, styleRules, channelKey],
+  );
+
+  useEffect(() => {
+    if (source.kind !== "text") return undefined;
+    return listenFrameMessages(
+      () => frameRef.current?.contentWindow,
+      (data) => readBridgeMessage(data, channelList),
+      (message) => {
+        const current = latest.current;
+        switch (message.kind) {
+          case "height":
+            setReported(message.height);
+            current.onHeight?.(message.height);
+            return;
+          case "load":
+            return;
+          case "channel":
+            current.channels?.[message.name]?.(message.text);
+            return;
+          case "link":
+            follow(message.url, current, lastOutside);
+            return;
+        }
+      },
+    );
+  }, [source.kind, channelList]);
+
+  useEffect(() => {
+    const frameWeb = platform(WebFrameKey);
+    return frameWeb.listenFullScreen((element) => {
+      const own = frameRef.current;
+      if (element === own && own !== null) latest.current.onFullScreen?.(true);
+      else if (element === null) latest.current.onFullScreen?.(false);
+    });
+  }, []);
+
+  useImperativeHandle(
+    handleRef,
+    () => ({
+      pause: () => {
+        const target = frameRef.current?.contentWindow;
+        if (source.kind === "address") setGeneration((value) => value + 1);
+        else if (target) platform(WebFrameKey).postTo(target, PAUSE_MESSAGE);
+      },
+    }),
+    [source.kind],
+  );
+
+  const onLoad = () => {
+    if (loads.current.generation !== generation) loads.current = { generation, count: 0 };
+    loads.current.count++;
+    if (loads.current.count === 1) {
+      latest.current.onLoad?.();
+      return;
+    }
+    if (source.kind !== "text") return;
+    // The page went somewhere by itself: show the page the app fed again.
+    console.log("EmbeddedPage: a navigation the app did not ask for is undone");
+    setRestores((value) => value + 1);
+    setGeneration((value) => value + 1);
+  };
+
+  const shownHeight = sizing === "content" ? (reported ?? height) : height;
+  const style = { height: `${shownHeight}px` } as CSSProperties;
+  return (
+    <iframe
+      key={generation}
+      ref={frameRef}
+      className={sizing === "content" ? styles.content : styles.fixed}
+      style={style}
+      title={title}
+      sandbox={scripted ? FRAME_SANDBOX : ""}
+      allow={FRAME_ALLOW}
+      referrerPolicy="no-referrer"
+      scrolling={sizing === "content" ? "no" : "auto"}
+      {...(srcDoc === undefined ? { src: source.address } : { srcDoc })}
+      onLoad={onLoad}
+      data-testid="embedded-page"
+      data-sizing={sizing}
+    />
+  );
+}
+
+/** Answers a link request by the caller's rule; an outside address needs a tap, one per tap. */
+function follow(url: string, props: EmbeddedPageProps, lastOutside: { current: number }): void {
+  const decision = props.onLink?.(url) ?? "cancel";
+  if (decision === "inside") {
+    props.onInside?.(url);
+    return;
+  }
+  if (decision !== "outside") return;
+  const now = Date.now();
+  if (!platform(WebFrameKey).hasRecentTap() || now - lastOutside.current < TAP_MS) {
+    console.log("EmbeddedPage: an outside link without a tap is ignored");
+    return;
+  }
+  lastOutside.current = now;
+  void STRExtension.openURL(url);
+}

@@ -1,0 +1,130 @@
+// What a text-fed embedded page is given first in its head: its address as
+// the base, the caller's style rules and a small bridge to the app. The
+// bridge runs among the page's own scripts, so the app treats what it posts
+// as the page's word: sizes and link requests only.
+
+/** Marks the bridge's messages, both ways. */
+export const BRIDGE_TAG = "xev-frame";
+/** The longest address a page may ask for. */
+export const MAX_LINK_LENGTH = 2048;
+/** The tallest height a page may report. */
+export const MAX_HEIGHT = 100000;
+/** The longest text a named channel passes on. */
+export const MAX_CHANNEL_TEXT = 100000;
+
+const CHANNEL_NAME = /^[A-Za-z_$][\w$]{0,63}$/;
+
+/** What the bridge reports. */
+export type BridgeMessage =
+  | { readonly kind: "height"; readonly height: number }
+  | { readonly kind: "link"; readonly url: string }
+  | { readonly kind: "load" }
+  | { readonly kind: "channel"; readonly name: string; readonly text: string };
+
+function isAbsoluteAddress(text: string): boolean {
+  if (text === "" || text.length > MAX_LINK_LENGTH) return false;
+  try {
+    return new URL(text).href !== "";
+  } catch {
+    return false;
+  }
+}
+
+/** A bridge message of a known shape and within bounds, or none. */
+export function readBridgeMessage(data: unknown, channels: readonly string[]): BridgeMessage | undefined {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
+  const map = data as Record<string, unknown>;
+  if (map["tag"] !== BRIDGE_TAG) return undefined;
+  switch (map["kind"]) {
+    case "height": {
+      const height = map["height"];
+      if (typeof height !== "number" || !Number.isFinite(height) || height <= 0 || height > MAX_HEIGHT) return undefined;
+      return { kind: "height", height };
+    }
+    case "link": {
+      const url = map["url"];
+      return typeof url === "string" && isAbsoluteAddress(url) ? { kind: "link", url } : undefined;
+    }
+    case "load":
+      return { kind: "load" };
+    case "channel": {
+      const { name, text } = map;
+      if (typeof name !== "string" || !channels.includes(name)) return undefined;
+      if (typeof text !== "string" || text.length > MAX_CHANNEL_TEXT) return undefined;
+      return { kind: "channel", name, text };
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** Only names that are plain identifiers become channels. */
+export function channelNames(names: readonly string[]): string[] {
+  return names.filter((name) => CHANNEL_NAME.test(name));
+}
+
+/** JSON that can sit inside a script element. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replaceAll("<", "\\u003c").replaceAll("\u2028", "\\u2028").replaceAll("\u2029", "\\u2029");
+}
+
+function attribute(text: string): string {
+  return text.replaceAll("&", "&amp;").replaceAll('"', "&quot;").replaceAll("<", "&lt;").replaceAll(">", "&gt;");
+}
+
+function bridgeScript(channels: readonly string[]): string {
+  return `(function () {
+  var TAG = ${scriptJson(BRIDGE_TAG)};
+  var post = function (message) { message.tag = TAG; try { parent.postMessage(message, "*"); } catch (e) {} };
+  var last = 0;
+  var height = function () {
+    var h = Math.ceil(document.documentElement.getBoundingClientRect().height);
+    if (h > 0 && h !== last) { last = h; post({ kind: "height", height: h }); }
+  };
+  if (typeof ResizeObserver === "function") new ResizeObserver(height).observe(document.documentElement);
+  window.addEventListener("load", function () { last = 0; height(); post({ kind: "load" }); });
+  document.addEventListener("load", function (event) { if (event.target && event.target.tagName === "IMG") height(); }, true);
+  document.addEventListener("click", function (event) {
+    var node = event.target;
+    while (node && !(node.tagName === "A" && node.hasAttribute("href"))) node = node.parentElement;
+    if (!node) return;
+    event.preventDefault();
+    var raw = node.getAttribute("href") || "";
+    if (raw.charAt(0) === "#") {
+      var id = decodeURIComponent(raw.slice(1));
+      var target = id === "" ? document.body : document.getElementById(id) || document.getElementsByName(id)[0];
+      if (target) target.scrollIntoView();
+      return;
+    }
+    post({ kind: "link", url: node.href });
+  }, true);
+  window.addEventListener("message", function (event) {
+    if (event.source !== parent || !event.data || event.data.tag !== TAG || event.data.kind !== "pause") return;
+    var media = document.querySelectorAll("video, audio");
+    for (var i = 0; i < media.length; i++) { try { media[i].pause(); } catch (e) {} }
+  });
+  ${scriptJson(channels)}.forEach(function (name) {
+    window[name] = { postMessage: function (text) { post({ kind: "channel", name: name, text: String(text) }); } };
+  });
+})();`;
+}
+
+/**
+ * The page with the base address, the style rules and the bridge put first
+ * in its head (first, so the page's own base and scripts come after).
+ */
+export function preparePage(html: string, address: string, styleRules: string, channels: readonly string[]): string {
+  const style = styleRules === "" ? "" : `<style>${styleRules.replaceAll("</", "<\\/")}</style>`;
+  const head = `<base href="${attribute(address)}">${style}<script>${bridgeScript(channelNames(channels)).replaceAll("</", "<\\/")}</script>`;
+  const headTag = /<head(\s[^>]*)?>/i.exec(html);
+  if (headTag !== null) {
+    const at = headTag.index + headTag[0].length;
+    return html.slice(0, at) + head + html.slice(at);
+  }
+  const htmlTag = /<html(\s[^>]*)?>/i.exec(html) ?? /<!doctype[^>]*>/i.exec(html);
+  const at = htmlTag === null ? 0 : htmlTag.index + htmlTag[0].length;
+  return html.slice(0, at) + "<head>" + head + "</head>" + html.slice(at);
+}
+
+/** The message that asks the page to pause its media. */
+export const PAUSE_MESSAGE = { tag: BRIDGE_TAG, kind: "pause" } as const;

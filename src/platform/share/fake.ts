@@ -1,0 +1,13 @@
+import type { ShareOutcome, ShareSheet } from "./share";
+
+/** Records what was offered and answers with `outcome`. */
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+
+  constructor(public outcome: ShareOutcome = "shared") {}
+
+  async shareUrl(url: string): Promise<ShareOutcome> {
+    this.shared.push(url);
+    return this.outcome;
+  }
+}
