@@ -4,12 +4,14 @@ import type { StandinOptions, StandinRoutes } from "./context.js";
 import { accountRoutes } from "./routes/account.js";
 import { adRoutes } from "./routes/ads.js";
 import { calendarRoutes } from "./routes/calendar.js";
+import { commentRoutes } from "./routes/comments.js";
 import { contentRoutes } from "./routes/content.js";
 import { fileRoutes } from "./routes/files.js";
 import { ipLocationRoutes } from "./routes/ip_location.js";
 import { newsDetailRoutes } from "./routes/news_detail.js";
 import { pollRoutes } from "./routes/polls.js";
 import { remoteConfigRoutes } from "./routes/remote_config.js";
+import { siteRoutes } from "./routes/site.js";
 import { trackingRoutes } from "./routes/tracking.js";
 import { utilityRoutes } from "./routes/utility.js";
 
@@ -26,6 +28,8 @@ const groups: readonly StandinRoutes[] = [
   pollRoutes,
   trackingRoutes,
   adRoutes,
+  commentRoutes,
+  siteRoutes,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {
@@ -47,7 +51,7 @@ export function createStandin(options: StandinOptions): Hono {
         options.allowedOrigins.includes(origin) || (options.allowedOrigins.length === 0 && isLoopbackOrigin(origin))
           ? origin
           : null,
-      allowHeaders: ["Content-Type", "Content-type", "Authorization", "MobileClientId", "Captcha", "Host"],
+      allowHeaders: ["Content-Type", "Content-type", "Authorization", "MobileClientId", "Captcha", "Host", "appxev"],
       allowMethods: ["GET", "POST", "OPTIONS"],
     }),
   );

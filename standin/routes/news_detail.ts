@@ -85,6 +85,14 @@ function podcastContent(item: Item): string {
   });
 }
 
+/** Detail-only fields of listed articles, and articles that only the detail service knows. */
+interface Details {
+  fields: Record<string, Json>;
+  articles: Item[];
+  /** A related item as a list sends it without its display type: the reader fetches it to learn its layout. */
+  noDisplayType: Json;
+}
+
 /** Up to `count` items after `item` in `pool`, going round, preferring its own section. */
 function around(item: Item, pool: readonly Item[], count: number, sameSection: boolean): Item[] {
   const others = pool.filter((each) => each.id !== item.id);
@@ -96,7 +104,7 @@ function around(item: Item, pool: readonly Item[], count: number, sameSection: b
 }
 
 /** The detail object ("model" of the answer's data) of one article. */
-function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>): Json {
+function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>, details: Details): Json {
   const { ageMinutes, podcasts: _podcasts, categoryMappingMainId, categoryMappingMainName, ...rest } = item;
   const category = { id: categoryMappingMainId, name: categoryMappingMainName ?? "", detailUrl: "/" + categoryMappingMainId };
   const article: Json = {
@@ -115,10 +123,13 @@ function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>)
     seriesModels: [],
     tagObjects: [],
     nickNames: [],
+    ...details.fields[item.id],
   };
   // The podcasts' own fields (a mobile cover) and the broken ones of the failure fixtures.
   Object.assign(article, extras[item.id]);
   const relateds = around(item, pool, RELATED, false).map(related);
+  // The swipe list of the first article leads through an item the list sent without its display type.
+  if (item.id === "00A001") relateds.push(details.noDisplayType);
   article[item.displayType === 4 ? "videoRelateds" : "relateds"] = relateds;
   return { article, articlesSameCategory: around(item, pool, SAME_CATEGORY, true).map((each) => listedItem(each)) };
 }
@@ -128,12 +139,19 @@ interface Library {
   videos: Item[];
   podcasts: Item[];
   podcastExtras: Record<string, Json>;
+  details: Details;
 }
 
 function load(origin: string): Library {
   const read = (name: string): Item[] => readFixture<Item[]>(`content/${name}.json`, origin);
   const { details } = readFixture<{ details: Record<string, Json> }>("content/podcast_extras.json", origin);
-  return { articles: read("articles"), videos: read("videos"), podcasts: read("podcasts"), podcastExtras: details };
+  return {
+    articles: read("articles"),
+    videos: read("videos"),
+    podcasts: read("podcasts"),
+    podcastExtras: details,
+    details: readFixture<Details>("content/details.json", origin),
+  };
 }
 
 /** The answers of the failing ids: a wrong type, no data, a refusal, a server error. */
@@ -160,7 +178,9 @@ export const newsDetailRoutes: StandinRoutes = (app: Hono, options) => {
       const item = pool.find((each) => each.id === id);
       if (item !== undefined) return [item, pool];
     }
-    return undefined;
+    // Detail-only articles take their related lists from the articles, and stay out of everyone else's.
+    const extra = lib.details.articles.find((each) => each.id === id);
+    return extra === undefined ? undefined : [extra, lib.articles];
   };
   for (const base of contentBases) {
     app.get(base + "NewsDetail/Get", (c) => {
@@ -169,7 +189,7 @@ export const newsDetailRoutes: StandinRoutes = (app: Hono, options) => {
       if (failed !== undefined) return failed;
       const found = find(id);
       if (found === undefined) return c.json(accepted(null));
-      return c.json(accepted({ model: detail(found[0], found[1], lib.podcastExtras) }));
+      return c.json(accepted({ model: detail(found[0], found[1], lib.podcastExtras, lib.details) }));
     });
   }
 };
