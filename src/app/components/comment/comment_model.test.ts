@@ -31,7 +31,10 @@ describe("CommentModel.fromJson", () => {
   ])("stores a creation time %s as %j", (_name, createdDate, shown) => {
     const read = CommentModel.fromJson(comment({ createdDate }));
     expect(read.createdDate).toBe(shown);
-    if (shown === "") expect(read.ConvertTimeToShow).toBe("");
+  });
+
+  it("gives no relative time without a creation time", () => {
+    expect(CommentModel.fromJson(comment({ createdDate: "" })).ConvertTimeToShow).toBe("");
   });
 
   it("reads a comment without a name with an empty name, and starts without replies", () => {
@@ -48,8 +51,8 @@ describe("CommentModel.fromJson", () => {
     ["a user id of the wrong type, though not kept", { userId: 1 }],
     ["a pin flag of the wrong type, though not kept", { isPin: "no" }],
   ])("fails on %s, and with it the whole answer", (_name, fields) => {
-    expect(() => CommentModel.fromJson(comment(fields))).toThrow();
-    expect(() => CommentEntityModel.fromJson({ comments: [comment(), comment(fields)] })).toThrow();
+    expect(() => CommentModel.fromJson(comment(fields))).toThrow(/CommentModel.fromJson/);
+    expect(() => CommentEntityModel.fromJson({ comments: [comment(), comment(fields)] })).toThrow(/CommentEntityModel.fromJson/);
   });
 });
 
@@ -60,7 +63,7 @@ describe("CommentEntityModel.fromJson", () => {
   });
 
   it.each([["a text", "x"], ["an item that is not an object", [1]]])("fails on %s", (_name, comments) => {
-    expect(() => CommentEntityModel.fromJson({ comments })).toThrow();
+    expect(() => CommentEntityModel.fromJson({ comments })).toThrow(/CommentEntityModel.fromJson/);
   });
 });
 
@@ -84,6 +87,6 @@ describe("CommentLichSuModel.fromJson", () => {
   });
 
   it("fails on a title that is not a text", () => {
-    expect(() => CommentLichSuModel.fromJson({ objectId: "1", title: 5 })).toThrow();
+    expect(() => CommentLichSuModel.fromJson({ objectId: "1", title: 5 })).toThrow(/"title"/);
   });
 });

@@ -53,16 +53,19 @@ describe("the common and the plain model", () => {
   });
 
   it.each([
-    ["a numeric title", { title: 12345 }, true],
-    ["a display type as text", { displayType: "1" }, true],
-    ["a fee flag as text", { isFee: "false" }, true],
-    ["a podcast text as a number", { podcastChildId: 7 }, true],
-    // The plain model does not read the page count.
-    ["a fractional page count", { PageView: 1.5 }, false],
-  ])("%s fails the common model", (_name, fields, failsPlain) => {
-    expect(() => TinTucChiTietModel.fromJson(detail(fields))).toThrow();
-    if (failsPlain) expect(() => TinTucChiTietThuongModel.fromJson(detail(fields))).toThrow();
-    else expect(TinTucChiTietThuongModel.fromJson(detail(fields)).PageView).toBeUndefined();
+    ["a numeric title", { title: 12345 }],
+    ["a display type as text", { displayType: "1" }],
+    ["a fee flag as text", { isFee: "false" }],
+    ["a podcast text as a number", { podcastChildId: 7 }],
+  ])("%s fails both models", (_name, fields) => {
+    expect(() => TinTucChiTietModel.fromJson(detail(fields))).toThrow(/TinTucChiTietModel.fromJson/);
+    expect(() => TinTucChiTietThuongModel.fromJson(detail(fields))).toThrow(/TinTucChiTietThuongModel.fromJson/);
+  });
+
+  it("fails the common model on a fractional page count, which the plain model does not read", () => {
+    const fields = { PageView: 1.5 };
+    expect(() => TinTucChiTietModel.fromJson(detail(fields))).toThrow(/"PageView"/);
+    expect(TinTucChiTietThuongModel.fromJson(detail(fields)).PageView).toBeUndefined();
   });
 
   it("reads 16.0 as the integer 16 and a missing page count as 0", () => {
@@ -74,7 +77,7 @@ describe("the common and the plain model", () => {
 
   it('fails the plain model alone on an "audios" that is a text', () => {
     const map = detail({ audios: "khong-phai-danh-sach" });
-    expect(() => TinTucChiTietThuongModel.fromJson(map)).toThrow();
+    expect(() => TinTucChiTietThuongModel.fromJson(map)).toThrow(/"audios" is not a list/);
     expect(TinTucChiTietModel.fromJson(map).ContentId).toBe("00A001");
   });
 
@@ -115,12 +118,12 @@ describe("list readers", () => {
     ["an object", {}],
   ])("give nothing for %s in place of the list, except the audio readers, which fail", (_name, value) => {
     expect(Parser.parseTag(article({ tagObjects: value }))).toEqual([]);
-    expect(() => Parser.parseAudios(article({ audios: value }))).toThrow();
-    expect(() => Parser.parsePodcast(article({ contentObject: value }))).toThrow();
+    expect(() => Parser.parseAudios(article({ audios: value }))).toThrow(/"audios" is not a list/);
+    expect(() => Parser.parsePodcast(article({ contentObject: value }))).toThrow(/"contentObject" is not a list/);
   });
 
   it("fail the audio readers on an article that is not an object", () => {
-    expect(() => Parser.parseAudios("x")).toThrow();
+    expect(() => Parser.parseAudios("x")).toThrow(/not an object/);
     expect(Parser.parseAudios(article())).toEqual([]);
   });
 
@@ -141,7 +144,7 @@ describe("TinTucChiTietRelatedArticleModel.fromJsonMap", () => {
   });
 
   it("fails on empty media objects, and gives the defaults for a missing map", () => {
-    expect(() => TinTucChiTietRelatedArticleModel.fromJsonMap({ id: "1", mediaObjects: [] })).toThrow();
+    expect(() => TinTucChiTietRelatedArticleModel.fromJsonMap({ id: "1", mediaObjects: [] })).toThrow(/"mediaObjects" is empty/);
     expect(TinTucChiTietRelatedArticleModel.fromJsonMap(undefined)).toMatchObject({ ContentId: "", DisplayType: 1, IsFee: false });
   });
 });

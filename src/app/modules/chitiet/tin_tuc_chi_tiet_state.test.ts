@@ -19,8 +19,10 @@ let share: FakeShareSheet;
 beforeEach(async () => {
   http = (await productionRun()).http;
   EnvironmentState._instance.xevRemoteConfig.XEVWebsiteId = "000001";
-  snackbar = installPlatform(SnackbarKey, new FakeSnackbar());
-  share = installPlatform(ShareSheetKey, new FakeShareSheet());
+  snackbar = new FakeSnackbar();
+  installPlatform(SnackbarKey, snackbar);
+  share = new FakeShareSheet();
+  installPlatform(ShareSheetKey, share);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 

@@ -24,7 +24,7 @@ const ZOOM = 1;
 /** The height the state keeps for a reported page height: to 2 decimals, plus 0.1; none for 0. */
 export function measuredHeight(height: number): number | undefined {
   const value = Math.round(height * ZOOM * 100) / 100;
-  return value === 0 ? undefined : value + 0.1;
+  return value === 0 ? undefined : Math.round((value + 0.1) * 100) / 100;
 }
 
 type PageLoad = { readonly kind: "failed" } | { readonly kind: "loaded"; readonly source: EmbeddedPageSource };

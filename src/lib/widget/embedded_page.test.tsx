@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPlatform } from "../../platform/registry";
+import { FakeUrlLauncher } from "../../platform/url_launcher/fake";
+import { UrlLauncherKey } from "../../platform/url_launcher/url_launcher";
+import { FakeWebFrame } from "../../platform/web_frame/fake";
+import { WebFrameKey } from "../../platform/web_frame/web_frame";
+import { EmbeddedPage, FRAME_ALLOW, type EmbeddedPageHandle, type EmbeddedPageProps } from "./embedded_page";
+import { BRIDGE_TAG, PAUSE_MESSAGE, preparePage } from "./embedded_page_bridge";
+
+let frames: FakeWebFrame;
+let launcher: FakeUrlLauncher;
+
+beforeEach(() => {
+  frames = new FakeWebFrame();
+  installPlatform(WebFrameKey, frames);
+  launcher = new FakeUrlLauncher();
+  installPlatform(UrlLauncherKey, launcher);
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const textSource = { kind: "text", html: "<html><head><title>T</title></head><body>x</body></html>", address: "https://site.example/a.html" } as const;
+const frame = () => screen.getByTestId("embedded-page") as HTMLIFrameElement;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function show(props: Partial<EmbeddedPageProps> = {}) {
+  const handlers = { onHeight: vi.fn<(height: number) => void>(), onInside: vi.fn<(url: string) => void>(), channel: vi.fn<(text: string) => void>() };
+  const handle = createRef<EmbeddedPageHandle>();
+  render(
+    <EmbeddedPage
+      source={textSource}
+      title="Trang"
+      sizing="content"
+      height={200}
+      onHeight={handlers.onHeight}
+      onInside={handlers.onInside}
+      channels={{ Print: handlers.channel }}
+      handleRef={handle}
+      {...props}
+    />,
+  );
+  return { ...handlers, handle };
+}
+
+function post(data: unknown, { source = frame().contentWindow, origin = "null" }: { source?: unknown; origin?: string } = {}) {
+  act(() => frames.post({ source, origin, data }));
+}
+
+describe("EmbeddedPage", () => {
+  it("runs the page with scripts alone and the media features only", () => {
+    show();
+    expect(frame().getAttribute("sandbox")).toBe("allow-scripts");
+    expect(frame().getAttribute("allow")).toBe(FRAME_ALLOW);
+    expect(frame().getAttribute("srcdoc")).toContain('<base href="https://site.example/a.html">');
+  });
+
+  it("grows to the reported height and passes named channels on", () => {
+    const { onHeight, channel } = show();
+    post({ tag: BRIDGE_TAG, kind: "height", height: 2600 });
+    post({ tag: BRIDGE_TAG, kind: "channel", name: "Print", text: "xin chào" });
+    expect(onHeight).toHaveBeenCalledWith(2600);
+    expect(frame().style.height).toBe("2600px");
+    expect(channel).toHaveBeenCalledWith("xin chào");
+  });
+
+  it.each<[string, unknown, { source?: unknown; origin?: string }]>([
+    ["another window", { tag: BRIDGE_TAG, kind: "height", height: 900 }, { source: window }],
+    ["another origin", { tag: BRIDGE_TAG, kind: "height", height: 900 }, { origin: "https://site.example" }],
+    ["a height of 10^9", { tag: BRIDGE_TAG, kind: "height", height: 1e9 }, {}],
+    ["a height of 0", { tag: BRIDGE_TAG, kind: "height", height: 0 }, {}],
+    ["a height as text", { tag: BRIDGE_TAG, kind: "height", height: "900" }, {}],
+    ["a message without the tag", { kind: "height", height: 900 }, {}],
+    ["a channel not offered", { tag: BRIDGE_TAG, kind: "channel", name: "Other", text: "x" }, {}],
+    ["a relative link", { tag: BRIDGE_TAG, kind: "link", url: "/a.html" }, {}],
+    ["an over-long link", { tag: BRIDGE_TAG, kind: "link", url: "https://site.example/" + "x".repeat(2048) }, {}],
+  ])("ignores %s", (_name, data, from) => {
+    const onLink = vi.fn<(url: string) => "inside">(() => "inside");
+    const { onHeight, channel, onInside } = show({ onLink });
+    post(data, from);
+    expect(onHeight).not.toHaveBeenCalled();
+    expect(channel).not.toHaveBeenCalled();
+    expect(onLink).not.toHaveBeenCalled();
+    expect(onInside).not.toHaveBeenCalled();
+    expect(frame().style.height).toBe("200px");
+  });
+
+  it("does not hear a page fed by address at all", () => {
+    const { onHeight } = show({ source: { kind: "address", address: "https://player.example/v/1" } });
+    expect(frame().getAttribute("src")).toBe("https://player.example/v/1");
+    post({ tag: BRIDGE_TAG, kind: "height", height: 900 });
+    expect(onHeight).not.toHaveBeenCalled();
+    expect(frames.listenerCount).toBe(0);
+  });
+
+  it("answers a link by the caller's rule: inside goes to the caller, cancel goes nowhere", async () => {
+    const { onInside } = show({ onLink: (url) => (url.includes("site.example") ? "inside" : "cancel") });
+    post({ tag: BRIDGE_TAG, kind: "link", url: "https://site.example/b.html" });
+    post({ tag: BRIDGE_TAG, kind: "link", url: "https://other.example/" });
+    await settle();
+    expect(onInside.mock.calls).toEqual([["https://site.example/b.html"]]);
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it("opens an outside link only after a tap, one address per tap", async () => {
+    show({ onLink: () => "outside" });
+    post({ tag: BRIDGE_TAG, kind: "link", url: "https://other.example/1" });
+    await settle();
+    expect(launcher.launched).toEqual([]);
+    frames.tapped = true;
+    post({ tag: BRIDGE_TAG, kind: "link", url: "https://other.example/2" });
+    post({ tag: BRIDGE_TAG, kind: "link", url: "https://other.example/3" });
+    await settle();
+    expect(launcher.launched).toEqual(["https://other.example/2"]);
+  });
+
+  it("shows the fed page again when it navigates by itself, and without its scripts after repeated tries", () => {
+    show();
+    const first = frame();
+    fireEvent.load(first);
+    fireEvent.load(first);
+    expect(frame()).not.toBe(first);
+    expect(frame().getAttribute("srcdoc")).toBe(first.getAttribute("srcdoc"));
+    for (let i = 0; i < 3; i++) {
+      fireEvent.load(frame());
+      fireEvent.load(frame());
+    }
+    expect(frame().getAttribute("sandbox")).toBe("");
+  });
+
+  it("pauses a text-fed page by message", () => {
+    const { handle } = show();
+    act(() => handle.current?.pause());
+    expect(frames.posted.map((each) => each.data)).toEqual([PAUSE_MESSAGE]);
+  });
+
+  it("reports its own frame going full screen and back", () => {
+    const onFullScreen = vi.fn<(full: boolean) => void>();
+    show({ onFullScreen });
+    act(() => frames.fullScreen(document.body));
+    act(() => frames.fullScreen(frame()));
+    act(() => frames.fullScreen(null));
+    expect(onFullScreen.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe("preparePage", () => {
+  it("puts the base, the rules and the bridge first in the head, escaped", () => {
+    const page = preparePage('<!DOCTYPE html><html><head><base href="https://evil.example/"><script>x()</script></head><body></body></html>', 'https://site.example/a"b.html', ".a{}</style><script>", ["Print", "bad name"]);
+    const head = page.slice(page.indexOf("<head>") + 6);
+    expect(head.startsWith('<base href="https://site.example/a&quot;b.html"><style>.a{}<\\/style><script>')).toBe(true);
+    expect(head.indexOf("<script>x()")).toBeGreaterThan(head.indexOf("Print"));
+    expect(page).not.toContain("bad name");
+  });
+
+  it("makes a head for a page without one", () => {
+    expect(preparePage("<p>x</p>", "https://site.example/", "", [])).toMatch(/^<head><base href="https:\/\/site.example\/">/);
+  });
+});
