@@ -70,7 +70,7 @@ function hostilePage(page: Page): string {
   parent.postMessage({ tag: "xev-frame", kind: "link", url: "javascript:alert(1)" }, "*");
   parent.postMessage({ tag: "xev-frame", kind: "link", url: "https://127.0.0.1.evil.example/" + "x".repeat(3000) }, "*");
   parent.postMessage({ type: "adv-open", url: "https://ngoai.example/quang-cao" }, "*");
-  if (!sessionStorageAvailable()) setTimeout(function () { location.href = "/site/xe/00A016.html"; }, 400);
+  if (!sessionStorageAvailable()) setTimeout(function () { location.href = "/site/cong-nghe/00A016.html"; }, 1500);
   function sessionStorageAvailable() { try { return !!sessionStorage; } catch (e) { return false; } }
   </script>`;
   const body = `<main><h1>${escape(page.title)}</h1><p>${escape(page.description ?? "")}</p>

@@ -172,6 +172,7 @@ function EmbeddedFrame(props: EmbeddedPageProps): ReactElement {
       onLoad={onLoad}
       data-testid="embedded-page"
       data-sizing={sizing}
+      data-restores={restores}
     />
   );
 }

@@ -105,7 +105,7 @@ export function TinTucChiTietScreen({ model, rawData, swipePlace = ROUTE_OPENED 
   const onFling = (fling: Fling) =>
     withRoutesXEV((routes) => (fling === "left" ? nextScreen(routes, nav) : backScreen(routes, nav, swipePlace)));
 
-  if (reader.layout.kind === "advert") return <ChiTietQuangCao onFling={onFling} />;
+  if (reader.layout.kind === "advert") return <ChiTietQuangCao id={reader.id ?? ""} onFling={onFling} />;
   // Until the article is known the bars work on the plain state, which says it has no data yet.
   const frameState = state ?? reader.thuongState;
   let content: ReactElement;

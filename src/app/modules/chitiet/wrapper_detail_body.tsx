@@ -87,7 +87,7 @@ export function WrapperDetailBody({ state, content, reader, onFling }: WrapperDe
   const fling = useFling(onFling);
   const stream = reader.topBarStream;
   return (
-    <div className={styles.screen} style={{ background: cssColor(theme.backgroundColor), color: cssColor(theme.textColor) }}>
+    <article className={styles.screen} style={{ background: cssColor(theme.backgroundColor), color: cssColor(theme.textColor) }} data-content-id={reader.id ?? ""}>
       <div
         className={styles.scroll}
         ref={(element) => reader.scrollController.attach(element)}
@@ -109,6 +109,6 @@ export function WrapperDetailBody({ state, content, reader, onFling }: WrapperDe
         <div className={styles.body}>{content}</div>
       </div>
       <ChiTietBottomBar state={state} />
-    </div>
+    </article>
   );
 }

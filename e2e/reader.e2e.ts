@@ -1,0 +1,184 @@
+import { describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { useBrowser } from "./harness";
+
+const home = (page: Page) => page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Tin tức", exact: true });
+/** The reader in front: lower routes stay on the page, hidden. */
+const front = (page: Page) => page.locator("article[data-content-id]:visible");
+const frontId = (page: Page) => front(page).getAttribute("data-content-id");
+const webFrame = (page: Page) => front(page).getByTestId("embedded-page");
+
+/** The embedded article page's own frame. */
+async function pageFrame(page: Page, text: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(async () => {
+      for (const frame of page.frames()) {
+        if (frame === page.mainFrame()) continue;
+        const body = await frame.evaluate(() => document.body?.innerText ?? "").catch(() => "");
+        if (body.includes(text)) {
+          found = frame;
+          return true;
+        }
+      }
+      return false;
+    })
+    .toBe(true);
+  return found!;
+}
+
+/** A quick horizontal drag across the top bar: towards the left opens the next article. */
+async function fling(page: Page, direction: "left" | "right"): Promise<void> {
+  const [from, to] = direction === "left" ? [330, 60] : [60, 330];
+  await page.mouse.move(from, 28);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, 29, { steps: 4 });
+  await page.mouse.move(to, 30, { steps: 4 });
+  await page.mouse.up();
+}
+
+async function openDeepLink(page: Page, link: string): Promise<void> {
+  expect(await page.evaluate((value) => window.__xevDev?.links.open(value) ?? false, link)).toBe(true);
+}
+
+describe("reader", () => {
+  const { openApp } = useBrowser();
+
+  it("shows a web-page article in its frame, follows only site links, and swipes through the related articles", async () => {
+    const { page, context, errors, standinOrigin } = await openApp("/?id=00A017&type=10&isFee=false");
+    await front(page).waitFor();
+    expect(await frontId(page)).toBe("00A017");
+    const bar = front(page).getByTestId("chi-tiet-top-bar");
+    await bar.getByText("GIAO LUU").waitFor();
+    await bar.getByAltText("MORLAINE").waitFor();
+
+    // The frame grows to the page; the site's footer is hidden.
+    await expect.poll(async () => (await webFrame(page).boundingBox())?.height ?? 0, { timeout: 10000 }).toBeGreaterThan(2500);
+    const site = await pageFrame(page, "Phiên bản ứng dụng");
+    expect(await site.evaluate(() => getComputedStyle(document.querySelector(".footer")!).display)).toBe("none");
+
+    // The page's requests carried "appxev" and no token.
+    const requests = (await (await fetch(standinOrigin + "/site/_requests")).json()) as { url: string; headers: Record<string, string> }[];
+    const asked = requests.find((each) => each.url === "/site/xe/00A017.html?m=1&app=1");
+    expect(asked?.headers["appxev"]).toBe("1");
+    expect(asked?.headers["authorization"]).toBeUndefined();
+
+    // An outside link does nothing; a site link loads inside.
+    let popups = 0;
+    context.on("page", () => popups++);
+    await site.locator(".outside-link").click();
+    await page.waitForTimeout(300);
+    expect(popups).toBe(0);
+    expect(await site.evaluate(() => document.body.innerText)).toContain("Phiên bản ứng dụng");
+    const siteLink = (await site.locator(".site-link").textContent()) ?? "";
+    await site.locator(".site-link").click();
+    await pageFrame(page, siteLink.replace("Đọc thêm: ", ""));
+    expect(page.url()).not.toContain("/site/");
+
+    // The title at the end, the logo back at the top.
+    const scroll = front(page).getByTestId("chi-tiet-scroll");
+    await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await bar.getByText(/Mẫu xe điện đô thị/).waitFor();
+    await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
+    await bar.getByAltText("MORLAINE").waitFor();
+
+    // Two left flings, one right, then the bottom bar's back to the home list.
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < 2; i++) {
+      const before = await frontId(page);
+      await fling(page, "left");
+      await expect.poll(() => frontId(page)).not.toBe(before);
+      seen.push(await frontId(page));
+    }
+    await fling(page, "right");
+    await expect.poll(() => frontId(page)).toBe(seen[0]);
+    await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Quay lại" }).click();
+    await expect.poll(() => frontId(page)).toBe("00A017");
+    await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Quay lại" }).click();
+    await home(page).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps a type 15 page 600 high, and flings on through the full-page advert", async () => {
+    const { page, errors } = await openApp("/?id=00A020&type=15&isFee=true");
+    await front(page).waitFor();
+    await expect.poll(async () => (await webFrame(page).boundingBox())?.height).toBe(600);
+    await front(page).getByTestId("chi-tiet-top-bar").getByText("EMAGAZINE").waitFor();
+    await openDeepLink(page, "id=00A029&type=210&isFee=false");
+    await page.getByTestId("chi-tiet-quang-cao").waitFor();
+    await fling(page, "left");
+    await expect.poll(() => frontId(page)).not.toBe("00A029");
+    expect(errors).toEqual([]);
+  });
+
+  it("runs a hostile page without reach into the app", async () => {
+    let dialogs = 0;
+    const { page, context, errors, appOrigin } = await openApp("/?id=00A092&type=17&isFee=false", {
+      beforeLoad: async (_context, fresh) => {
+        fresh.on("dialog", (dialog) => {
+          dialogs++;
+          void dialog.dismiss();
+        });
+      },
+    });
+    await front(page).waitFor();
+    const hostile = await pageFrame(page, "Trang này cố đọc dữ liệu");
+    expect(await hostile.evaluate(() => window.origin)).toBe("null");
+    const report = await hostile.evaluate(() => ({
+      storage: document.documentElement.getAttribute("data-storage"),
+      top: document.documentElement.getAttribute("data-top"),
+      popup: document.documentElement.getAttribute("data-popup"),
+    }));
+    expect(report).toEqual({ storage: "blocked", top: "blocked", popup: "blocked" });
+    await hostile.locator(".js-link").click();
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appOrigin + "/?id=00A092&type=17&isFee=false");
+    expect(context.pages()).toHaveLength(1);
+    expect(dialogs).toBe(0);
+    expect(await page.evaluate(() => (window as { __xevHacked?: unknown }).__xevHacked)).toBeUndefined();
+    expect((await webFrame(page).boundingBox())?.height ?? 0).toBeLessThan(5000);
+    // Its own navigation is undone: the app shows the page it fed again.
+    await expect.poll(async () => Number(await webFrame(page).getAttribute("data-restores")), { timeout: 10000 }).toBeGreaterThan(0);
+    await pageFrame(page, "Trang này cố đọc dữ liệu");
+    // The browser tells of each attempt it refused the page; the app itself reports nothing.
+    expect(errors.filter((error) => !/sandboxed|allow-modals/.test(error))).toEqual([]);
+  });
+
+  it("says an unreadable article is not found and goes back", async () => {
+    const { page, errors } = await openApp("/?id=00A090&type=1&isFee=false");
+    await page.getByText("Không tìm thấy nội dung hoặc đã bị ẩn").waitFor();
+    await front(page).getByTestId("article-failure").getByRole("button", { name: "Quay lại" }).click();
+    await home(page).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("counts and shows the comments as text, shares the address and sets the font size from the sheet", async () => {
+    const { page, context, errors } = await openApp("/?id=00A017&type=10&isFee=false");
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const bottom = front(page).getByTestId("chi-tiet-bottom-bar");
+    await expect.poll(() => bottom.getByTestId("comment-count").textContent()).toBe("3");
+    await bottom.getByRole("button", { name: "Bình luận" }).click();
+    const comments = page.getByRole("region", { name: "CommentScreen" });
+    await comments.getByText(/Ẩn danh: .*Bình luận ẩn danh/).waitFor();
+    await comments.getByText(/<script>alert\('x'\)<\/script> Xe điện/).waitFor();
+    expect(await page.evaluate(() => (window as { __xevHacked?: unknown }).__xevHacked)).toBeUndefined();
+    await page.goBack();
+    await expect.poll(() => frontId(page)).toBe("00A017");
+
+    await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Chia sẻ" }).click();
+    await page.getByText("Đã sao chép đường dẫn").waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain("/site/xe/00A017.html");
+
+    await openDeepLink(page, "id=00A001&type=1&isFee=false");
+    await expect.poll(() => frontId(page)).toBe("00A001");
+    const title = front(page).getByRole("heading", { name: "Quốc hội thông qua luật sửa đổi về đất đai" });
+    const before = await title.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Tùy chọn" }).click();
+    const slider = page.getByTestId("chi-tiet-bottom-sheet").getByRole("slider", { name: "Cỡ chữ" });
+    await slider.focus();
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => title.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBe(before + 1);
+    expect(errors).toEqual([]);
+  });
+});
