@@ -1,7 +1,7 @@
 import type { ModelMap } from "../../../env/crypt/model";
 import { AbstractModel, type AbstractFields } from "../../../lib/abstract/abstract_model";
 import { Str2DateTime } from "../../../lib/common/str2_date_time";
-import type { ContentModel } from "../../../lib/data/content_model";
+import { ContentModel } from "../../../lib/data/content_model";
 import { type JsonMap, isMap, readBool, readInt, readMap, readText, reading } from "../../../lib/data/json_read";
 import { TinTucChiTietModelParser as Parser } from "./tin_tuc_chi_tiet_model_parser";
 import {
@@ -13,25 +13,8 @@ import {
 
 export { parseUrl } from "./parse_url";
 
-const ABSTRACT_KEYS = [
-  "Description",
-  "Image",
-  "Url",
-  "CategoryId",
-  "CategoryTitle",
-  "DisplayType",
-  "TimeString",
-  "IconId",
-  "IsFee",
-  "HasAudio",
-  "Audios",
-  "LoaiNoiDung",
-  "PageView",
-  "TotalComment",
-  "IsViewed",
-  "Options",
-  "AvatarIconId",
-] as const satisfies readonly (keyof AbstractFields)[];
+/** The item fields after the id and the title, as the base model lists them. */
+const ABSTRACT_KEYS = Object.keys(new ContentModel().fieldsOf()) as (keyof AbstractFields)[];
 
 export interface TinTucChiTietFields extends AbstractFields {
   ContentId?: string | undefined;
