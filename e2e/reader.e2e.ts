@@ -37,8 +37,12 @@ async function fling(page: Page, direction: "left" | "right"): Promise<void> {
   await page.mouse.up();
 }
 
+interface DevWindow {
+  __xevDev?: { links: { open(link: string): boolean } };
+}
+
 async function openDeepLink(page: Page, link: string): Promise<void> {
-  expect(await page.evaluate((value) => window.__xevDev?.links.open(value) ?? false, link)).toBe(true);
+  expect(await page.evaluate((value) => (window as DevWindow).__xevDev?.links.open(value) ?? false, link)).toBe(true);
 }
 
 describe("reader", () => {

@@ -1,16 +1,8 @@
 import type { ReactElement } from "react";
-import type { AbstractModel } from "../../../lib/abstract/abstract_model";
 import { STRExtension } from "../../../lib/common/str_extension";
 import { CommonTopBar } from "../../../lib/share/common_top_bar";
 import { PlaceholderScreen } from "../placeholder/placeholder_screen";
-import type { CommentEntityModel } from "./comment_model";
-
-export interface CommentScreenProps {
-  readonly model: AbstractModel;
-  readonly title: string;
-  readonly comment: CommentEntityModel;
-  readonly categoryId: string;
-}
+import type { CommentScreenProps } from "./comment_screen_props";
 
 /** An author who gave no name. */
 export const ANONYMOUS = "Ẩn danh";

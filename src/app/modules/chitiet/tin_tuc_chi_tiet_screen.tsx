@@ -5,6 +5,7 @@ import { LoadingView } from "../../../lib/share/loading_view";
 import type { EmbeddedPageHandle } from "../../../lib/widget/embedded_page";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
 import { useRouteAware } from "../../../platform/navigation/use_route_aware";
+import { openCommentScreen } from "../../components/comment/open_comment_screen";
 import { withRoutesXEV } from "../../routes_xev_loader";
 import { ChiTietQuangCao } from "./chi_tiet_quang_cao";
 import { EmbeddedVideo } from "./embedded_video_controller";
@@ -15,6 +16,7 @@ import { PodCastChiTietBody, TinTucChiTietBody1, VideoChiTietBody1, type BodyCol
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 import { TinTucChiTietThuongContent } from "./tin_tuc_chi_tiet_thuong_content";
 import type { TinTucChiTietThuongState } from "./tin_tuc_chi_tiet_type_states";
+import { commentScreenOpener } from "./tin_tuc_chi_tiet_state";
 import { TinTucChiTietWebContent } from "./tin_tuc_chi_tiet_web_content";
 import { ArticleBoundary, ArticleFailure, WrapperDetailBody } from "./wrapper_detail_body";
 
@@ -27,6 +29,8 @@ export interface TinTucChiTietScreenProps {
   /** The article's place in the swipe list; -1 when no swipe opened it. */
   readonly swipePlace?: number;
 }
+
+commentScreenOpener.open = openCommentScreen;
 
 type ModelContent = ComponentType<{ readonly model: TinTucChiTietModel | undefined }>;
 

@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { EnvironmentState } from "../../../env/environment/environment_state";
 import { AppState } from "../../../lib/abstract/app_state";
 import { appScope } from "../../../lib/base/app_scope";
@@ -7,13 +6,12 @@ import { encodeQueryValue } from "../../../lib/common/query";
 import { TBExtension } from "../../../lib/common/tb_extension";
 import { GlobalState } from "../../../lib/data/global_state";
 import { type JsonMap, isMap, readInt } from "../../../lib/data/json_read";
-import { lazyPage } from "../../../lib/widget/lazy_page";
 import type { ScrollController } from "../../../lib/widget/scroll_controller";
 import type { Navigator } from "../../../platform/navigation/navigator";
-import { PageRoute } from "../../../platform/navigation/route";
 import { platform } from "../../../platform/registry";
 import { ShareSheetKey } from "../../../platform/share/share";
 import { CommentEntityModel, type CommentModel } from "../../components/comment/comment_model";
+import type { CommentScreenProps } from "../../components/comment/comment_screen_props";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 
 export const MSG_ARTICLE_MISSING = "Bài viết không tồn tại.";
@@ -23,7 +21,13 @@ const EVENT_PREFIX = "Sự kiện: ";
 /** The first page of comments the reader shows. */
 const COMMENT_PAGE_SIZE = 30;
 
-const CommentScreen = lazyPage(async () => (await import("../../components/comment/comment_screen")).CommentScreen);
+/**
+ * How the comment page is pushed. The reader installs it: the page is drawn by
+ * components this state, also read outside the app's pages, does not carry.
+ */
+export const commentScreenOpener: { open: ((nav: Navigator | undefined, props: CommentScreenProps) => void) | undefined } = {
+  open: undefined,
+};
 
 /** The state behind one opened article: its detail, its first comments and the reader's small actions. */
 export abstract class TinTucChiTietState extends AppState {
@@ -124,19 +128,17 @@ export abstract class TinTucChiTietState extends AppState {
       return;
     }
     const auth = appScope().read(AuthStateKey);
-    const user = auth.userInfo as { email?: unknown; fullName?: unknown } | undefined;
-    const signedIn = auth.isLoggedIn;
+    const user = auth.isLoggedIn ? auth.userInfo : undefined;
     const context = new CommentEntityModel(
       this.commentCount,
-      signedIn && typeof user?.email === "string" ? user.email : "",
-      signedIn && typeof user?.fullName === "string" ? user.fullName : "",
+      user?.email ?? "",
+      user?.fullName ?? "",
       model.ContentId,
       model.Url,
       false,
       this.comments,
     );
-    const page = createElement(CommentScreen, { model, title: model.Title ?? "", comment: context, categoryId: model.CategoryId ?? "" });
-    void nav?.push(new PageRoute(page));
+    commentScreenOpener.open?.(nav, { model, title: model.Title ?? "", comment: context, categoryId: model.CategoryId ?? "" });
   }
 
   /** Offers the article's address to the share sheet; a copied address is said so. */
