@@ -87,7 +87,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Lets the requests, the pushes and the effects they start run. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
 const comments = () => http.requests.filter((request) => request.url.endsWith("/MobileComment/Gets"));
 /** The id of the article the top reader shows. */
 const shown = () => nav.currentRoute?.page && (nav.currentRoute.page as { props: { model?: TinTucChiTietModel } }).props.model?.ContentId;

@@ -3,7 +3,7 @@ import type { JsonMap } from "../../../lib/data/json_read";
 import { GlobalState } from "../../../lib/data/global_state";
 import { LoadingView } from "../../../lib/share/loading_view";
 import type { EmbeddedPageHandle } from "../../../lib/widget/embedded_page";
-import { NavigatorContext } from "../../../platform/navigation/contexts";
+import { NavigatorContext, RouteContext } from "../../../platform/navigation/contexts";
 import { useRouteAware } from "../../../platform/navigation/use_route_aware";
 import { openCommentScreen } from "../../components/comment/open_comment_screen";
 import { withRoutesXEV } from "../../routes_xev_loader";
@@ -89,7 +89,15 @@ export function TinTucChiTietScreen({ model, rawData, swipePlace = ROUTE_OPENED 
     if (readable) void state.fetchComment();
   }, [readable, state]);
 
-  const comeToTop = useCallback(() => withRoutesXEV((routes) => followSwipePlace(routes, swipePlace)), [swipePlace]);
+  const route = useContext(RouteContext);
+  // Only the reader still in front moves the position: a late event of one already covered does not.
+  const comeToTop = useCallback(
+    () =>
+      withRoutesXEV((routes) => {
+        if (route?.isCurrent !== false) followSwipePlace(routes, swipePlace);
+      }),
+    [route, swipePlace],
+  );
   useRouteAware(GlobalState.routeObserver, {
     didPush: () => {
       console.log(label + " didPush");
