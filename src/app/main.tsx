@@ -48,6 +48,8 @@ async function start() {
     installDevPages();
     const { registerDevRoutes } = await import("./dev_routes");
     registerDevRoutes();
+    const { installLichDevHooks } = await import("./components/lichvannien/lich_dev_feed");
+    installLichDevHooks();
   }
   await main();
 }

@@ -110,7 +110,7 @@ function titleStyle(): CSSProperties {
   return textStyleCss(copyTextStyle(FONT_CONST.FONT_SIZE_20, { color: GlobalState.isDarkMode ? PALETTE.white : TITLE_LIGHT }));
 }
 
-function TitleText({ title }: { readonly title: string }): ReactElement {
+function TitleText({ title }: { readonly title: ReactNode }): ReactElement {
   return (
     <h1 className={styles.titleText} style={titleStyle()}>
       {title}
@@ -139,7 +139,8 @@ function IconButton({ label, onPress, children, className }: IconButtonProps): R
 }
 
 export interface SimpleTopBarProps {
-  readonly title: string;
+  /** A text, or a placeholder while the text is not known yet. */
+  readonly title: ReactNode;
   readonly actions?: readonly ReactNode[];
   readonly flexibleSpace?: ReactNode;
 }

@@ -114,7 +114,7 @@ export function DatePickerWidget({ initialDate, onChange, pickerTheme = DIALOG_T
       <AmDuongPicker
         lunar={state.lunar}
         onSelect={(lunar) => {
-          lich.isAmlich = lunar;
+          lich.setIsAmlich(lunar);
           apply(pickMode(state, lunar));
         }}
       />

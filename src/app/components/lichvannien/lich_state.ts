@@ -25,6 +25,11 @@ export function MSG_LICH_FAILED(date: Date): string {
 /** How far from a month's edge the neighbouring month is loaded as well. */
 const EDGE_MS = 144 * 3600_000;
 
+/** The device's clock, read each time a screen is drawn. */
+export function deviceNow(): Date {
+  return new Date();
+}
+
 export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -168,6 +173,11 @@ export class LichState extends AppState {
     this.monthDays = neighbour?.after === false ? [...added, ...base] : [...base, ...added];
     this.monthFailure = own === undefined || extra === undefined ? date : undefined;
     this.notifyListeners();
+  }
+
+  /** The picker's switch; never notifies. */
+  setIsAmlich(value: boolean): void {
+    this.isAmlich = value;
   }
 
   /** The date of the last failed day or month request. */

@@ -1,0 +1,13 @@
+/** The calendar's colours. */
+export const LICH_COLORS = Object.freeze({
+  /** Titles, day numbers, highlights. */
+  blue: "#1360bc",
+  red: "#f44336",
+  amber: "#ffc107",
+  grey: "#9e9e9e",
+  /** Today's cell, and the selected one's stronger shade. */
+  today: "rgb(19 96 188 / 20%)",
+  selected: "rgb(19 96 188 / 40%)",
+  /** The lunar side of the day card. */
+  lunarTint: "rgb(19 96 188 / 30%)",
+});
