@@ -32,9 +32,9 @@ describe("lunar calendar", () => {
   it("shows today by both calendars, the month and day screens, the picker and a failed day's retry", async () => {
     let seriesAsked = false;
     const { page, context, errors } = await openApp("/", {
-      beforeLoad: async (_context, page) => {
-        await page.clock.setFixedTime(new Date(2024, 1, 10, 9, 0));
-        page.on("request", (request) => {
+      beforeLoad: async (_context, tab) => {
+        await tab.clock.setFixedTime(new Date(2024, 1, 10, 9, 0));
+        tab.on("request", (request) => {
           if ((request.postData() ?? "").includes("00S003") && !request.url().includes("Calendar")) seriesAsked = true;
         });
       },
