@@ -48,7 +48,7 @@ async function start() {
     installDevPages();
     const { registerDevRoutes } = await import("./dev_routes");
     registerDevRoutes();
-    const { installLichDevHooks } = await import("./components/lichvannien/lich_dev_feed");
+    const { installLichDevHooks } = await import("./components/lichvannien/lich_dev_hooks");
     installLichDevHooks();
   }
   await main();

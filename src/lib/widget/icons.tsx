@@ -41,4 +41,13 @@ export const Icons = Object.freeze({
   chevronDown(props: IconProps = {}): ReactElement {
     return svg(props, <path d="M6 9l6 6 6-6" />);
   },
+  chevronLeft(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M15 6l-6 6 6 6" />);
+  },
+  chevronRight(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M9 6l6 6-6 6" />);
+  },
+  calendar(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M4 6a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2zM4 10h16M8 2v4M16 2v4M8 14h2M14 14h2M8 17h2" />);
+  },
 });

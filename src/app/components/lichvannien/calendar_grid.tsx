@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent, type ReactElement, type ReactNode } from "react";
-import { LichIcons } from "./lich_icons";
+import { Icons } from "../../../lib/widget/icons";
 import { deviceNow } from "./lich_state";
 import styles from "./calendar_grid.module.css";
 
@@ -78,11 +78,11 @@ export function CalendarGrid(props: CalendarGridProps): ReactElement {
       {props.headerVisible && (
         <div className={styles.header}>
           <button type="button" className={styles.arrow} aria-label="Tháng trước" disabled={!canTurn(focusedDay, format, -1, firstDay, lastDay)} onClick={() => turn(-1)}>
-            {LichIcons.chevronLeft()}
+            {Icons.chevronLeft()}
           </button>
           <div className={styles.title}>{props.headerTitle(focusedDay)}</div>
           <button type="button" className={styles.arrow} aria-label="Tháng sau" disabled={!canTurn(focusedDay, format, 1, firstDay, lastDay)} onClick={() => turn(1)}>
-            {LichIcons.chevronRight()}
+            {Icons.chevronRight()}
           </button>
         </div>
       )}

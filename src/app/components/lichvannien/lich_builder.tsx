@@ -3,7 +3,7 @@ import { useWatch } from "../../../lib/base/use_app_state";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { CalendarGrid, type CellState } from "./calendar_grid";
 import { LICH_COLORS } from "./lich_colors";
-import { LichIcons } from "./lich_icons";
+import { Icons } from "../../../lib/widget/icons";
 import { showLichModal } from "./lich_modal";
 import type { LichModel } from "./lich_model";
 import { LichStateKey, isRecordOf } from "./lich_state";
@@ -15,15 +15,16 @@ export const LAST_DAY = new Date(2101, 0, 1);
 /** The lunar line of a day without a record. */
 export const NO_LUNAR_DAY = "–";
 
-const WEEKDAY_NAMES: Readonly<Record<string, string>> = { "2": "Hai", "3": "Ba", "4": "Tư", "5": "Năm", "6": "Sáu", "7": "Bảy" };
-const shortWeekday = new Intl.DateTimeFormat("vi-VN", { weekday: "short" });
+/**
+ * The column labels, Sunday first: the locale's short weekdays ("Th 2" to
+ * "Th 7", "CN") with the numbered ones named. A fixed table: a locale
+ * formatter costs the grid's first paint a tenth of a second on a slow phone.
+ */
+const WEEKDAY_LABELS = ["CN", "Hai", "Ba", "Tư", "Năm", "Sáu", "Bảy"] as const;
 
-/** The column label of a weekday: "Hai" to "Bảy", and "CN" as the locale writes it. */
+/** The column label of a weekday: "Hai" to "Bảy", and "CN". */
 export function weekdayLabel(day: Date): string {
-  const label = shortWeekday.format(day);
-  // Locale data writes "Th 2" or "Thứ 2", by version.
-  const number = /^Th(?:ứ)? ([2-7])$/.exec(label)?.[1];
-  return (number === undefined ? undefined : WEEKDAY_NAMES[number]) ?? label;
+  return WEEKDAY_LABELS[day.getDay()] ?? "";
 }
 
 /** "1/8" on a lunar month's first day, else the lunar day. */
@@ -76,7 +77,7 @@ function HeaderTitle({ focusedDay }: { readonly focusedDay: Date }): ReactElemen
     <span className={styles.headerTitle}>
       <span>{`Tháng ${focusedDay.getMonth() + 1}, ${focusedDay.getFullYear()}`}</span>
       <button type="button" className={styles.pick} aria-label="Chọn ngày" onClick={() => void showLichModal(navigator)}>
-        {LichIcons.calendar({ color: LICH_COLORS.blue })}
+        {Icons.calendar({ color: LICH_COLORS.blue })}
       </button>
     </span>
   );

@@ -1,7 +1,5 @@
 import { appScope, type AppScope } from "../../../lib/base/app_scope";
 import type { Navigator } from "../../../platform/navigation/navigator";
-import { DatePicker } from "./date_picker";
-import { solarDateOf } from "./date_picker_model";
 import { LichStateKey } from "./lich_state";
 
 /**
@@ -13,6 +11,8 @@ export async function showLichModal(navigator: Navigator, { isMonth = true, scop
   const lich = scope.read(LichStateKey);
   // Before a day record has come, the picker starts on today.
   const initial = lich.selected.isEmpty ? new Date() : lich.selected.solarDate;
+  // The picker's code (wheels, converter) comes with its first opening, not with the screens.
+  const [{ DatePicker }, { solarDateOf }] = await Promise.all([import("./date_picker"), import("./date_picker_model")]);
   const picked = await DatePicker.showSimpleDatePicker(navigator, initial);
   const lunar = lich.isAmlich;
   lich.isAmlich = false;

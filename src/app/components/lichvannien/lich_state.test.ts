@@ -217,6 +217,23 @@ describe("fetchSelected", () => {
   });
 });
 
+describe("onResume", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["Date"] }));
+
+  it("loads the current day again only on a new date", async () => {
+    vi.setSystemTime(new Date(2024, 4, 26, 23, 50));
+    calendar();
+    const state = new LichState();
+    await state.fetchSelected(new Date());
+    await settle();
+    await state.onResume();
+    expect(asked("GetDateInfoDetail")).toHaveLength(1);
+    vi.setSystemTime(new Date(2024, 4, 27, 0, 10));
+    await state.onResume();
+    expect([asked("GetDateInfoDetail").length, state.today.solarDay]).toEqual([2, 27]);
+  });
+});
+
 describe("setfocusedDay", () => {
   it.each<[string, Date, [number, number][], string]>([
     ["26 May 2024 adds June after May", new Date(2024, 4, 26), [[2024, 5], [2024, 6]], "5 5 6 6"],

@@ -3,7 +3,7 @@ import { CommonTopBar } from "../../../lib/share/common_top_bar";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { LichBuilder } from "./lich_builder";
 import { LICH_COLORS } from "./lich_colors";
-import { LichIcons } from "./lich_icons";
+import { Icons } from "../../../lib/widget/icons";
 import { showLichModal } from "./lich_modal";
 import { LichNotice } from "./lich_notice";
 import { LichSlider } from "./lich_slider";
@@ -16,7 +16,7 @@ export function PickButton({ isMonth }: { readonly isMonth: boolean }): ReactEle
   const navigator = useNavigator();
   return (
     <button type="button" className={styles.barButton} aria-label="Chọn ngày" onClick={() => void showLichModal(navigator, { isMonth })}>
-      {LichIcons.calendar({ color: LICH_COLORS.grey })}
+      {Icons.calendar({ color: LICH_COLORS.grey })}
     </button>
   );
 }

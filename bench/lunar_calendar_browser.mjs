@@ -1,0 +1,108 @@
+// The lunar calendar in a production build with dev hooks, in Chromium at a
+// phone viewport with the CPU slowed down 4 times: what the feed's banner adds,
+// the screens' code loaded on demand, the tap on "Xem lịch vạn niên" to the
+// month grid's first paint (its code not loaded yet), and a lunar-mode range
+// update of the date picker over a sweep of the year wheel. Median of 7 runs;
+// a measurement only: a figure over budget is reported, never failed.
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
+import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const BUDGET_TAP_MS = 300;
+const BUDGET_RANGE_MS = 2;
+const TIMEOUT_MS = 30000;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// Runs in the page: the first frame painted after the month grid is in the document.
+function watchGrid() {
+  window.__lichBench = {};
+  // The tap's own moment, not the test driver's.
+  document.addEventListener(
+    "pointerdown",
+    (event) => {
+      if (event.target instanceof Element && event.target.closest("button")?.textContent === "Xem lịch vạn niên") window.__lichBench.start = performance.now();
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    const marks = window.__lichBench;
+    if (marks.start === undefined || marks.grid !== undefined) return;
+    if (document.querySelector('[role="grid"] [role="gridcell"]')) {
+      marks.grid = -1;
+      requestAnimationFrame(() => setTimeout(() => (marks.grid = performance.now())));
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function run(browser, appOrigin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchGrid);
+    let phase = "start";
+    const scripts = { start: [], feed: [], screens: [] };
+    page.on("response", (response) => {
+      if (response.request().resourceType() !== "script" || !response.url().startsWith(appOrigin)) return;
+      const bucket = scripts[phase];
+      bucket.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    });
+    await page.goto(appOrigin + "/");
+    await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
+    phase = "feed";
+    await page.waitForFunction(() => window.__xevDevLich?.openFeed() === true, undefined, { timeout: TIMEOUT_MS, polling: 50 });
+    const link = page.getByRole("button", { name: "Xem lịch vạn niên" });
+    await link.waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(300);
+    phase = "screens";
+    await link.click();
+    await page.waitForFunction(() => (window.__lichBench.grid ?? -1) > 0, undefined, { timeout: TIMEOUT_MS, polling: 10 });
+    const marks = await page.evaluate(() => window.__lichBench);
+    const times = await page.evaluate(() => window.__xevDevLich.rangeUpdateTimes());
+    const kb = async (list) => (await Promise.all(list)).reduce((sum, size) => sum + size, 0) / 1024;
+    return { feedKb: await kb(scripts.feed), screensKb: await kb(scripts.screens), tapMs: marks.grid - marks.start, rangeMs: median(times), rangeMax: Math.max(...times) };
+  } finally {
+    await context.close();
+  }
+}
+
+function line(label, value, budget) {
+  const text = `  ${label.padEnd(44)}${value.padStart(10)}`;
+  return budget === undefined ? text : `${text}   budget ${budget}`;
+}
+
+const executablePath = ensureChromium();
+const standinPort = await freePort();
+const appPort = await freePort();
+const outDir = "build/bench-lich-app";
+buildStandin();
+buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
+const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
+let browser;
+try {
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await run(browser, servers.appOrigin));
+  const verdict = (value, budget) => (value <= budget ? "" : "  (over budget)");
+  const tap = median(runs.map((r) => r.tapMs));
+  const range = median(runs.map((r) => r.rangeMs));
+  console.log("");
+  console.log(`Lunar calendar: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`);
+  console.log(line("banner and its feed page, on demand", `${median(runs.map((r) => r.feedKb)).toFixed(1)} KB`, "gzip; no converter, picker or grid"));
+  console.log(line("month screen's code, on demand", `${median(runs.map((r) => r.screensKb)).toFixed(1)} KB`, "gzip"));
+  console.log(line("tap on the banner's link to the month grid", `${tap.toFixed(0)} ms`, `≤ ${BUDGET_TAP_MS} ms${verdict(tap, BUDGET_TAP_MS)}`));
+  console.log(line("lunar range update, year sweep 1900-2100", `${range.toFixed(3)} ms`, `≤ ${BUDGET_RANGE_MS} ms median${verdict(range, BUDGET_RANGE_MS)}`));
+  console.log(line("  slowest update of the sweep", `${median(runs.map((r) => r.rangeMax)).toFixed(3)} ms`));
+} finally {
+  await browser?.close();
+  await servers.stop();
+}
