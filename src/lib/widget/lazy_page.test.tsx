@@ -11,7 +11,7 @@ function Page({ name }: { readonly name: string }) {
 describe("lazyPage", () => {
   it("fetches its code once, shows the page when it comes, and at once the next time", async () => {
     let arrive!: () => void;
-    const load = vi.fn(() => new Promise<typeof Page>((resolve) => (arrive = () => resolve(Page))));
+    const load = vi.fn<() => Promise<typeof Page>>(() => new Promise<typeof Page>((resolve) => (arrive = () => resolve(Page))));
     const Lazy = lazyPage(load);
     const first = render(<Lazy name="một" />);
     expect(screen.queryByText("một")).toBeNull();
@@ -24,8 +24,8 @@ describe("lazyPage", () => {
 
   it("shows the connection message when its code cannot be fetched, and the retry fetches again", async () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
-    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce(Page);
-    const Lazy = lazyPage<{ name: string }>(load);
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce(Page);
+    const Lazy = lazyPage(load);
     render(<Lazy name="ba" />);
     const message = await screen.findByText("Kết nối internet không ổn định. Thử lại ngay.");
     await act(async () => fireEvent.click(message));

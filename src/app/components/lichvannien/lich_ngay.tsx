@@ -8,10 +8,10 @@ import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
 import { CommonTopBar } from "../../../lib/share/common_top_bar";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { withRoutesXEV } from "../../routes_xev_loader";
+import { TinTucRowTile } from "../../modules/tintuc/tin_tuc_row_tile";
 import { LichBuilder } from "./lich_builder";
 import { LICH_COLORS } from "./lich_colors";
 import { LichNotice } from "./lich_notice";
-import { LichRelatedTiles } from "./lich_related_tiles";
 import { LichSlider } from "./lich_slider";
 import { LichStateKey } from "./lich_state";
 import { PickButton } from "./lich_thang";
@@ -27,12 +27,15 @@ function _list(items: readonly ContentModel[], fontSize: number, open: (item: Co
   return (
     <div className={styles.related}>
       {items.map((item, index) => (
-        <div key={`${item.CategoryId ?? ""}-${item.ContentId ?? index}`} className={styles.relatedRow}>
-          <button type="button" className={styles.relatedTitle} style={{ fontSize }} onClick={() => open(item)}>
+        // A tap anywhere on the row opens its page, but a tile's tap is the tile's own.
+        <div key={`${item.CategoryId ?? ""}-${item.ContentId ?? index}`} className={styles.relatedRow} onClick={() => open(item)}>
+          <button type="button" className={styles.relatedTitle} style={{ fontSize }}>
             <span style={{ color: LICH_COLORS.amber }}>Sự kiện: </span>
             <span style={{ color: LICH_COLORS.blue }}>{item.Title ?? ""}</span>
           </button>
-          <LichRelatedTiles items={TINExtension.Tins(item.Children ?? [])} />
+          <div onClick={(event) => event.stopPropagation()}>
+            <TinTucRowTile items={TINExtension.Tins(item.Children ?? [])} tileName="premium_lienquan" />
+          </div>
         </div>
       ))}
     </div>
