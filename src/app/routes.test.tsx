@@ -49,7 +49,7 @@ describe("the route table", () => {
     ["/TinCuaBanCaiDatScreen/x", "Trang TinCuaBanCaiDatScreen không tồn tại"],
     ["/SingleChuyenTrangScreen/khong-co", "Trang SingleChuyenTrangScreen không tồn tại"],
     ["/KQXSDangKy", "Chúc mừng bạn đã đăng ký thành công"],
-    ["/LichVanNienThang", "LichThang"],
+    ["/LichVanNienThang", "Lịch vạn niên"],
     ["/ProfileScreen", "Trang cá nhân"],
   ] as [string, string, CategoryModel?][])("%j shows %s", async (name, text, argument) => {
     await open(name, argument);

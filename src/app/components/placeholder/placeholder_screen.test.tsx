@@ -6,12 +6,8 @@ import { AppScopeProvider } from "../../../lib/base/use_app_state";
 import { CategoryModel } from "../../../lib/data/category/category_model";
 import { TinTucMegaMenuStateKey } from "../../../lib/data/category/tin_tuc_mega_menu_state";
 import { TinTucMegaMenuScreen } from "../../modules/tintuc/tin_tuc_mega_menu_screen";
-import { LichNgay } from "../lichvannien/lich_ngay";
-import { LichThang } from "../lichvannien/lich_thang";
 
 describe.each<[string, () => ReactElement, string]>([
-  ["LichThang", () => <LichThang />, "Lịch vạn niên"],
-  ["LichNgay", () => <LichNgay />, "Lịch vạn niên"],
   ["TinTucMegaMenuScreen", () => <TinTucMegaMenuScreen />, "Mega"],
 ])("%s", (name, make, category) => {
   it("shows its name, what it stands for and a plain notice", () => {
