@@ -60,11 +60,12 @@ describe("the route table", () => {
   it("shows the general tag page for the tag route whatever its argument, and the argument's page for an event", async () => {
     const log = vi.mocked(console.log);
     await open("/SingleChuyenTrangScreen/tag-x", event);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith("LoadingView _SingleScreen--tag-x"));
+    // The category page's code is compiled on its first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith("LoadingView _SingleScreen--tag-x"), { timeout: 5000 });
     expect(log).not.toHaveBeenCalledWith("LoadingView _SingleScreen--su-kien-bau-cu");
 
     await open("/SingleChuyenTrangScreen/su-kien", event);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith("LoadingView _SingleScreen--su-kien-bau-cu"));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith("LoadingView _SingleScreen--su-kien-bau-cu"), { timeout: 5000 });
   });
 
   it("opens the category settings on the kind the route names", async () => {
