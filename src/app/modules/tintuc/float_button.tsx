@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
+import { PodcastFloatButton } from "../../components/podcast/podcast_float_button";
 
-/** The floating podcast button of section pages. */
+/** The floating podcast player of section pages. */
 export function FloatButton(): ReactElement | null {
-  return null;
+  return <PodcastFloatButton />;
 }

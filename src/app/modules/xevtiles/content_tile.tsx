@@ -1,7 +1,14 @@
 import { memo, type ReactElement } from "react";
 import type { AbstractModel } from "../../../lib/abstract/abstract_model";
 import type { CategoryModel } from "../../../lib/data/category/category_model";
-import { _PodcastNoiBat } from "./tile_item/podcast_noi_bat";
+import {
+  _PodCastTileLienQuan,
+  _PodcastChuyenMucCon,
+  _PodcastNoiBat,
+  _PodcastTileLarge,
+  _PodcastTileLargeFirst,
+  _PodcastTopView,
+} from "./tile_item/podcast_tiles";
 import { _TinTucTileLarge } from "./tile_item/tin_tuc_tile_large";
 import { _TinTucTileLargeFirst } from "./tile_item/tin_tuc_tile_large_first";
 import { _VideoTileLarge } from "./tile_item/video_tile_large";
@@ -43,10 +50,11 @@ export const TILE_TEMPLATES: Readonly<Record<string, TileBuilder>> = Object.free
   comment_lichsu: defaultTiles,
   lienquan: defaultTiles,
   notification_canhan: defaultTiles,
-  podcast_large: defaultTiles,
-  podcast_horizontal: defaultTiles,
-  podcast_lienquan: defaultTiles,
-  podcast_topview: defaultTiles,
+  podcast_large: ({ item, isFirst = false, openOnPlay = false }) =>
+    isFirst ? <_PodcastTileLargeFirst item={item} /> : <_PodcastTileLarge item={item} openOnPlay={openOnPlay} />,
+  podcast_horizontal: ({ item }) => <_PodcastChuyenMucCon item={item} />,
+  podcast_lienquan: ({ item }) => <_PodCastTileLienQuan item={item} />,
+  podcast_topview: ({ item }) => <_PodcastTopView item={item} />,
   podcast_noibat: ({ category }) => <_PodcastNoiBat category={category} />,
   videonocard: ({ item }) => <_VideoTileLarge item={item} isCard={false} />,
   videooncard: ({ item }) => <_VideoTileLarge item={item} isCard />,
