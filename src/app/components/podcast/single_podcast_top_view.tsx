@@ -26,7 +26,7 @@ export function topViewCategory(found: CategoryModel): CategoryModel {
 }
 
 /** The most listened podcasts of the podcast section, in a row; each insertion asks (or takes the cached answer) anew. */
-export function _SinglePodcastTopView(): ReactElement {
+function SinglePodcastTopView(): ReactElement {
   const scope = useAppScope();
   const [state] = useState(() => new SingleState());
   useNotifier(state);
@@ -43,3 +43,5 @@ export function _SinglePodcastTopView(): ReactElement {
     </div>
   );
 }
+
+export const _SinglePodcastTopView = SinglePodcastTopView;

@@ -90,7 +90,7 @@ function PodcastTileLarge({ item, openOnPlay = false }: { readonly item: Abstrac
 }
 
 /** The frame of a playlist page's podcasts: picture and title in two halves, the play row below. */
-function TilePodcastHorizontal(item: AbstractModel, style: _TileStyle, title: ReactNode, below: ReactNode, onTap: () => void): ReactElement {
+export function _TilePodcastHorizontal(item: AbstractModel, style: _TileStyle, title: ReactNode, below: ReactNode, onTap: () => void): ReactElement {
   return (
     <div
       role="link"
@@ -140,7 +140,7 @@ function PodcastChuyenMucCon({ item }: { readonly item: AbstractModel }): ReactE
       <div className={styles.hairline} />
     </>
   );
-  return TilePodcastHorizontal(item, style, <Title text={item.Title} style={style.TitleStyle} lines={3} />, below, () => openItem(navigator, item));
+  return _TilePodcastHorizontal(item, style, <Title text={item.Title} style={style.TitleStyle} lines={3} />, below, () => openItem(navigator, item));
 }
 
 /** A related podcast: the picture beside the title, no play button. */
@@ -188,7 +188,7 @@ function PodcastTopView({ item }: { readonly item: AbstractModel }): ReactElemen
 }
 
 /** The frame of a featured playlist: a card, the picture in its upper three quarters, the title below. */
-function TilePodCastNoiBat(category: CategoryModel, style: _TileStyle, onTap: () => void): ReactElement {
+export function _TilePodCastNoiBat(category: CategoryModel, style: _TileStyle, onTap: () => void): ReactElement {
   return (
     <div
       role="link"
@@ -226,7 +226,7 @@ function PodcastNoiBat({ category }: { readonly category: CategoryModel | undefi
     info_inset: insets.symmetric(8, 16),
     title_size: 16,
   });
-  return TilePodCastNoiBat(category, style, () => void navigator?.pushNamed("/PlaylistPodcast", category));
+  return _TilePodCastNoiBat(category, style, () => void navigator?.pushNamed("/PlaylistPodcast", category));
 }
 
 export const _PodcastTileLargeFirst = PodcastTileLargeFirst;
@@ -235,5 +235,3 @@ export const _PodcastChuyenMucCon = PodcastChuyenMucCon;
 export const _PodCastTileLienQuan = PodCastTileLienQuan;
 export const _PodcastTopView = PodcastTopView;
 export const _PodcastNoiBat = PodcastNoiBat;
-export const _TilePodcastHorizontal = TilePodcastHorizontal;
-export const _TilePodCastNoiBat = TilePodCastNoiBat;
