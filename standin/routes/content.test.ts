@@ -371,3 +371,17 @@ describe("files", () => {
     expect(failing).toEqual([]);
   });
 });
+
+describe("podcast lists", () => {
+  it("the most listened list leaves the playlists in their own order", async () => {
+    const ids = async () => {
+      const answer = await app.request(endpoint("GetListContentByCategory"), { method: "POST", body: JSON.stringify({ CategoryId: "podcast-song-dep" }) });
+      const body = (await answer.json()) as { data: { articles: { id: string }[]; category: { name: string } } };
+      return { ids: body.data.articles.map((item) => item.id), playlist: body.data.category.name };
+    };
+    const before = await ids();
+    expect((await app.request(endpoint("GetListTopView") + "&categoryIds=00MV5E")).status).toBe(200);
+    expect(await ids()).toEqual(before);
+    expect(before).toEqual({ ids: ["00P001", "00P002", "00P009", "00P010", "00P011"], playlist: "Sống đẹp" });
+  });
+});

@@ -299,7 +299,8 @@ function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchPa
       const categories = query.get("categoryIds");
       if (categories !== null) {
         const own = lib.podcasts.filter((item) => item.categoryMappingMainId === categories);
-        const podcasts = (own.length > 0 ? own : lib.podcasts).sort((a, b) => b.pageView - a.pageView);
+        // A copy: sorting the library itself would reorder every later list.
+        const podcasts = [...(own.length > 0 ? own : lib.podcasts)].sort((a, b) => b.pageView - a.pageView);
         return { data: podcasts.slice(0, size).map(podcastTop) };
       }
       return { data: [...lib.articles].sort((a, b) => b.pageView - a.pageView).slice(0, size).map(topItem) };

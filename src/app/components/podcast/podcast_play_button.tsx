@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore, type MouseEvent, type ReactElement }
 import type { AbstractModel } from "../../../lib/abstract/abstract_model";
 import { useAppScope } from "../../../lib/base/use_app_state";
 import { AssetContent } from "../../../lib/data/asset_content";
-import { canPlay } from "./podcast_rules";
+import { canPlay, playLabel } from "./podcast_rules";
 import { PodcastStateKey, type PodcastState } from "./podcast_state";
 import styles from "./podcast_play_button.module.css";
 
@@ -51,7 +51,7 @@ export function PodcastPlayButton({ item, size, action, onOpen }: PodcastPlayBut
       type="button"
       className={styles.button}
       style={{ width: size, height: size }}
-      aria-label={"Nghe " + (item.Title ?? "")}
+      aria-label={playLabel(item)}
       aria-pressed={playing}
       data-testid="podcast-play"
       onClick={onClick}

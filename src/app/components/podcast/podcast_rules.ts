@@ -36,3 +36,8 @@ export function formatTime(ms: number): string {
 export function durationLine(item: AbstractModel): string {
   return (item.Audios?.[0]?.duration ?? "") + " phút - " + (item.TimeString ?? "");
 }
+
+/** The play button's label: "Nghe" and the title. */
+export function playLabel(item: AbstractModel): string {
+  return "Nghe " + (item.Title ?? "");
+}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Profiler, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioMapping } from "../../../../lib/data/audio_mapping";
 import { CategoryModel } from "../../../../lib/data/category/category_model";
@@ -14,6 +14,23 @@ import { platform } from "../../../../platform/registry";
 import { PodcastStateKey, type PodcastState } from "../../../components/podcast/podcast_state";
 import { freshRun } from "../../../testing";
 import { ContentTile } from "../content_tile";
+
+// Every draw of a tile's play row and of its button goes through these two.
+const draws = vi.hoisted(() => ({ count: 0 }));
+vi.mock("../../../components/podcast/podcast_rules", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../../components/podcast/podcast_rules")>();
+  return {
+    ...actual,
+    durationLine: (item: Parameters<typeof actual.durationLine>[0]) => {
+      draws.count++;
+      return actual.durationLine(item);
+    },
+    playLabel: (item: Parameters<typeof actual.playLabel>[0]) => {
+      draws.count++;
+      return actual.playLabel(item);
+    },
+  };
+});
 
 let podcast: PodcastState;
 const pushNamed = vi.fn<(name: string, argument?: unknown) => Promise<unknown>>();
@@ -111,13 +128,12 @@ describe("podcast tiles: the play condition", () => {
 describe("podcast tiles: the playing mark", () => {
   it("every tile of the playing item shows the mark, the others the grey button, and position ticks redraw no tile", async () => {
     const fake = player();
-    let renders = 0;
     show(
-      <Profiler id="tiles" onRender={() => renders++}>
+      <>
         <ContentTile item={pod("A")} tileName="podcast_large" />
         <ContentTile item={pod("A")} tileName="podcast_topview" />
         <ContentTile item={pod("B")} tileName="podcast_large" />
-      </Profiler>,
+      </>,
     );
     await tapPlay("Podcast B");
     await act(async () => {
@@ -127,12 +143,12 @@ describe("podcast tiles: the playing mark", () => {
     expect(marks).toEqual(["true", "true"]);
     expect(screen.getByRole("button", { name: "Nghe Podcast B" })).toHaveAttribute("aria-pressed", "false");
 
-    const before = renders;
+    const before = draws.count;
     act(() => {
       fake.duration.emit(60_000);
       for (let at = 1; at <= 10; at++) fake.position.emit(at * 250);
     });
-    expect(renders).toBe(before);
+    expect(draws.count).toBe(before);
     await act(async () => {
       await podcast.onClose();
     });
