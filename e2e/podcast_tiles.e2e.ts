@@ -100,5 +100,6 @@ describe("podcast tiles", () => {
     await scrollUntil(page, broken);
     await broken.click();
     await compact(page).getByRole("alert").filter({ hasText: "Không phát được podcast này." }).waitFor();
+    expect(await compact(page).getByRole("button", { name: "Thử lại" }).count()).toBe(1);
   });
 });
