@@ -99,6 +99,33 @@ describe("settings load", () => {
     expect(again().filter((line) => line.startsWith("_furok"))).toEqual([]);
   });
 
+  it("on a first start opens the five boxes together, once each, deletes nothing and stores the defaults", async () => {
+    const factory = new IDBFactory();
+    const { store } = start(factory);
+    const deleted = vi.spyOn(factory, "deleteDatabase");
+    // The first box answers only once every box has been asked for: the openings run together.
+    const asked: string[] = [];
+    let allAsked: () => void = () => undefined;
+    const everyone = new Promise<void>((resolve) => (allAsked = resolve));
+    const open = store.openBox.bind(store);
+    vi.spyOn(store, "openBox").mockImplementation(async (name) => {
+      asked.push(name);
+      if (asked.length === LocalStorage.boxNames.length) allAsked();
+      if (name === MAIN) await everyone;
+      return open(name);
+    });
+    const lines = captureConsole();
+
+    await LocalStorage.init();
+    const record = await LocalStorage.AppStorageSetting_Load();
+
+    expect(record.toJson()).toEqual(new SettingModel().toJson());
+    expect(asked).toEqual(LocalStorage.boxNames);
+    expect(deleted).not.toHaveBeenCalled();
+    expect(lines().filter((line) => line.startsWith("_furok") || line.startsWith("Boxes"))).toEqual([]);
+    expect((await contents(factory, MAIN)).get(LocalStorage.keySetting)).toBe(DEFAULTS_TEXT);
+  });
+
   it("resets at most once per start", async () => {
     const factory = new IDBFactory();
     await seed(factory, earlierRun("not json"));

@@ -28,6 +28,8 @@ function asDownloadEntry(value: unknown): DownloadEntry | undefined {
 
 /** Stores stay reset-free after their first reset: a start never resets twice. */
 const resetStores = new WeakSet<BoxStorePlatform>();
+/** Stores that held none of our boxes when this start opened them: there is nothing to reset. */
+const freshStores = new WeakSet<BoxStorePlatform>();
 
 function logFailure(label: string): (error: unknown) => void {
   return (error) => console.log(label + errorText(error));
@@ -62,12 +64,18 @@ export class LocalStorage {
     return LocalStorage.store.box(name);
   }
 
-  /** Registers the two adapters and opens the five boxes in order; any failure is passed on. */
+  /**
+   * Registers the two adapters and opens the five boxes together; any failure
+   * is passed on. Notes a first start (none of the boxes on the device yet).
+   */
   static async init(): Promise<void> {
     const store = LocalStorage.store;
     store.registerAdapter(new TinTucLocalStorageModelAdapter());
     store.registerAdapter(new DanhMucLocalStorageModelAdapter());
-    for (const name of LocalStorage.boxNames) await store.openBox(name);
+    // A store that cannot list its boxes counts as one that may hold some.
+    const existing = await store.listBoxFiles().catch(() => undefined);
+    if (existing !== undefined && !LocalStorage.boxNames.some((name) => existing.includes(name))) freshStores.add(store);
+    await Promise.all(LocalStorage.boxNames.map((name) => store.openBox(name)));
   }
 
   /**
@@ -86,6 +94,12 @@ export class LocalStorage {
     }
     const record = readSetting(stored);
     if (record !== undefined) return record;
+    if (freshStores.has(store) && stored === undefined) {
+      // A first start: the boxes were made just now and are empty; a reset would only make them again.
+      resetStores.add(store);
+      await LocalStorage.AppStorageSetting_Save(new SettingModel());
+      return LocalStorage.AppStorageSetting_Load();
+    }
     if (resetStores.has(store)) {
       console.log("AppStorage_Setting unreadable after the reset, the defaults are used");
       return new SettingModel();
