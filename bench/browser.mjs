@@ -1,75 +1,45 @@
-// Cold loads of a fresh production build against the stand-in, in Chromium at a
-// phone viewport with the CPU slowed down 4 times: how much JavaScript (gzip)
-// comes before the home tabs show, and how long the splash and the home tabs
-// take. Prints the median of 5 runs beside the budgets. A measurement only: a
-// figure over budget is reported, never failed.
-import { gzipSync } from "node:zlib";
+// The first screen against its floor: a fresh production build and the
+// stand-in on loopback; the static floor is the app's own first screen saved
+// as markup with the CSS it uses and no script, served the same way. App and
+// floor load alternately, cold, at 4x CPU slowdown; then Lighthouse. Prints
+// each figure beside its budget. A measurement only: a figure over budget is
+// reported, never failed.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+import { buildApp, buildStandin, freePort, root, startServers } from "../scripts/servers.mjs";
+import { coldLoad, CPU_SLOWDOWN, floorMarkup, median } from "./first_screen.mjs";
+import { lighthouseRuns } from "./lighthouse.mjs";
 
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const BUDGET_JS_KB = 120;
-const BUDGET_HOME_S = 1.5;
-const TIMEOUT_MS = 30000;
+const RUNS = 7;
+const LIGHTHOUSE_RUNS = 3;
+const FLOOR_PAGE = "floor.html";
 
-// Runs in the page before its own scripts: notes when the splash and the home tabs first appear.
-function watchFirstScreens() {
-  const marks = {};
-  window.__benchMarks = marks;
-  const look = () => {
-    if (marks.splash === undefined && document.querySelector('img[src$="assets/images/splash.jpg"]')) {
-      marks.splash = performance.now();
-    }
-    if (marks.home === undefined && document.querySelector('nav[aria-label="Trang chủ"]') && document.querySelector('[data-screen="MainScreen"]')) {
-      marks.home = performance.now();
-    }
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+const BUDGET = {
+  fcpRatio: 1.2,
+  homeRatio: 1.5,
+  /** JavaScript before the first tiles, KB gzip. */
+  jsTilesKb: 60,
+  /** Home tiles visible after a cold load, seconds. */
+  tilesS: 1.5,
+  performance: 95,
+  accessibility: 100,
+};
+
+const ms = (value) => (value === undefined ? "—" : `${Math.round(value)} ms`);
+const kb = (value) => (value === undefined ? "—" : `${value.toFixed(1)} KB`);
+const count = (value) => (value === undefined ? "—" : String(Math.round(value)));
+const ratio = (app, floor) => (app === undefined || floor === undefined || floor === 0 ? undefined : app / floor);
+const times = (value) => (value === undefined ? "—" : `${value.toFixed(2)}x`);
+
+function verdict(value, limit, atLeast = false) {
+  if (value === undefined) return "";
+  return (atLeast ? value >= limit : value <= limit) ? "" : "  (over budget)";
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function coldLoad(browser, appOrigin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchFirstScreens);
-
-    // Script bodies as they arrive, with the moment they arrived (page time).
-    const scripts = [];
-    page.on("response", (response) => {
-      const request = response.request();
-      if (request.resourceType() !== "script" || !response.url().startsWith(appOrigin)) return;
-      scripts.push(
-        response
-          .body()
-          .then(async (body) => ({ gzip: gzipSync(body).length, at: await page.evaluate(() => performance.now()).catch(() => Infinity) }))
-          .catch(() => ({ gzip: 0, at: Infinity })),
-      );
-    });
-
-    await page.goto(appOrigin + "/");
-    await page.waitForFunction(() => window.__benchMarks?.home !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 50 });
-    const marks = await page.evaluate(() => window.__benchMarks);
-    const loaded = await Promise.all(scripts);
-    const initialBytes = loaded.filter((script) => script.at <= marks.home).reduce((sum, script) => sum + script.gzip, 0);
-    return { splash: marks.splash / 1000, home: marks.home / 1000, initialKb: initialBytes / 1024 };
-  } finally {
-    await context.close();
-  }
-}
-
-function line(label, value, budget) {
-  const text = `  ${label.padEnd(34)}${value.padStart(10)}`;
-  return budget === undefined ? text : `${text}   budget ${budget}`;
+function row(label, app, floor, rate, budget = "") {
+  return `  ${label.padEnd(34)}${app.padStart(10)}${floor.padStart(10)}${rate.padStart(8)}   ${budget}`;
 }
 
 // Chromium first: without it there is nothing to build or serve for.
@@ -84,17 +54,68 @@ const servers = await startServers({ standinPort, appPort, outDir, quiet: true }
 let browser;
 try {
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-  const runs = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await coldLoad(browser, servers.appOrigin));
-  const js = median(runs.map((run) => run.initialKb));
-  const splash = median(runs.map((run) => run.splash));
-  const home = median(runs.map((run) => run.home));
-  const verdict = (value, budget) => (value <= budget ? "" : "  (over budget)");
+  const appUrl = servers.appOrigin + "/";
+  const floorUrl = servers.appOrigin + "/" + FLOOR_PAGE;
+  writeFileSync(join(root, outDir, FLOOR_PAGE), await floorMarkup(browser, appUrl));
+
+  const app = [];
+  const floor = [];
+  for (let run = 0; run < RUNS; run++) {
+    app.push(await coldLoad(browser, appUrl));
+    floor.push(await coldLoad(browser, floorUrl));
+  }
+  await browser.close();
+  browser = undefined;
+  const of = (runs, key) => median(runs.map((run) => run[key]));
+  const figure = (key) => ({ app: of(app, key), floor: of(floor, key) });
+
+  const fcp = figure("fcp");
+  const home = figure("home");
+  const tiles = figure("tiles");
+  const blocking = figure("blocking");
+  const jsHome = figure("jsHomeKb");
+  const jsTiles = figure("jsTilesKb");
+  const bytes = figure("kb");
+  const requests = figure("requests");
+  const fcpRatio = ratio(fcp.app, fcp.floor);
+  const homeRatio = ratio(home.app, home.floor);
+
   console.log("");
-  console.log(`Browser: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback, median of ${RUNS} cold loads`);
-  console.log(line("JavaScript before the home tabs", `${js.toFixed(1)} KB`, `≤ ${BUDGET_JS_KB} KB gzip${verdict(js, BUDGET_JS_KB)}`));
-  console.log(line("navigation to splash", `${splash.toFixed(2)} s`));
-  console.log(line("navigation to home tabs", `${home.toFixed(2)} s`, `≤ ${BUDGET_HOME_S} s${verdict(home, BUDGET_HOME_S)}`));
+  console.log(`First screen: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback, median of ${RUNS} cold loads each`);
+  console.log(row("", "app", "floor", "ratio"));
+  console.log(row("first contentful paint", ms(fcp.app), ms(fcp.floor), times(fcpRatio), `≤ ${BUDGET.fcpRatio}x${verdict(fcpRatio, BUDGET.fcpRatio)}`));
+  console.log(row("home tabs in the page", ms(home.app), ms(home.floor), times(homeRatio), `≤ ${BUDGET.homeRatio}x${verdict(homeRatio, BUDGET.homeRatio)}`));
+  const tilesS = tiles.app === undefined ? undefined : tiles.app / 1000;
+  console.log(
+    row(
+      "first frame with the first tiles",
+      ms(tiles.app),
+      ms(tiles.floor),
+      times(ratio(tiles.app, tiles.floor)),
+      tiles.app === undefined ? "no tiles on the first screen yet" : `≤ ${BUDGET.tilesS} s${verdict(tilesS, BUDGET.tilesS)}`,
+    ),
+  );
+  console.log(row("main-thread blocking (over 50 ms)", ms(blocking.app), ms(blocking.floor), times(ratio(blocking.app, blocking.floor))));
+  console.log(row("JavaScript before the home tabs", kb(jsHome.app), kb(jsHome.floor), "", "gzip"));
+  console.log(
+    row("JavaScript before the first tiles", kb(jsTiles.app), kb(jsTiles.floor), "", `≤ ${BUDGET.jsTilesKb} KB gzip${verdict(jsTiles.app, BUDGET.jsTilesKb)}`),
+  );
+  console.log(row("bytes by the last mark", kb(bytes.app), kb(bytes.floor), times(ratio(bytes.app, bytes.floor))));
+  console.log(row("requests by the last mark", count(requests.app), count(requests.floor), ""));
+
+  const scores = await lighthouseRuns(executablePath, appUrl, LIGHTHOUSE_RUNS);
+  const performance = median(scores.map((run) => run.performance));
+  const accessibility = median(scores.map((run) => run.accessibility));
+  const failed = [...new Set(scores.flatMap((run) => run.failed))];
+  console.log("");
+  console.log(`Lighthouse 12 (mobile, DevTools throttling), median of ${LIGHTHOUSE_RUNS} runs`);
+  console.log(`  ${"performance".padEnd(34)}${String(performance).padStart(10)}   ≥ ${BUDGET.performance}${verdict(performance, BUDGET.performance, true)}`);
+  console.log(`  ${"accessibility".padEnd(34)}${String(accessibility).padStart(10)}   ≥ ${BUDGET.accessibility}${verdict(accessibility, BUDGET.accessibility, true)}`);
+  console.log(`  failed accessibility audits: ${failed.length === 0 ? "none" : ""}`);
+  for (const audit of failed) console.log(`    ${audit}`);
+} catch (error) {
+  // A measurement that could not be taken is reported; the build goes on.
+  console.log(`\nBrowser benchmark could not finish: ${error instanceof Error ? error.message : String(error)}`);
 } finally {
   await browser?.close();
   await servers.stop();
