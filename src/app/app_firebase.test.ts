@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { EnvironmentState } from "../env/environment/environment_state";
 import { forgetSingletons } from "../env/environment/singleton";
+import { AuthState } from "../lib/auth/auth_state";
+import { AppScope } from "../lib/base/app_scope";
 import { GlobalState, navigatorKey, resetGlobalStateForTests } from "../lib/data/global_state";
 import { FakeFirebaseCore } from "../platform/firebase_core/fake";
 import { FirebaseCoreKey } from "../platform/firebase_core/firebase_core";
 import { FakeLocalNotifications } from "../platform/local_notifications/fake";
 import { LocalNotificationsKey } from "../platform/local_notifications/local_notifications";
+import { CapacitorMessaging } from "../platform/messaging/capacitor";
 import { FakeMessaging } from "../platform/messaging/fake";
+import { FakePushPlugin } from "../platform/messaging/fake_push_plugin";
 import { MessagingKey } from "../platform/messaging/messaging";
 import { Navigator } from "../platform/navigation/navigator";
 import type { RemoteMessage } from "../platform/messaging/remote_message";
@@ -21,6 +25,7 @@ import {
   listenFirebase,
   notificationChannel,
   onOpenAppMessage,
+  submitPushToken,
 } from "./app_firebase";
 import { RoutesXEV } from "./routes_xev";
 
@@ -163,6 +168,12 @@ describe("_onTapMessage", () => {
     expect(chiTiet.mock.calls[0]).toHaveLength(2);
   });
 
+  it("opens nothing for a podcast without an id, and says so", async () => {
+    await _onTapMessage(_MessageInfo.fromJson({ ObjId: "", DisplayType: 22 }));
+    expect(chiTiet).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith("_onTapMessage: a podcast message without ObjId");
+  });
+
   it.each([1, 0, 4, 7, 210])("opens nothing for display type %i", async (displayType) => {
     await _onTapMessage(_MessageInfo.fromJson({ ObjId: "x", DisplayType: displayType }));
     expect(chiTiet).not.toHaveBeenCalled();
@@ -189,7 +200,7 @@ describe("initFirebase", () => {
       description: "Show morlaine notifications.",
       importance: "max",
     });
-    expect(messaging.calls).toEqual(["onBackgroundMessage", "setForegroundNotificationPresentationOptions", "getToken", "onTokenRefresh"]);
+    expect(messaging.calls).toEqual(["onBackgroundMessage", "requestPermission", "setForegroundNotificationPresentationOptions", "getToken", "onTokenRefresh"]);
     expect(messaging.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
     expect(EnvironmentState._instance.fcmToken).toBe("tok-1");
   });
@@ -217,10 +228,13 @@ describe("initFirebase", () => {
     expect(EnvironmentState._instance.fcmToken).toBe("");
   });
 
-  it("asks the notification permission on iOS and makes no channel there", async () => {
-    setUp("ios");
+  it.each<[PlatformKind, number]>([
+    ["ios", 0],
+    ["android", 1],
+  ])("asks the notification permission on %s, with %i channel made", async (kind, channels) => {
+    setUp(kind);
     await initFirebase();
-    expect(notifications.channels).toEqual([]);
+    expect(notifications.channels).toHaveLength(channels);
     expect(messaging.permissionRequests).toEqual([{ alert: true, badge: true, sound: true, criticalAlert: false }]);
   });
 
@@ -358,5 +372,99 @@ describe("malformed payloads", () => {
     messaging.openFromBackground({ ...podcast, data: { DisplayType: "22", ObjId: "pod-8" } });
     await settle();
     expect(opened().map((item) => item.id)).toEqual(["pod-7", "pod-8"]);
+  });
+});
+
+describe("in the phone shell, through the push plugin", () => {
+  let plugin: FakePushPlugin;
+  let submissions: MockInstance<AuthState["handleSubmitFcmToken"]>;
+
+  /** The shell's messaging as the bootstrap makes it; `before` sends events ahead of it, as a launch tap comes. */
+  async function start(kind: PlatformKind = "android", before: (plugin: FakePushPlugin) => void = () => {}): Promise<void> {
+    setUp(kind);
+    plugin = new FakePushPlugin();
+    before(plugin);
+    installPlatform(MessagingKey, new CapacitorMessaging(plugin, kind));
+    await initFirebase();
+    listenFirebase();
+    // The launch message is asked for after one more round trip over the bridge.
+    await settle();
+    await settle();
+  }
+
+  beforeEach(() => {
+    submissions = vi.spyOn(AuthState.prototype, "handleSubmitFcmToken").mockResolvedValue(undefined);
+  });
+
+  const launchTap = (notification: unknown) => (shell: FakePushPlugin) =>
+    shell.emit("pushNotificationActionPerformed", { actionId: "tap", notification });
+
+  it.each<[string, PlatformKind, unknown, Partial<Record<string, unknown>> | undefined, string[]]>([
+    ["notification only", "ios", { id: "1", title: "Tin mới", body: "Đọc ngay", data: {} }, { Title: "Tin mới", Body: "Đọc ngay", DisplayType: 1 }, []],
+    ["data only (an Android tap)", "android", { id: "2", data: { DisplayType: "22", ObjId: "pod-1" } }, { ObjId: "pod-1", DisplayType: 22 }, ["pod-1"]],
+    [
+      "both",
+      "ios",
+      { id: "3", title: "Podcast", body: "Nghe", data: { aps: { alert: "Podcast" }, DisplayType: 22, ObjId: "pod-2" } },
+      { Title: "Podcast", ObjId: "pod-2", DisplayType: 22 },
+      ["pod-2"],
+    ],
+    ["a display type that is not a number", "android", { id: "4", data: { DisplayType: "podcast", ObjId: "pod-3" } }, { ObjId: "pod-3", DisplayType: 1 }, []],
+    ["an empty id", "android", { id: "5", data: { DisplayType: "22", ObjId: "" } }, { ObjId: "", DisplayType: 22 }, []],
+    ["a foreign shape", "android", { id: "6", data: ["22", "pod-4"] }, undefined, []],
+  ])("launch tap with %s", async (_name, kind, notification, record, openedIds) => {
+    await start(kind, launchTap(notification));
+    // What onOpenAppMessage will read: the fields the case names, or no launch message at all.
+    const pending = GlobalState.pendingMessage === "" ? undefined : (JSON.parse(GlobalState.pendingMessage) as Record<string, unknown>);
+    expect(pending && Object.fromEntries(Object.keys(record ?? {}).map((key) => [key, pending[key]]))).toEqual(record);
+    const refused = vi.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith("PushNotifications: MalformedMessageError"));
+    expect(refused).toHaveLength(record === undefined ? 1 : 0);
+    await onOpenAppMessage();
+    expect(opened().map((item) => item.id)).toEqual(openedIds);
+  });
+
+  it("shows a foreground message through the local notifications, whose tap opens the podcast", async () => {
+    await start();
+    plugin.emit("pushNotificationReceived", { id: "9", data: { DisplayType: "22", ObjId: "quiet" } });
+    plugin.emit("pushNotificationReceived", { id: "10", title: "Podcast mới", body: "Nghe ngay", data: { DisplayType: "22", ObjId: "pod-9" } });
+    await settle();
+    expect(notifications.shown).toHaveLength(1);
+    expect(notifications.shown[0]).toMatchObject({ title: "Podcast mới", body: "Nghe ngay", android: { channelId: "xev_message" } });
+    notifications.tap(notifications.shown[0]!.payload);
+    await settle();
+    expect(opened()).toEqual([{ context: navigatorKey.currentState, id: "pod-9", type: 22, fee: false }]);
+  });
+
+  it("opens a notification tapped while the app was in the background", async () => {
+    await start();
+    plugin.emit("pushNotificationActionPerformed", { actionId: "tap", notification: { id: "11", data: { DisplayType: "22", ObjId: "pod-11" } } });
+    await settle();
+    expect(opened().map((item) => item.id)).toEqual(["pod-11"]);
+    expect(GlobalState.pendingMessage).toBe("");
+  });
+
+  it("asks the permission at start, then fetches the token once; the service hears each token once", async () => {
+    await start();
+    expect(plugin.permissionRequests).toBe(1);
+    expect(plugin.registrations).toBe(1);
+    expect(EnvironmentState._instance.fcmToken).toBe("tok-1");
+
+    const scope = new AppScope();
+    submitPushToken(scope);
+    expect(submissions).toHaveBeenCalledTimes(1);
+    plugin.emit("registration", { value: "tok-1" });
+    expect(submissions).toHaveBeenCalledTimes(1);
+    plugin.emit("registration", { value: "tok-2" });
+    plugin.emit("registration", { value: "tok-2" });
+    expect(EnvironmentState._instance.fcmToken).toBe("tok-2");
+    expect(submissions).toHaveBeenCalledTimes(2);
+  });
+
+  it("offline at start: no token is asked for, and the first refresh brings it", async () => {
+    GlobalState.isConnected = false;
+    await start();
+    expect(plugin.registrations).toBe(0);
+    plugin.emit("registration", { value: "tok-late" });
+    expect(EnvironmentState._instance.fcmToken).toBe("tok-late");
   });
 });

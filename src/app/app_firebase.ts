@@ -1,4 +1,6 @@
 import { EnvironmentState } from "../env/environment/environment_state";
+import { AuthStateKey } from "../lib/auth/auth_state";
+import type { AppScope } from "../lib/base/app_scope";
 import { ContentModel } from "../lib/data/content_model";
 import { GlobalState, navigatorKey } from "../lib/data/global_state";
 import { type JsonMap, isMap, readText, textForm } from "../lib/data/json_read";
@@ -165,7 +167,8 @@ export async function initFirebase(): Promise<void> {
   localNotifications = platform(LocalNotificationsKey);
   const kind = platform(PlatformKindKey).kind;
   if (kind === "android") await localNotifications.createChannel(notificationChannel);
-  if (kind === "ios") await messaging.requestPermission({ alert: true, badge: true, sound: true, criticalAlert: false });
+  // Android 13 and later show nothing without the reader's leave either; older Android and a browser ask nothing.
+  await messaging.requestPermission({ alert: true, badge: true, sound: true, criticalAlert: false });
   await localNotifications.initialize(initializationSettings, openPayload);
   await messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
 
@@ -179,7 +182,17 @@ export async function initFirebase(): Promise<void> {
   tokenRefresh?.();
   tokenRefresh = messaging.onTokenRefresh((token) => {
     EnvironmentState._instance.fcmToken = token;
+    // Once the start-up has told the service a token, a new one is told too, once.
+    if (submission && submission.token !== token) submitPushToken(submission.scope);
   });
+}
+
+let submission: { scope: AppScope; token: string } | undefined;
+
+/** Tells the account service the push token held now, and later each new token the refresh stream gives. */
+export function submitPushToken(scope: AppScope): void {
+  submission = { scope, token: EnvironmentState._instance.fcmToken };
+  void scope.read(AuthStateKey).handleSubmitFcmToken();
 }
 
 async function showForeground(message: RemoteMessage): Promise<void> {
@@ -250,7 +263,10 @@ export async function onOpenAppMessage(): Promise<void> {
 
 /** Opens the content of a push record: only a podcast opens, through the article route. */
 export async function _onTapMessage(record: _MessageInfo): Promise<void> {
-  if (record.DisplayType === PODCAST_DISPLAY_TYPE) {
+  if (record.DisplayType === PODCAST_DISPLAY_TYPE && record.ObjId === "") {
+    // A podcast without an id is a bad payload, not a connection trouble to tell the reader of.
+    console.log("_onTapMessage: a podcast message without ObjId");
+  } else if (record.DisplayType === PODCAST_DISPLAY_TYPE) {
     const item = new ContentModel({ ContentId: record.ObjId, DisplayType: PODCAST_DISPLAY_TYPE, IsFee: false });
     await (await routesXEV()).ChiTiet(navigatorKey.currentState, item);
   }

@@ -1,7 +1,9 @@
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { XEVApp } from "../lib/common/xev_app";
+import { DeepLinksKey } from "../platform/deep_links/deep_links";
 import { requestedDevPage } from "../platform/navigation/dev_page_request";
+import { platform } from "../platform/registry";
 import { build } from "./app";
 import { initFirebase, listenFirebase, resumeFirebase } from "./app_firebase";
 import "./phone.css";
@@ -14,6 +16,8 @@ function show(root: ReactNode) {
 
 /** Everything before the first frame, then the root. */
 async function main() {
+  // A link that opens the app while it starts waits for the home page.
+  platform(DeepLinksKey).start();
   await XEVApp.bootstrap(initFirebase);
   show(<XEVApp onListen={listenFirebase} onResume={resumeFirebase} onBuild={build} />);
 }

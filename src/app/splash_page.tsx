@@ -10,6 +10,7 @@ import { SplashView } from "../lib/share/splash_view";
 import type { Navigator } from "../platform/navigation/navigator";
 import { platform } from "../platform/registry";
 import { RemoteConfigKey } from "../platform/remote_config/remote_config";
+import { submitPushToken } from "./app_firebase";
 import { startServer } from "./captcha_page_service";
 import styles from "./splash_page.module.css";
 
@@ -58,9 +59,7 @@ const steps: readonly Step[] = [
     EnvironmentState._instance.model.headers["MobileClientId"] = clientId;
   },
   (scope) => scope.read(AuthStateKey).initialize(),
-  (scope) => {
-    void scope.read(AuthStateKey).handleSubmitFcmToken();
-  },
+  (scope) => submitPushToken(scope),
 ];
 
 /**

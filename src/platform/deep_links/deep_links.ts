@@ -1,14 +1,17 @@
 import { nativeShell } from "../native_shell";
 import { PlatformKey } from "../registry";
 import { LazyCapacitorDeepLinks } from "./lazy_capacitor";
+import { LinkQueue } from "./link_queue";
 
 export type DeepLinkListener = (link: string) => void;
 
 /** Addresses that open the app: the one it started with and those that come while it runs. */
 export interface DeepLinks {
+  /** Catches addresses from now on: those that come before anyone listens wait for the first listener. */
+  start(): void;
   /** The address that started the app, or undefined when it started on its own. */
   launchLink(): Promise<string | undefined>;
-  /** Calls the listener for every later address; gives the way to stop. */
+  /** Calls the listener for every later address, first those that waited; gives the way to stop. */
   onLink(listener: DeepLinkListener): () => void;
 }
 
@@ -31,21 +34,22 @@ export function launchLinkOf(address: string | undefined): string | undefined {
  * which the development hooks call.
  */
 export class BrowserDeepLinks implements DeepLinks {
-  private readonly listeners = new Set<DeepLinkListener>();
+  private readonly queue = new LinkQueue();
 
   constructor(private readonly address: string | undefined = startAddress) {}
+
+  start(): void {}
 
   async launchLink(): Promise<string | undefined> {
     return launchLinkOf(this.address);
   }
 
   onLink(listener: DeepLinkListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.queue.listen(listener);
   }
 
   open(link: string): void {
-    for (const listener of [...this.listeners]) listener(link);
+    this.queue.deliver(link);
   }
 }
 

@@ -3,7 +3,13 @@ import type { DeepLinkListener, DeepLinks } from "./deep_links";
 export class FakeDeepLinks implements DeepLinks {
   private readonly listeners = new Set<DeepLinkListener>();
 
+  started = false;
+
   constructor(public launch: string | undefined = undefined) {}
+
+  start(): void {
+    this.started = true;
+  }
 
   async launchLink(): Promise<string | undefined> {
     return this.launch;

@@ -29,23 +29,33 @@ describe("DeepLinksKey", () => {
 });
 
 describe("LazyCapacitorDeepLinks", () => {
-  it("loads the App plugin and forwards the launch link and later links until stopped", async () => {
-    const links = new LazyCapacitorDeepLinks();
-    await expect(links.launchLink()).resolves.toBe("https://app.test/?id=12&type=22");
-    const seen: string[] = [];
-    const stop = links.onLink((link) => seen.push(link));
-    await vi.waitFor(() => expect(app.count("appUrlOpen")).toBe(1));
-    app.emit("appUrlOpen", { url: "https://app.test/#id=5" });
-    stop();
-    await vi.waitFor(() => expect(app.count("appUrlOpen")).toBe(0));
-    app.emit("appUrlOpen", { url: "https://app.test/#id=6" });
-    expect(seen).toEqual(["https://app.test/#id=5"]);
-  });
-
   it("never listens when stopped before the plugin has loaded", async () => {
     const links = new LazyCapacitorDeepLinks();
     links.onLink(() => {})();
     await links.launchLink();
     expect(app.addListener).not.toHaveBeenCalled();
+  });
+
+  it("from its start keeps the links that come before the home page listens, dropping the launch link's copy", async () => {
+    const links = new LazyCapacitorDeepLinks();
+    links.start();
+    await vi.waitFor(() => expect(app.addListener).toHaveBeenCalledTimes(1));
+    // iOS sends the launch link as an opened one too.
+    app.emit("appUrlOpen", { url: "https://app.test/?id=12&type=22" });
+    app.emit("appUrlOpen", { url: "https://app.test/#id=4" });
+    await expect(links.launchLink()).resolves.toBe("https://app.test/?id=12&type=22");
+
+    const seen: string[] = [];
+    const stop = links.onLink((link) => seen.push(link));
+    await vi.waitFor(() => expect(seen).toEqual(["https://app.test/#id=4"]));
+    app.emit("appUrlOpen", { url: "https://app.test/#id=5" });
+    stop();
+    // Between two home pages a link waits for the next one.
+    app.emit("appUrlOpen", { url: "https://app.test/#id=6" });
+    const next: string[] = [];
+    links.onLink((link) => next.push(link));
+    await vi.waitFor(() => expect(next).toEqual(["https://app.test/#id=6"]));
+    expect(seen).toEqual(["https://app.test/#id=4", "https://app.test/#id=5"]);
+    expect(app.addListener).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,13 @@ import type { DeepLinkListener, DeepLinks } from "./deep_links";
 export class LazyCapacitorDeepLinks implements DeepLinks {
   private readonly shell = loadOnce<CapacitorDeepLinks>(() => import("./capacitor").then((module) => new module.CapacitorDeepLinks()));
 
+  start(): void {
+    this.shell().then(
+      (shell) => shell.start(),
+      (error: unknown) => console.log("App.addListener: " + String(error)),
+    );
+  }
+
   async launchLink(): Promise<string | undefined> {
     try {
       return await (await this.shell()).launchLink();

@@ -1,4 +1,7 @@
+import { nativeShell } from "../native_shell";
 import { PlatformKey } from "../registry";
+import { deliver } from "./deliver";
+import { LazyCapacitorMessaging } from "./lazy_capacitor";
 import type { RemoteMessage } from "./remote_message";
 
 export type MessageListener = (message: RemoteMessage) => void | Promise<void>;
@@ -33,18 +36,6 @@ export interface Messaging {
   onTokenRefresh(listener: TokenListener): () => void;
   requestPermission(request: NotificationPermissionRequest): Promise<void>;
   setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void>;
-}
-
-function deliver<T>(listeners: Iterable<(value: T) => unknown>, value: T, what: string): void {
-  for (const listener of [...listeners]) {
-    // One failing handler never keeps the message from the others, nor later messages from anyone.
-    try {
-      const result = listener(value);
-      if (result instanceof Promise) result.catch((error: unknown) => console.log(what + ": " + String(error)));
-    } catch (error) {
-      console.log(what + ": " + String(error));
-    }
-  }
 }
 
 /**
@@ -114,4 +105,8 @@ export class InAppMessaging implements Messaging {
   }
 }
 
-export const MessagingKey = new PlatformKey<Messaging>("messaging", () => new InAppMessaging());
+/** The push plugin inside the phone shell; the in-app source in a browser. */
+export const MessagingKey = new PlatformKey<Messaging>("messaging", () => {
+  const shell = nativeShell();
+  return shell ? new LazyCapacitorMessaging(shell.platform === "ios" ? "ios" : "android") : new InAppMessaging();
+});
