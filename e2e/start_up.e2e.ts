@@ -4,11 +4,20 @@ import { useBrowser } from "./harness";
 
 /** The development hooks that builds for these tests put on the page. */
 interface DevWindow {
-  __xevDev?: { push: { foreground(message: unknown): boolean } };
+  __xevDev?: { push: { foreground(message: unknown): boolean }; links: { open(link: string): boolean } };
 }
 
 const home = (page: Page) => page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Tin tức", exact: true });
 const reader = (page: Page, id: string) => page.locator(`article[data-content-id="${id}"]`);
+
+/** A request held until the test lets it through. */
+function gate(): { held: Promise<void>; letThrough: () => void } {
+  let letThrough!: () => void;
+  const held = new Promise<void>((resolve) => {
+    letThrough = resolve;
+  });
+  return { held, letThrough };
+}
 
 describe("start-up", () => {
   const { openApp } = useBrowser();
@@ -16,10 +25,7 @@ describe("start-up", () => {
   it("asks on a back while the splash works, keeps the start-up going on 'Tiếp tục', and a failed start can be retried", async () => {
     // The first fetch of the remote values fails; the retry's fetch waits until the test lets it through.
     let fetches = 0;
-    let letThrough!: () => void;
-    const held = new Promise<void>((resolve) => {
-      letThrough = resolve;
-    });
+    const { held, letThrough } = gate();
     const { page, errors } = await openApp("/", {
       beforeLoad: async (context) => {
         await context.route("**/remote-config", async (route: Route) => {
@@ -96,5 +102,27 @@ describe("start-up", () => {
     await home(page).waitFor();
     // While offline the browser itself reports the requests it could not send.
     expect(errors.filter((line) => !line.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+  });
+
+  it("keeps a link that comes while the app starts and opens it once the home page is up", async () => {
+    // The start is held at its remote values (before the first frame) until the link has come.
+    const { held, letThrough } = gate();
+    const { page, errors } = await openApp("/", {
+      beforeLoad: async (context) => {
+        await context.route("**/remote-config", async (route: Route) => {
+          await held;
+          return route.continue();
+        });
+      },
+    });
+    await page.waitForFunction(() => (window as DevWindow).__xevDev !== undefined);
+    const taken = await page.evaluate(() => (window as DevWindow).__xevDev?.links.open("vn.morlaine.appxev://open?id=00A001&type=1&isFee=false"));
+    expect(taken).toBe(true);
+    letThrough();
+
+    await reader(page, "00A001").waitFor();
+    await page.goBack();
+    await home(page).waitFor();
+    expect(errors).toEqual([]);
   });
 });
