@@ -50,7 +50,7 @@ async function run(browser, appOrigin) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(watchGrid);
     let phase = "start";
-    const scripts = { start: [], feed: [], screens: [] };
+    const scripts = { start: [], feed: [], screens: [], day: [], picker: [] };
     page.on("response", (response) => {
       if (response.request().resourceType() !== "script" || !response.url().startsWith(appOrigin)) return;
       const bucket = scripts[phase];
@@ -67,9 +67,16 @@ async function run(browser, appOrigin) {
     await link.click();
     await page.waitForFunction(() => (window.__lichBench.grid ?? -1) > 0, undefined, { timeout: TIMEOUT_MS, polling: 10 });
     const marks = await page.evaluate(() => window.__lichBench);
+    phase = "day";
+    await page.getByRole("gridcell", { name: "15/" + (new Date().getMonth() + 1) + "/" + new Date().getFullYear() }).click();
+    await page.locator("[data-route]:not([aria-hidden='true'])").last().getByRole("grid").waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(300);
+    phase = "picker";
+    await page.locator("[data-route]:not([aria-hidden='true'])").last().getByRole("button", { name: "Chọn ngày" }).first().click();
+    await page.getByRole("dialog", { name: "Chọn ngày" }).waitFor({ timeout: TIMEOUT_MS });
     const times = await page.evaluate(() => window.__xevDevLich.rangeUpdateTimes());
     const kb = async (list) => (await Promise.all(list)).reduce((sum, size) => sum + size, 0) / 1024;
-    return { feedKb: await kb(scripts.feed), screensKb: await kb(scripts.screens), tapMs: marks.grid - marks.start, rangeMs: median(times), rangeMax: Math.max(...times) };
+    return { feedKb: await kb(scripts.feed), screensKb: await kb(scripts.screens), dayKb: await kb(scripts.day), pickerKb: await kb(scripts.picker), tapMs: marks.grid - marks.start, rangeMs: median(times), rangeMax: Math.max(...times) };
   } finally {
     await context.close();
   }
@@ -99,6 +106,8 @@ try {
   console.log(`Lunar calendar: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`);
   console.log(line("banner and its feed page, on demand", `${median(runs.map((r) => r.feedKb)).toFixed(1)} KB`, "gzip; no converter, picker or grid"));
   console.log(line("month screen's code, on demand", `${median(runs.map((r) => r.screensKb)).toFixed(1)} KB`, "gzip"));
+  console.log(line("day screen's code (with the tiles), on demand", `${median(runs.map((r) => r.dayKb)).toFixed(1)} KB`, "gzip"));
+  console.log(line("date picker's code, on its first opening", `${median(runs.map((r) => r.pickerKb)).toFixed(1)} KB`, "gzip"));
   console.log(line("tap on the banner's link to the month grid", `${tap.toFixed(0)} ms`, `≤ ${BUDGET_TAP_MS} ms${verdict(tap, BUDGET_TAP_MS)}`));
   console.log(line("lunar range update, year sweep 1900-2100", `${range.toFixed(3)} ms`, `≤ ${BUDGET_RANGE_MS} ms median${verdict(range, BUDGET_RANGE_MS)}`));
   console.log(line("  slowest update of the sweep", `${median(runs.map((r) => r.rangeMax)).toFixed(3)} ms`));

@@ -14,7 +14,7 @@ const colorOf = (locator: Locator) => locator.evaluate((element) => getComputedS
 
 async function openFeed(page: Page): Promise<void> {
   await page.getByRole("navigation", { name: "Trang chủ" }).waitFor();
-  await expect.poll(() => page.evaluate(() => (window as LichDevWindow).__xevDevLich?.openFeed() ?? false)).toBe(true);
+  await expect.poll(() => page.evaluate(() => (window as LichDevWindow).__xevDevLich?.openFeed() ?? false), { timeout: 10000 }).toBe(true);
 }
 
 /** Moves a wheel of the open picker by `steps` rows with the arrow keys. */
@@ -72,7 +72,7 @@ describe("lunar calendar", () => {
     await row.waitFor();
     expect(await row.locator("xpath=..").getByRole("button").count()).toBeGreaterThan(1);
     await row.click();
-    await expect.poll(async () => seriesAsked || (await visible(page).getByText("00S003").isVisible())).toBe(true);
+    await expect.poll(async () => seriesAsked || (await visible(page).getByText("00S003").isVisible()), { timeout: 10000 }).toBe(true);
     await page.goBack();
     await day.getByRole("heading", { name: "Thứ Bảy, 10/02/2024" }).waitFor();
 

@@ -162,6 +162,27 @@ describe("the calendar's parts", () => {
     expect(within(cell).getByTestId("calendar-cell").style.background).toBe("rgba(19, 96, 188, 0.4)");
   });
 
+  it.each<[string, number, string]>([
+    ["a swipe to the left turns to the next month", -120, "Tháng 3, 2024"],
+    ["a swipe to the right turns to the month before", 120, "Tháng 1, 2024"],
+    ["a short drag stays", 20, "Tháng 2, 2024"],
+  ])("%s", async (_name, distance, title) => {
+    http.handler = () => jsonResponse({ status: false, messages: ["x"] });
+    const { lich } = start(<LichBuilder isMonth />);
+    const setfocusedDay = vi.spyOn(lich, "setfocusedDay");
+    act(() => {
+      lich.focusedDay = new Date(2024, 1, 10);
+      lich.notifyListeners();
+    });
+    const grid = screen.getByRole("grid");
+    await act(async () => {
+      fireEvent.pointerDown(grid, { clientX: 200 });
+      fireEvent.pointerUp(grid, { clientX: 200 + distance });
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(setfocusedDay.mock.calls.length).toBe(title === "Tháng 2, 2024" ? 0 : 1);
+  });
+
   it("opens one day screen for several taps while days load: the last tap's", async () => {
     const answers: ((answer: HttpResponse) => void)[] = [];
     http.handler = (request) => {
