@@ -78,7 +78,8 @@ function podcastContent(item: Item): string {
   const first = item.podcasts?.[0];
   return JSON.stringify({
     audioFileId: first?.["id"] ?? "",
-    content: paragraphs(item),
+    // Long enough to scroll the player out of view.
+    content: paragraphs(item) + Array.from({ length: 12 }, (_, at) => `<p>Phần ${at + 1} của bản ghi: tòa soạn tóm tắt nội dung podcast &amp; các ý chính.</p>`).join(""),
     useAudioFile: first !== undefined,
     audioFileUrl: first?.["audioUrl"] ?? "",
     podcastContents: [],

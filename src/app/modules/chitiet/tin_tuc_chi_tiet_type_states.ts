@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../../lib/data/json_read";
 import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
+import { TinTucChiTietPodCastModel } from "./tin_tuc_chi_tiet_pod_cast_model";
 import { detailObject, TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
 import { TinTucChiTietThuongModel } from "./tin_tuc_chi_tiet_thuong_model";
 
@@ -67,5 +68,9 @@ export class TinTucChiTietVideoState extends PlainReadingState {}
 export class TinTucChiTietLiveState extends PlainReadingState {}
 /** Display type 6. */
 export class TinTucChiTietQuizState extends PlainReadingState {}
-/** Display type 22. */
-export class TinTucChiTietPodCastState extends PlainReadingState {}
+/** Display type 22: the podcast's own reading, whose failure is the reader's. */
+export class TinTucChiTietPodCastState extends TypedDetailState<TinTucChiTietPodCastModel> {
+  protected readType(map: JsonMap): TinTucChiTietPodCastModel {
+    return TinTucChiTietPodCastModel.fromJson(map);
+  }
+}

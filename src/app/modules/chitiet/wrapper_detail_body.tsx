@@ -6,8 +6,10 @@ import { cssColor } from "../../../lib/data/theme/argb";
 import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
 import { ExceptionView } from "../../../lib/share/exception_view";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
+import { VisibilityRootContext } from "../../../platform/visibility/use_visibility";
 import { ChiTietBottomBar } from "./chi_tiet_bottom_bar";
 import { ChiTietTopBar } from "./chi_tiet_top_bar";
+import { ReaderFlingContext } from "./reader_fling_context";
 import { eventCategory, type ReaderStates } from "./reader_states";
 import { type Fling, FlingTracker } from "./swipe";
 import type { TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
@@ -86,11 +88,15 @@ export function WrapperDetailBody({ state, content, reader, onFling }: WrapperDe
   const category = useMemo(() => eventCategory(model), [model]);
   const fling = useFling(onFling);
   const stream = reader.topBarStream;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <article className={styles.screen} style={{ background: cssColor(theme.backgroundColor), color: cssColor(theme.textColor) }} data-content-id={reader.id ?? ""}>
       <div
         className={styles.scroll}
-        ref={(element) => reader.scrollController.attach(element)}
+        ref={(element) => {
+          scrollRef.current = element;
+          reader.scrollController.attach(element);
+        }}
         onScroll={(event) => {
           const element = event.currentTarget;
           if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) stream.add(false);
@@ -106,7 +112,12 @@ export function WrapperDetailBody({ state, content, reader, onFling }: WrapperDe
           isFee={model?.IsFee === true}
           topBarStream={stream}
         />
-        <div className={styles.body}>{content}</div>
+        <div className={styles.body}>
+          {/* A layout's own controls swipe like the reader, and measure what shows in its scrolling body. */}
+          <VisibilityRootContext.Provider value={scrollRef}>
+            <ReaderFlingContext.Provider value={onFling}>{content}</ReaderFlingContext.Provider>
+          </VisibilityRootContext.Provider>
+        </div>
       </div>
       <ChiTietBottomBar state={state} />
     </article>
