@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { JsonMap } from "../../../lib/data/json_read";
+import { ReadError, type JsonMap } from "../../../lib/data/json_read";
 import { TinTucChiTietPodCastModel } from "./tin_tuc_chi_tiet_pod_cast_model";
 
 const version = (id: string, name: string, file: string) => ({ id, versionName: name, audioUrl: "https://cdn.test/" + file, AudioType: 1, durationMinute: 4 });
@@ -57,7 +57,7 @@ describe("TinTucChiTietPodCastModel.fromJson", () => {
     { name: "a cover that is a number", article: { podcastCoverMobile: 3 } },
   ])("$name fails the reading", ({ article }) => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
-    expect(() => TinTucChiTietPodCastModel.fromJson(detail(article))).toThrow();
+    expect(() => TinTucChiTietPodCastModel.fromJson(detail(article))).toThrow(ReadError);
   });
 
   it("stops the voices at the first one that cannot be read", () => {
