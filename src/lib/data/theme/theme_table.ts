@@ -15,6 +15,8 @@ export function pick<T>(pair: ThemePair<T>, mode: ThemeMode): T {
 
 const { accent, grey, white, text } = PALETTE;
 const DARK_BACKGROUND = 0xff191919;
+// The light theme's grey for secondary texts: 4.5:1 on its backgrounds, where the palette grey gives 2.5:1.
+const SECONDARY_TEXT_LIGHT = 0xff707070;
 // The dark theme leaves its app bar to the toolkit: a neutral dark surface.
 const DARK_APP_BAR_DEFAULT = 0xff1f1f1f;
 
@@ -31,7 +33,9 @@ export const THEME_COLORS = Object.freeze({
   tabSelected: [accent, accent],
   tabUnselected: [text, white],
   tabSelectedStyle: [accent, accent],
-  tabUnselectedStyle: [grey, grey],
+  tabUnselectedStyle: [SECONDARY_TEXT_LIGHT, grey],
+  /** Secondary texts: a tile's category and date, notes, ids. */
+  secondaryText: [SECONDARY_TEXT_LIGHT, grey],
   readerBackground: [white, DARK_BACKGROUND],
   readerText: [text, 0xffd0d0d0],
   checkboxCheck: [accent, accent],
