@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { preact } from "@preact/preset-vite";
+import { indexHtmlPlugin } from "./scripts/index_html_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
@@ -42,16 +43,19 @@ export function reactLibraries(): string[] {
   });
 }
 
+const define = { __APP_VERSION__: JSON.stringify(pkg.version) };
+
 export default defineConfig({
-  // Compiled JSX imports `react/jsx-runtime` too, so it takes the same way.
-  plugins: [preact({ reactAliasesEnabled: false, devToolsEnabled: false, jsxImportSource: "react" })],
+  plugins: [
+    // Compiled JSX imports `react/jsx-runtime` too, so it takes the same way.
+    preact({ reactAliasesEnabled: false, devToolsEnabled: false, jsxImportSource: "react" }),
+    indexHtmlPlugin(define),
+  ],
   resolve: { alias: reactOnPreact, dedupe: ["preact"] },
   // Elements carry no `__self`/`__source`: under the test runner `__self` is the
   // global object, which printing an element then walks whole.
   oxc: { jsx: { development: false } },
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
+  define,
   build: {
     target: "es2022",
     sourcemap: false,

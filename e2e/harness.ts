@@ -14,6 +14,8 @@ export interface AppPage {
 }
 
 export interface OpenOptions {
+  /** False loads the page as a browser without script would show it. */
+  readonly javaScriptEnabled?: boolean;
   /** Runs in the new context before the page is loaded (routes, offline, init scripts). */
   readonly beforeLoad?: (context: BrowserContext, page: Page, origins: { appOrigin: string; standinOrigin: string }) => Promise<void>;
 }
@@ -34,7 +36,14 @@ export function useBrowser(): { openApp: (path?: string, options?: OpenOptions) 
 
   async function openApp(path = "/", options: OpenOptions = {}): Promise<AppPage> {
     if (!browser) throw new Error("browser not started");
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+    const context = await browser.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "vi-VN",
+      javaScriptEnabled: options.javaScriptEnabled ?? true,
+    });
     contexts.push(context);
     const page = await context.newPage();
     const errors: string[] = [];

@@ -6,12 +6,15 @@ import { requestedDevPage } from "../platform/navigation/dev_page_request";
 import { platform } from "../platform/registry";
 import { build } from "./app";
 import { initFirebase, listenFirebase, resumeFirebase } from "./app_firebase";
-import "./phone.css";
 
 const container = document.getElementById("root");
 
+// The page's HTML drew the splash (with the page's own styles); the app's first
+// frame draws the same splash in the same task, so nothing shows in between.
 function show(root: ReactNode) {
-  if (container) createRoot(container).render(<StrictMode>{root}</StrictMode>);
+  if (!container) return;
+  container.replaceChildren();
+  createRoot(container).render(<StrictMode>{root}</StrictMode>);
 }
 
 /** Everything before the first frame, then the root. */
@@ -33,6 +36,11 @@ async function start() {
     if (requestedDevPage() === "adv") {
       const { AdvDevPage } = await import("../lib/widget/adv_dev_page");
       show(<AdvDevPage />);
+      return;
+    }
+    if (requestedDevPage() === "splash") {
+      const { SplashDevPage } = await import("../lib/share/splash_dev_page");
+      show(<SplashDevPage />);
       return;
     }
     if (requestedDevPage() === "tile") {

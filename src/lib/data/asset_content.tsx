@@ -1,12 +1,11 @@
 import { useState, type CSSProperties, type ReactElement } from "react";
+import { assetUrl } from "./asset_url";
 import { cssColor } from "./theme/argb";
 import { PALETTE } from "./theme/palette";
 import styles from "./asset_content.module.css";
 
 /** The address of a file of the app's own bundle, e.g. "assets/icons/icon_search.svg". */
-export function assetUrl(path: string): string {
-  return import.meta.env.BASE_URL + path.replace(/^\/+/, "");
-}
+export { assetUrl };
 
 type Fit = "cover" | "contain";
 
@@ -21,6 +20,8 @@ interface PictureOptions {
   readonly fill?: boolean;
   /** Text for a picture that stands alone as a control's content; "" for a decorative one. */
   readonly alt: string;
+  /** Fetched first: the first screen's largest picture (the header logo). */
+  readonly priority?: boolean;
 }
 
 function pictureStyle(picture: PictureOptions): CSSProperties {
@@ -37,6 +38,7 @@ function Picture(picture: PictureOptions): ReactElement {
       alt={picture.alt}
       style={pictureStyle(picture)}
       decoding="async"
+      fetchPriority={picture.priority ? "high" : undefined}
       draggable={false}
     />
   );
@@ -94,27 +96,29 @@ function tabIcon(path: string, selected: boolean): ReactElement {
 /** The app's recurring icons and logos. */
 export const AssetContent = Object.freeze({
   get logo_xev(): ReactElement {
-    return once("logo_xev", { path: "assets/icons/logoMorlaine_vien_trang.svg", height: 52, fit: "cover", alt: "MORLAINE" });
+    return once("logo_xev", { path: "assets/icons/logoMorlaine_vien_trang.svg", width: 218, height: 52, fit: "cover", alt: "MORLAINE", priority: true });
   },
   get logo_premium(): ReactElement {
     return once("logo_premium", {
       path: "assets/icons/xev_premium_appbar.svg",
+      width: 248,
       height: 44,
+      priority: true,
       fit: "cover",
       alt: "MORLAINE Premium",
     });
   },
   get icon_search_bar(): ReactElement {
-    return once("icon_search_bar", { path: "assets/icons/icon_search.svg", height: 28, alt: "Tìm kiếm" });
+    return once("icon_search_bar", { path: "assets/icons/icon_search.svg", width: 28, height: 28, alt: "Tìm kiếm" });
   },
   get icon_search_premium(): ReactElement {
-    return once("icon_search_premium", { path: "assets/icons/tim-kiem-premium.svg", height: 28, alt: "Tìm kiếm" });
+    return once("icon_search_premium", { path: "assets/icons/tim-kiem-premium.svg", width: 28, height: 28, alt: "Tìm kiếm" });
   },
   get icon_guest(): ReactElement {
-    return once("icon_guest", { path: "assets/icons/icon_guest.svg", height: 28, alt: "Tài khoản" });
+    return once("icon_guest", { path: "assets/icons/icon_guest.svg", width: 28, height: 28, alt: "Tài khoản" });
   },
   get icon_guest_premium(): ReactElement {
-    return once("icon_guest_premium", { path: "assets/icons/icon_guest_premium.svg", height: 28, alt: "Tài khoản" });
+    return once("icon_guest_premium", { path: "assets/icons/icon_guest_premium.svg", width: 28, height: 28, alt: "Tài khoản" });
   },
   get error_image(): ReactElement {
     return once("error_image", { path: "assets/images/err-img-xev.svg", height: 280, fit: "cover", alt: "" });
@@ -123,17 +127,18 @@ export const AssetContent = Object.freeze({
     return once("default_podcast", { path: "assets/images/light-mobile.jpg", fit: "cover", fill: true, alt: "" });
   },
   get icon_audio_bar(): ReactElement {
-    return once("icon_audio_bar", { path: "assets/icons/icon_audio.svg", height: 26, alt: "Nghe podcast" });
+    return once("icon_audio_bar", { path: "assets/icons/icon_audio.svg", width: 26, height: 26, alt: "Nghe podcast" });
   },
   get icon_audio_bar_active(): ReactElement {
     return once("icon_audio_bar_active", {
       path: "assets/icons/icon_audio_active.svg",
+      width: 28,
       height: 28,
       alt: "Podcast đang phát",
     });
   },
   get icon_podcast(): ReactElement {
-    return once("icon_podcast", { path: "assets/icons/icon-podcast-default.svg", height: 20, alt: "" });
+    return once("icon_podcast", { path: "assets/icons/icon-podcast-default.svg", width: 20, height: 20, alt: "" });
   },
   get bottom_menu(): ReactElement {
     return once("bottom_menu", { path: "assets/icons/bottom_menu.svg", alt: "Danh mục" });

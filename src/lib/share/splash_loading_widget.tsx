@@ -1,19 +1,18 @@
 import type { CSSProperties, ReactElement } from "react";
-import { cssColor } from "../data/theme/argb";
-import { PALETTE } from "../data/theme/palette";
-import styles from "./splash_loading_widget.module.css";
+import { SPINNER_COLOR, SPLASH_CLASS } from "./splash_markup";
 
-const style = { "--cube-color": cssColor(PALETTE.red) } as CSSProperties;
+const style = SPINNER_COLOR as CSSProperties;
+const [first, second, fourth, third] = SPLASH_CLASS.cubes;
 
 /** The fading-cube spinner: four red squares that fold in and out in turn, 2400 ms a cycle. */
 export function SplashLoadingWidget(): ReactElement {
   return (
-    <div className={styles.centre}>
-      <div className={styles.spinner} style={style} role="progressbar" aria-label="Đang tải">
-        <span className={`${styles.cube} ${styles.first}`} />
-        <span className={`${styles.cube} ${styles.second}`} />
-        <span className={`${styles.cube} ${styles.fourth}`} />
-        <span className={`${styles.cube} ${styles.third}`} />
+    <div className={SPLASH_CLASS.centre}>
+      <div className={SPLASH_CLASS.spinner} style={style} role="progressbar" aria-label="Đang tải">
+        <span className={`${SPLASH_CLASS.cube} ${first}`} />
+        <span className={`${SPLASH_CLASS.cube} ${second}`} />
+        <span className={`${SPLASH_CLASS.cube} ${fourth}`} />
+        <span className={`${SPLASH_CLASS.cube} ${third}`} />
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import { PALETTE } from "../data/theme/palette";
 import { CommonButton } from "../widget/common_button";
 import { SplashCover } from "./splash_cover";
 import { SplashLoadingWidget } from "./splash_loading_widget";
+import { SPLASH_CLASS } from "./splash_markup";
 import styles from "./splash_view.module.css";
 
 const RED = PALETTE.red;
@@ -149,7 +150,7 @@ export function SplashView({ startUp, bodyBuild, nextRoute }: SplashViewProps): 
 
   return (
     <SplashCover>
-      <div className={styles.band}>{body}</div>
+      <div className={SPLASH_CLASS.band}>{body}</div>
     </SplashCover>
   );
 }

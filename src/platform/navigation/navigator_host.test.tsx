@@ -71,6 +71,15 @@ describe("the stack on screen", () => {
     await waitFor(() => expect(screen.queryByText("detail")).not.toBeInTheDocument());
   });
 
+  it("shows the route it starts with at once, and fades in the ones pushed later", () => {
+    const navigator = new Navigator();
+    navigator.push(page(<p>first</p>, "fade"));
+    render(<NavigatorHost navigator={navigator} />);
+    act(() => void navigator.push(page(<p>next</p>, "fade")));
+    expect(layerOf(screen.getByText("first")).className).not.toMatch(/fadeIn/);
+    expect(layerOf(screen.getByText("next")).className).toMatch(/fadeIn/);
+  });
+
   it("useRoute tells a screen whether its route is in front", () => {
     function Status({ name }: { name: string }) {
       const { isCurrent, isFirst } = useRoute();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
 import { useNotifier } from "../../lib/base/use_notifier";
 import { platform } from "../registry";
 import { NavigatorContext, RouteContext } from "./contexts";
@@ -20,6 +20,9 @@ export interface NavigatorHostProps {
  */
 export function NavigatorHost({ navigator, mirrorHistory = true, className }: NavigatorHostProps) {
   useNotifier(navigator);
+  // The routes already there when the host first draws have arrived: they show
+  // without coming in (the page's HTML drew the first one already).
+  const [arrived] = useState(() => new Set(navigator.drawnRoutes.map((route) => route.key)));
   useEffect(() => {
     if (!mirrorHistory) return;
     return navigator.attachHistory(platform(NavigationHistoryKey));
@@ -35,6 +38,7 @@ export function NavigatorHost({ navigator, mirrorHistory = true, className }: Na
       route,
       current: route === front,
       exiting: !route.isActive,
+      arrived: arrived.has(route.key),
       coverDelay: cover?.duration,
     });
     if (!cover && route.isActive && route.opaque) cover = route;
@@ -56,11 +60,13 @@ interface LayerProps {
   readonly route: Route;
   readonly current: boolean;
   readonly exiting: boolean;
+  /** Drawn from the host's first frame on: no fade-in. */
+  readonly arrived: boolean;
   /** Set when a page lies above: how long that page takes to come in. */
   readonly coverDelay: number | undefined;
 }
 
-const RouteLayer = memo(function RouteLayer({ route, current, exiting, coverDelay }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, current, exiting, arrived, coverDelay }: LayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const dialogRef = useRef<HTMLDivElement>(null);
   const modal = route instanceof ModalRoute ? route : undefined;
@@ -69,7 +75,8 @@ const RouteLayer = memo(function RouteLayer({ route, current, exiting, coverDela
 
   const classes = [styles.layer, modal ? styles.modal : styles.page];
   if (modal?.placement === "bottom") classes.push(styles.bottom);
-  if (route.duration > 0) classes.push(exiting ? styles.fadeOut : styles.fadeIn);
+  if (route.duration > 0 && exiting) classes.push(styles.fadeOut);
+  else if (route.duration > 0 && !arrived) classes.push(styles.fadeIn);
   if (coverDelay !== undefined) classes.push(styles.covered);
   const style = {
     "--navigator-duration": `${route.duration}ms`,

@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import type { Page, Route } from "playwright-core";
+import { useBrowser } from "./harness";
+
+/** What the splash looks like: its picture, boxes and colours. */
+function splashLook(page: Page) {
+  return page.evaluate(() => {
+    const one = (selector: string) => {
+      const found = [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => element.getClientRects().length > 0);
+      if (found.length !== 1) throw new Error(`${found.length} shown for ${selector}`);
+      return found[0] as HTMLElement;
+    };
+    const box = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      return [rect.x, rect.y, rect.width, rect.height].map(Math.round);
+    };
+    const picture = one(".splash-picture") as HTMLImageElement;
+    const spinner = one(".splash-spinner");
+    return {
+      picture: picture.getAttribute("src"),
+      pictureBox: box(picture),
+      pictureOpacity: getComputedStyle(picture).opacity,
+      background: getComputedStyle(one(".splash-page")).backgroundColor,
+      spinner: box(spinner),
+      cube: getComputedStyle(spinner.firstElementChild as Element).backgroundColor,
+    };
+  });
+}
+
+describe("the first paint", () => {
+  const { openApp } = useBrowser();
+
+  it.each([
+    ["light", "/"],
+    ["dark", "/?dev=splash&dark=1"],
+  ])("draws the %s splash without script as the app draws it", async (theme, appPath) => {
+    const { page: before } = await openApp("/", { javaScriptEnabled: false });
+    await before.evaluate((mode) => document.querySelector(".first-paint")?.setAttribute("data-theme", mode), theme);
+    const drawnByHtml = await splashLook(before);
+
+    // The app's own splash, held while it works (the device lookup waits).
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page: after, errors } = await openApp(appPath, {
+      beforeLoad: async (context) => {
+        await context.route("**/ip-location/**", async (route: Route) => {
+          await held;
+          await route.continue().catch(() => undefined);
+        });
+      },
+    });
+    await after.locator("[data-route] .splash-spinner, [data-theme] > div > .splash-page .splash-spinner").first().waitFor();
+    await after.locator(".first-paint").waitFor({ state: "detached" });
+    const drawnByApp = await splashLook(after);
+    release();
+
+    expect(drawnByApp).toEqual(drawnByHtml);
+    expect(drawnByHtml.picture).toMatch(/assets\/images\/splash\.jpg$/);
+    expect(errors).toEqual([]);
+  });
+
+  it("asks for the remote configuration once, through the page's preload", async () => {
+    const asked: string[] = [];
+    const { page, errors } = await openApp("/", {
+      beforeLoad: async (context) => {
+        context.on("request", (request) => {
+          if (request.url().endsWith("/remote-config")) asked.push(request.url());
+        });
+      },
+    });
+    await page.getByRole("navigation", { name: "Trang chủ" }).waitFor();
+    // The app's own fetch is answered from the preload: one request in all.
+    expect(asked).toHaveLength(1);
+    expect(await page.locator('link[rel="preload"][as="fetch"]').getAttribute("href")).toMatch(/\/remote-config$/);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,48 @@
+// The one place the index page is made: the first paint's styles, the splash
+// and the link hints go in, and the app's stylesheet moves after the root so
+// it does not hold back the first paint (the app's script still waits for it).
+import { fileURLToPath } from "node:url";
+import { runnerImport, type Plugin, type ResolvedConfig } from "vite";
+
+type FirstPaint = typeof import("../src/app/first_paint/first_paint");
+
+const ROOT = '<div id="root"></div>';
+const FIRST_PAINT = fileURLToPath(new URL("../src/app/first_paint/first_paint.ts", import.meta.url));
+
+export function indexHtmlPlugin(define: Record<string, string>): Plugin {
+  let resolved: ResolvedConfig;
+  let firstPaint: Promise<FirstPaint> | undefined;
+  // The module is loaded as the app's own code is, with the build's mode and environment.
+  const load = () =>
+    (firstPaint ??= runnerImport<FirstPaint>(FIRST_PAINT, {
+      configFile: false,
+      root: resolved.root,
+      base: resolved.base,
+      mode: resolved.mode,
+      envDir: resolved.envDir,
+      define,
+      logLevel: "error",
+    }).then((result) => result.module));
+
+  return {
+    name: "morlaine:index-html",
+    configResolved(config) {
+      resolved = config;
+    },
+    transformIndexHtml: {
+      order: "post",
+      async handler(html) {
+        const { firstPaintCss, firstPaintRoot, linkHints } = await load();
+        if (!html.includes(ROOT)) throw new Error(`index.html has no ${ROOT}`);
+        const stylesheets: string[] = [];
+        let page = html.replace(/<link rel="stylesheet"[^>]*>\s*/g, (link) => {
+          stylesheets.push(link.trim());
+          return "";
+        });
+        page = page.replace("</title>", `</title>\n    ${linkHints().join("\n    ")}\n    <style>\n${firstPaintCss()}\n    </style>`);
+        page = page.replace(ROOT, `<div id="root">${firstPaintRoot()}</div>${stylesheets.map((link) => `\n    ${link}`).join("")}`);
+        return page;
+      },
+    },
+  };
+}
