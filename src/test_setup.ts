@@ -2,7 +2,7 @@ import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
 import { isValidElement } from "react";
 import { afterEach, expect } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { resetPlatforms } from "./platform/registry";
 
 // Two elements are equal when they would draw the same: same type, key and
@@ -13,6 +13,10 @@ expect.addEqualityTesters([
     return a.type === b.type && a.key === b.key && this.equals(a.props, b.props, testers);
   },
 ]);
+
+// A findBy/waitFor gives up after 3 s rather than 1 s: the whole suite runs in
+// parallel, and on a loaded machine a first lazy import can take over a second.
+configure({ asyncUtilTimeout: 3000 });
 
 afterEach(() => {
   cleanup();
