@@ -143,16 +143,16 @@ let browser;
 try {
   browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   const { boxes, settings, frames, busyMs, moved } = await measure(browser, servers.appOrigin, servers.standinOrigin);
-  const pager = boxes.filter((script) => /currency_pager/.test(script.url));
+  const currency = boxes.filter((script) => /currency_box/.test(script.url));
   const frame = median(frames);
   // Frames follow the display (16.7 ms at 60 Hz), so the work done per frame tells the margin.
   const work = busyMs / frames.length;
   console.log("");
-  console.log(`Utility boxes and category settings: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback`);
-  console.log(line("feed boxes with their dev page, on demand", `${kb(boxes).toFixed(1)} KB`, "gzip, off the first load"));
-  console.log(line("  of which the rate pager", `${kb(pager).toFixed(1)} KB`));
-  console.log(line("settings screen with the drag library", `${kb(settings).toFixed(1)} KB`, "gzip, on demand"));
-  console.log(line(`drag across ${SECTIONS} sections, median frame`, `${frame.toFixed(1)} ms`, `≤ ${BUDGET_FRAME_MS} ms at best one 60 Hz frame, 16.7`));
+  console.log(`Utility boxes and category settings: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback; code loaded on demand, after the first load`);
+  console.log(line("feed boxes with their dev page (gzip)", `${kb(boxes).toFixed(1)} KB`));
+  console.log(line("  of which the rate box with its pager", `${kb(currency).toFixed(1)} KB`));
+  console.log(line("settings screen with the drag library (gzip)", `${kb(settings).toFixed(1)} KB`));
+  console.log(line(`drag across ${SECTIONS} sections, median frame`, `${frame.toFixed(1)} ms`, `≤ ${BUDGET_FRAME_MS} ms (a 60 Hz frame is 16.7)`));
   console.log(line("  main-thread work per frame", `${work.toFixed(1)} ms`, `≤ ${BUDGET_FRAME_MS} ms${work <= BUDGET_FRAME_MS ? "" : "  (over budget)"}`));
   console.log(line("  frames, slowest", `${frames.length}, ${Math.max(...frames).toFixed(1)} ms`));
   console.log(line("  first cell after the drop", moved ?? "?"));

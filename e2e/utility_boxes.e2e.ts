@@ -228,6 +228,12 @@ describe("utility boxes", () => {
     await page.mouse.move(first.x + first.width / 3, first.y + first.height / 2, { steps: 16 });
     await page.mouse.up();
     await expect.poll(orderNames).toEqual(["Mục 01", "Mục 03", "Mục 02"]);
+    // The keyboard sorts too: Space lifts a cell, an arrow moves it, Space drops it.
+    await order.getByRole("button", { name: "Mục 02" }).focus();
+    await page.keyboard.press("Space");
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("Space");
+    await expect.poll(orderNames).toEqual(["Mục 01", "Mục 02", "Mục 03"]);
 
     const option = page.getByRole("checkbox", { name: "Chỉ hiển thị danh mục đã chọn" });
     await option.check();
@@ -237,13 +243,13 @@ describe("utility boxes", () => {
     await home(page).waitFor();
     await openFeedBoxes(page);
     const tabs = page.getByRole("navigation", { name: "Chuyên mục tin tức" });
-    expect(await texts(tabs.locator("span"))).toEqual(["Mục 01", "Mục 03", "Mục 02"]);
+    expect(await texts(tabs.locator("span"))).toEqual(["Mục 01", "Mục 02", "Mục 03"]);
     await page.goBack();
     await home(page).waitFor();
 
     await pushNamed(page, "/TinCuaBanCaiDatScreen/0");
     await page.getByRole("button", { name: "Sắp xếp" }).click();
-    await expect.poll(orderNames).toEqual(["Mục 01", "Mục 03", "Mục 02"]);
+    await expect.poll(orderNames).toEqual(["Mục 01", "Mục 02", "Mục 03"]);
 
     await page.getByRole("button", { name: "Video", exact: true }).click();
     await page.getByRole("button", { name: "Chọn Video" }).click();
