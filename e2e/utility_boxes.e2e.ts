@@ -228,12 +228,12 @@ describe("utility boxes", () => {
     await page.mouse.move(first.x + first.width / 3, first.y + first.height / 2, { steps: 16 });
     await page.mouse.up();
     await expect.poll(orderNames).toEqual(["Mục 01", "Mục 03", "Mục 02"]);
-    // The keyboard sorts too: Space lifts a cell, an arrow moves it, Space drops it.
+    // The keyboard sorts too: an arrow key moves the focused cell one place, and the focus goes with it.
     await order.getByRole("button", { name: "Mục 02" }).focus();
-    await page.keyboard.press("Space");
     await page.keyboard.press("ArrowLeft");
-    await page.keyboard.press("Space");
     await expect.poll(orderNames).toEqual(["Mục 01", "Mục 02", "Mục 03"]);
+    await page.getByRole("status").filter({ hasText: "Mục 02 ở vị trí 2." }).waitFor({ state: "attached" });
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("Mục 02");
 
     const option = page.getByRole("checkbox", { name: "Chỉ hiển thị danh mục đã chọn" });
     await option.check();
