@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../../env/config";
 import { productionRun } from "../../../lib/data/testing";
 import { startNavigator } from "../../../lib/share/testing";
@@ -54,6 +54,11 @@ class Observer {
   unobserve(): void {}
   disconnect(): void {}
 }
+
+// The boxes' own code comes on demand; compiled once here, so a busy machine does not make the first find wait for it.
+beforeAll(async () => {
+  await Promise.all([import("./currency_box"), import("./weather_row")]);
+});
 
 beforeEach(async () => {
   ({ http } = await productionRun());

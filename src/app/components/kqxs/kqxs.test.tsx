@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { SettingStateKey } from "../../../env/setting/states/setting_state";
 import { pushPage, startNavigator } from "../../../lib/share/testing";
 import { installPlatform } from "../../../platform/registry";
@@ -8,6 +8,11 @@ import { SnackbarKey } from "../../../platform/snackbar/snackbar";
 import { KQXSBanner } from "./kqxs_banner";
 import { KQXSDangKy, MSG_CHOOSE_PROVINCE } from "./kqxs_dang_ky";
 import { KQXSStateKey, LotteryProvinceModel } from "./kqxs_state";
+
+// The popup's code comes on demand; compiled once here.
+beforeAll(async () => {
+  await import("./kqxs_popup1_modal");
+});
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
