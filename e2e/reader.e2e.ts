@@ -38,8 +38,10 @@ async function fling(page: Page, direction: "left" | "right"): Promise<void> {
 }
 
 interface DevWindow {
-  __xevDev?: { links: { open(link: string): boolean } };
+  __xevDev?: { links: { open(link: string): boolean }; routes: { open(name: string, id: string): boolean } };
 }
+
+const XE_TITLE = "Mẫu xe điện đô thị giá mềm ra mắt thị trường";
 
 async function openDeepLink(page: Page, link: string): Promise<void> {
   expect(await page.evaluate((value) => (window as DevWindow).__xevDev?.links.open(value) ?? false, link)).toBe(true);
@@ -48,8 +50,11 @@ async function openDeepLink(page: Page, link: string): Promise<void> {
 describe("reader", () => {
   const { openApp } = useBrowser();
 
-  it("shows a web-page article in its frame, follows only site links, and swipes through the related articles", async () => {
-    const { page, context, errors, standinOrigin } = await openApp("/?id=00A017&type=10&isFee=false");
+  it("opens a web-page article from a section list, follows only site links, swipes, and goes back to the list", async () => {
+    const { page, context, errors, standinOrigin } = await openApp("/");
+    await home(page).waitFor();
+    await expect.poll(() => page.evaluate(() => (window as DevWindow).__xevDev?.routes.open("SingleChuyenMucScreen", "xe") ?? false)).toBe(true);
+    await page.getByText(XE_TITLE).first().click();
     await front(page).waitFor();
     expect(await frontId(page)).toBe("00A017");
     const bar = front(page).getByTestId("chi-tiet-top-bar");
@@ -82,7 +87,7 @@ describe("reader", () => {
     // The title at the end, the logo back at the top.
     const scroll = front(page).getByTestId("chi-tiet-scroll");
     await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await bar.getByText(/Mẫu xe điện đô thị/).waitFor();
+    await bar.getByText(XE_TITLE).waitFor();
     await scroll.evaluate((element) => element.scrollTo({ top: 0 }));
     await bar.getByAltText("MORLAINE").waitFor();
 
@@ -99,7 +104,8 @@ describe("reader", () => {
     await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Quay lại" }).click();
     await expect.poll(() => frontId(page)).toBe("00A017");
     await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Quay lại" }).click();
-    await home(page).waitFor();
+    await front(page).waitFor({ state: "detached" });
+    await page.getByText(XE_TITLE).first().waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { useWatch } from "../../../lib/base/use_app_state";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import { TBExtension } from "../../../lib/common/tb_extension";
 import { AssetContent } from "../../../lib/data/asset_content";
-import { BookMarkWidget } from "../../../lib/widget/book_mark_widget";
+import { BookMarkWidget, BookmarkDataTypeEnum, BookmarkMarkTypeEnum } from "../../profile/book_mark_widget";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
 import { PodcastStateKey } from "../../components/podcast/podcast_state";
 import { ChiTietBottomSheet } from "./chi_tiet_bottom_sheet";
@@ -50,7 +50,11 @@ export function ChiTietBottomBar({ state }: { readonly state: TinTucChiTietState
           {AssetContent.bottom_share}
         </button>
         <span className={styles.iconButton}>
-          <BookMarkWidget item={model ?? new TinTucChiTietModel()} form="BookmarkInBottomBar" action="BookmarkTinTuc" articleMap={{}} />
+          <BookMarkWidget
+            item={model ?? new TinTucChiTietModel()}
+            markType={BookmarkMarkTypeEnum.BookmarkInBottomBar}
+            dataType={BookmarkDataTypeEnum.BookmarkTinTuc}
+          />
         </span>
         <button
           type="button"

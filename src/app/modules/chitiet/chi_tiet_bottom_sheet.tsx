@@ -2,17 +2,19 @@ import type { ReactElement } from "react";
 import { AssetContent } from "../../../lib/data/asset_content";
 import { GlobalState } from "../../../lib/data/global_state";
 import type { JsonMap } from "../../../lib/data/json_read";
-import { BookMarkWidget } from "../../../lib/widget/book_mark_widget";
+import { BookMarkWidget, BookmarkDataTypeEnum, BookmarkMarkTypeEnum } from "../../profile/book_mark_widget";
+import { isMap } from "../../../lib/data/json_read";
 import { FontSizeSeekBarWidget } from "../../../lib/widget/font_size_seek_bar_widget";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 import styles from "./chi_tiet_bars.module.css";
 
 function SheetContent({ rawData, model }: { readonly rawData: JsonMap | undefined; readonly model: TinTucChiTietModel }): ReactElement {
+  const article = rawData?.["article"];
   return (
     <div className={styles.sheet} data-testid="chi-tiet-bottom-sheet">
-      <BookMarkWidget item={model} form="BookmarkInBottomSheet" action="BookmarkTinTuc" articleMap={{}} />
-      <BookMarkWidget item={model} form="DownloadInBottomSheet" action="DownloadTinTuc" articleMap={rawData?.["article"]} />
+      <BookMarkWidget item={model} markType={BookmarkMarkTypeEnum.BookmarkInBottomSheet} dataType={BookmarkDataTypeEnum.BookmarkTinTuc} />
+      <BookMarkWidget item={model} markType={BookmarkMarkTypeEnum.DownloadInBottomSheet} dataType={BookmarkDataTypeEnum.DownloadTinTuc} payload={isMap(article) ? article : {}} />
       <div className={styles.sheetRow}>
         {AssetContent.bottom_sheet_text_size}
         <span className={styles.sheetLabel} style={{ color: GlobalState.isDarkMode ? "#FFFFFF" : "#202020" }}>
