@@ -31,6 +31,7 @@ let http: FakeHttpTransport;
 let nav: Navigator;
 let routes: RoutesXEV;
 let details: Map<string, unknown>;
+let frames: FakeWebFrame;
 
 const article = (id: string, displayType: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -66,7 +67,8 @@ beforeEach(async () => {
   http.handler = answer;
   EnvironmentState._instance.xevRemoteConfig.detailCom = "COMPONENT002000";
   installPlatform(SnackbarKey, new FakeSnackbar());
-  installPlatform(WebFrameKey, new FakeWebFrame());
+  frames = new FakeWebFrame();
+  installPlatform(WebFrameKey, frames);
   installPlatform(NavigationHistoryKey, new FakeNavigationHistory());
   start();
   await LocalStorage.init();
@@ -87,9 +89,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Lets the requests, the pushes and the effects they start run. */
+/** Lets the requests, the pushes and the effects they start run, and draws a frame. */
 const settle = async () => {
-  for (let i = 0; i < 3; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  for (let i = 0; i < 3; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    act(() => frames.frame());
+  }
 };
 const comments = () => http.requests.filter((request) => request.url.endsWith("/MobileComment/Gets"));
 /** The id of the article the top reader shows. */
@@ -159,6 +164,7 @@ describe("reading and rebuilding", () => {
   it("reads the detail once and asks for comments once, however often the state notifies", async () => {
     const parse = vi.spyOn(TinTucChiTietThuongState.prototype, "parseData");
     await open("00A001", 1);
+    await settle();
     await vi.waitFor(() => expect(comments()).toHaveLength(1));
     const state = (parse.mock.contexts[0] as TinTucChiTietThuongState | undefined)!;
     for (let i = 0; i < 10; i++) act(() => state.notifyListeners());

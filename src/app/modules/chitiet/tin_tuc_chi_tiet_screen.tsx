@@ -5,6 +5,8 @@ import { LoadingView } from "../../../lib/share/loading_view";
 import type { EmbeddedPageHandle } from "../../../lib/widget/embedded_page";
 import { NavigatorContext, RouteContext } from "../../../platform/navigation/contexts";
 import { useRouteAware } from "../../../platform/navigation/use_route_aware";
+import { platform } from "../../../platform/registry";
+import { WebFrameKey } from "../../../platform/web_frame/web_frame";
 import { openCommentScreen } from "../../components/comment/open_comment_screen";
 import { withRoutesXEV } from "../../routes_xev_loader";
 import { ChiTietQuangCao } from "./chi_tiet_quang_cao";
@@ -85,8 +87,9 @@ export function TinTucChiTietScreen({ model, rawData, swipePlace = ROUTE_OPENED 
   const state = reader.state;
   const readable = state !== undefined && reader.failure === undefined;
   useEffect(() => {
-    // The first comments, once per article.
-    if (readable) void state.fetchComment();
+    if (!readable) return undefined;
+    // The first comments, once per article, asked after the article's first frame.
+    return platform(WebFrameKey).afterNextFrame(() => void state.fetchComment());
   }, [readable, state]);
 
   const route = useContext(RouteContext);

@@ -1,0 +1,130 @@
+// The reader, in Chromium at a phone viewport with the CPU slowed down 4 times,
+// against the stand-in: the gzip JavaScript fetched when the first article opens
+// (beyond the home load), and the time from the detail answer (served at once
+// from a recorded body) to the first frame that shows the article's title and
+// lead, for the first opening and for a later one. Median of 5 runs. A build with
+// the development hooks, which open articles as a link would. A measurement only:
+// a figure over budget is reported, never failed.
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
+import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const BUDGET_JS_KB = 60;
+const BUDGET_LATER_MS = 100;
+const TIMEOUT_MS = 30000;
+/** Two plain articles: the first opening, then a later one. */
+const FIRST = "00A001";
+const LATER = "00A011";
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// Runs in the page before its own scripts: notes the first frame that shows an article's title and lead.
+function watchReaders() {
+  const shown = {};
+  window.__benchShown = shown;
+  const look = () => {
+    for (const article of document.querySelectorAll("article[data-content-id]")) {
+      const id = article.getAttribute("data-content-id");
+      if (shown[id] !== undefined || !article.querySelector("[data-content] h1") || !article.querySelector("[data-content] p")) continue;
+      shown[id] = -1;
+      requestAnimationFrame(() => {
+        shown[id] = performance.now();
+      });
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+/** When the detail answer of `id` had arrived (page time). */
+function answeredAt(page, id) {
+  return page.evaluate((wanted) => {
+    const entry = performance.getEntriesByType("resource").find((each) => each.name.includes("NewsDetail/Get") && each.name.includes("Id=" + wanted));
+    return entry === undefined ? undefined : entry.responseEnd;
+  }, id);
+}
+
+async function open(page, id) {
+  await page.evaluate((link) => window.__xevDev.links.open(link), `id=${id}&type=1&isFee=false`);
+  await page.waitForFunction((wanted) => (window.__benchShown?.[wanted] ?? -1) > 0, id, { timeout: TIMEOUT_MS, polling: 20 });
+  const frame = await page.evaluate((wanted) => window.__benchShown[wanted], id);
+  return frame - (await answeredAt(page, id));
+}
+
+async function measure(browser, appOrigin, recorded) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  try {
+    // The detail comes at once from the recorded body: the figure is the app's own time.
+    await context.route("**/NewsDetail/Get?**", (route) => {
+      const id = new URL(route.request().url()).searchParams.get("Id") ?? "";
+      return route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body: recorded.get(id) ?? "{}" });
+    });
+    const page = await context.newPage();
+    await page.addInitScript(watchReaders);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(appOrigin + "/");
+    await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForLoadState("networkidle");
+
+    const scripts = [];
+    const listener = (response) => {
+      if (response.request().resourceType() !== "script" || !response.url().startsWith(appOrigin)) return;
+      scripts.push(response.body().then((body) => gzipSync(body).length));
+    };
+    page.on("response", listener);
+    const first = await open(page, FIRST);
+    await page.waitForLoadState("networkidle");
+    page.off("response", listener);
+    const firstKb = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0) / 1024;
+
+    await page.goBack();
+    await page.locator(`article[data-content-id="${FIRST}"]`).waitFor({ state: "detached", timeout: TIMEOUT_MS });
+    const later = await open(page, LATER);
+    return { firstKb, first, later };
+  } finally {
+    await context.close();
+  }
+}
+
+function line(label, value, budget) {
+  const text = `  ${label.padEnd(48)}${value.padStart(10)}`;
+  return budget === undefined ? text : `${text}   budget ${budget}`;
+}
+
+const executablePath = ensureChromium();
+const standinPort = await freePort();
+const appPort = await freePort();
+const outDir = "build/bench-reader";
+buildStandin();
+buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
+const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
+let browser;
+try {
+  const recorded = new Map();
+  for (const id of [FIRST, LATER]) {
+    const answer = await fetch(`${servers.standinOrigin}/api2/NewsDetail/Get?Id=${id}&ComponentId=COMPONENT002000`);
+    recorded.set(id, await answer.text());
+  }
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, servers.appOrigin, recorded));
+  const js = median(runs.map((run) => run.firstKb));
+  const first = median(runs.map((run) => run.first));
+  const later = median(runs.map((run) => run.later));
+  const verdict = (value, budget) => (value <= budget ? "" : "  (over budget)");
+  console.log("");
+  console.log(`Reader: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback, median of ${RUNS} runs`);
+  console.log(line("JavaScript fetched when the first article opens", `${js.toFixed(1)} KB`, `≤ ${BUDGET_JS_KB} KB gzip${verdict(js, BUDGET_JS_KB)}`));
+  console.log(line("detail answer to title and lead, first opening", `${first.toFixed(0)} ms`));
+  console.log(line("detail answer to title and lead, later opening", `${later.toFixed(0)} ms`, `≤ ${BUDGET_LATER_MS} ms${verdict(later, BUDGET_LATER_MS)}`));
+} finally {
+  await browser?.close();
+  await servers.stop();
+}
