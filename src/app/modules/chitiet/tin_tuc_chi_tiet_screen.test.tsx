@@ -21,6 +21,7 @@ import { SnackbarKey } from "../../../platform/snackbar/snackbar";
 import { FakeWebFrame } from "../../../platform/web_frame/fake";
 import { WebFrameKey } from "../../../platform/web_frame/web_frame";
 import { RoutesXEV } from "../../routes_xev";
+import { EmbeddedVideo } from "./embedded_video_controller";
 import { bodyOf, layoutOf } from "./reader_layout";
 import { backScreen, FlingTracker, nextScreen, TOUCH_SLOP } from "./swipe";
 import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
@@ -182,6 +183,26 @@ describe("reading and rebuilding", () => {
     fireEvent.click(within(screen.getByTestId("article-failure")).getByRole("button", { name: "Quay lại" }));
     await settle();
     expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe("a reader covered by another page", () => {
+  it("pauses its web page and the last embedded video, and prints its route events", async () => {
+    const pause = vi.fn<() => void>();
+    EmbeddedVideo.controller = { pause };
+    const lines = vi.mocked(console.log);
+    await open("00A001", 1);
+    act(() => {
+      void nav.push(new PageRoute(<p>Bình luận</p>, { transition: "none" }));
+    });
+    await settle();
+    EmbeddedVideo.controller = undefined;
+    expect(pause).toHaveBeenCalledTimes(1);
+    const printed = lines.mock.calls.map((args) => String(args[0]));
+    expect(printed).toContain("ChiTietScreen 00A001 1 didPush");
+    expect(printed).toContain("ChiTietScreen 00A001 1 didPushNext");
+    expect(printed).toContain("onPause");
+    expect(printed).toContain("Pause click");
   });
 });
 

@@ -9,7 +9,11 @@ import { ShareSheetKey } from "../../../platform/share/share";
 import { FakeSnackbar } from "../../../platform/snackbar/fake";
 import { SnackbarKey } from "../../../platform/snackbar/snackbar";
 import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
-import { MSG_LINK_COPIED, MSG_NO_DATA } from "./tin_tuc_chi_tiet_state";
+import { appScope, AppScope, setAppScope } from "../../../lib/base/app_scope";
+import { AuthStateKey } from "../../../lib/auth/auth_state";
+import { AuthStatus } from "../../../lib/auth/auth_status";
+import { UserInfoModel } from "../../../lib/auth/user_info_model";
+import { commentScreenOpener, MSG_LINK_COPIED, MSG_NO_DATA } from "./tin_tuc_chi_tiet_state";
 import { INITIAL_HTML_HEIGHT, TinTucChiTietEMagState, TinTucChiTietThuongState } from "./tin_tuc_chi_tiet_type_states";
 
 let http: FakeHttpTransport;
@@ -23,6 +27,7 @@ beforeEach(async () => {
   installPlatform(SnackbarKey, snackbar);
   share = new FakeShareSheet();
   installPlatform(ShareSheetKey, share);
+  setAppScope(new AppScope());
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
@@ -118,6 +123,22 @@ describe("the reader's small actions", () => {
       article: { id: "1", title: "Bài", eventModels: [{ id: "E1", name: "Bão số 3" }, { id: "E2", name: "Lũ" }] },
     });
     expect(state.generateTitleDetails(inEvents)).toBe("Sự kiện: Bão số 3");
+  });
+
+  it("opens the comment page with the reader's own comment list and, when signed in, the reader's name", async () => {
+    http.handler = () => answer({ totalRow: 45, comments: [comment("C1")] });
+    const state = withModel({ CategoryId: "xe" });
+    await state.fetchComment();
+    const open = vi.fn<NonNullable<typeof commentScreenOpener.open>>();
+    commentScreenOpener.open = open;
+    const auth = appScope().read(AuthStateKey);
+    auth.authStatus = AuthStatus.LOGGED_IN;
+    auth.userInfo = Object.assign(new UserInfoModel(), { email: "lan@example.vn", fullName: "Lan Hương" });
+    state.onShowComment(undefined, state.model);
+    const props = open.mock.calls[0]?.[1];
+    expect(props).toMatchObject({ title: "Xe điện", categoryId: "xe" });
+    expect(props?.comment).toMatchObject({ totalRow: 45, email: "lan@example.vn", fullName: "Lan Hương", objectId: "00A017", isCommentGuest: false });
+    expect(props?.comment.comments).toBe(state.comments);
   });
 
   it("opens no comment screen without an article", () => {
