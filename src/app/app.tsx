@@ -5,6 +5,7 @@ import { XEVApp } from "../lib/common/xev_app";
 import { GlobalState, navigatorKey } from "../lib/data/global_state";
 import { ThemeNotifierKey } from "../lib/data/theme/theme_notifier";
 import { ThemeScope } from "../lib/data/theme/theme_scope";
+import { ThoatUngDungModal } from "../lib/share/modal/thoat_ung_dung_modal";
 import { Overlay } from "../lib/widget/overlay";
 import { OverlayHost } from "../lib/widget/overlay_host";
 import { NotificationBanner } from "../platform/local_notifications/notification_banner";
@@ -16,9 +17,8 @@ import { Routes } from "./routes";
 import { SplashPage } from "./splash_page";
 import styles from "./app.module.css";
 
-/** The first route's exit guard: the app is left only when the reader confirms. The dialog loads on first use. */
+/** The first route's exit guard: the app is left only when the reader confirms. */
 async function confirmExit(navigator: Navigator): Promise<boolean> {
-  const { ThoatUngDungModal } = await import("../lib/share/modal/thoat_ung_dung_modal");
   return (await ThoatUngDungModal(navigator)) === true;
 }
 

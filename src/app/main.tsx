@@ -62,6 +62,8 @@ async function start() {
     registerDevRoutes();
     const { installLichDevHooks } = await import("./components/lichvannien/lich_dev_hooks");
     installLichDevHooks();
+    const { installDevAuth } = await import("./dev_auth");
+    installDevAuth();
   }
   await main();
 }

@@ -23,6 +23,7 @@ import { onOpenAppMessage } from "./app_firebase";
 import { AppInitialize } from "./app_initialize";
 import { HOME_TABS } from "./home_tabs";
 import { PodcastTopBarButton } from "./components/podcast/podcast_top_bar_button";
+import { openHomeDrawer } from "./home_drawer";
 import { MainScreen } from "./modules/tintuc/main_screen";
 import { withRoutesXEV } from "./routes_xev_loader";
 import styles from "./main_page.module.css";
@@ -103,8 +104,7 @@ function BottomBar({ scope }: { readonly scope: AppScope }): ReactElement {
 /** The five tabs under the home top bar, every one kept built, only the current one shown. */
 function TabBody({ navigator }: { readonly navigator: Navigator }): ReactElement {
   const scrollController = useRef<HTMLDivElement>(null);
-  // The drawer loads on its first opening.
-  const openDrawer = useCallback(() => void import("./home_drawer").then(({ openHomeDrawer }) => openHomeDrawer(navigator)), [navigator]);
+  const openDrawer = useCallback(() => void openHomeDrawer(navigator), [navigator]);
   return (
     <ScaffoldScope openDrawer={openDrawer}>
       <div ref={scrollController} className={styles.scroll}>
