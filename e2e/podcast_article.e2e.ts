@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { useBrowser } from "./harness";
+import { seconds } from "./podcast_helpers";
 
 interface DevWindow {
   __xevDev?: { links: { open(link: string): boolean }; routes: { open(name: string, id: string): boolean } };
@@ -18,11 +19,6 @@ async function openLink(page: Page, query: string): Promise<void> {
   expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?" + query)).toBe(true);
 }
 
-/** The first H:MM:SS of `where`, in seconds. */
-async function seconds(where: Locator): Promise<number> {
-  const match = /(\d+):(\d\d):(\d\d)/.exec((await where.textContent()) ?? "");
-  return match === null ? -1 : Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]);
-}
 
 async function scrollReader(page: Page, top: number): Promise<void> {
   await front(page).getByTestId("chi-tiet-scroll").evaluate((element, y) => element.scrollTo(0, y), top);

@@ -1,24 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { useBrowser } from "./harness";
+import { compactPlayer, seconds, seekTo } from "./podcast_helpers";
 
-const compact = (page: Page) => page.getByTestId("podcast-player-compact");
+const compact = compactPlayer;
 const full = (page: Page) => page.getByTestId("podcast-player-full");
 
-/** Seconds shown in a H:MM:SS text inside `where`. */
-async function seconds(where: Locator): Promise<number> {
-  const text = (await where.textContent()) ?? "";
-  const match = /(\d+):(\d\d):(\d\d)/.exec(text);
-  if (match === null) return -1;
-  return Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]);
-}
 
-/** Taps the slider of `where` at a fraction of its width. */
-async function seekTo(page: Page, where: Locator, fraction: number): Promise<void> {
-  const box = await where.locator("[data-orientation='horizontal']").first().boundingBox();
-  if (box === null) throw new Error("no slider");
-  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
-}
 
 describe("podcast player, with the stand-in's sounds", () => {
   const { openApp } = useBrowser();

@@ -1,23 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { useBrowser } from "./harness";
+import { compactPlayer, seconds, seekTo } from "./podcast_helpers";
 
 interface DevWindow {
   __xevDev?: { routes: { open(name: string, id: string): boolean } };
 }
 
 const home = (page: Page) => page.getByRole("navigation", { name: "Trang chủ" });
-const compact = (page: Page) => page.getByTestId("podcast-player-compact");
+const compact = compactPlayer;
 
 async function openPage(page: Page, name: string, id: string): Promise<void> {
   await home(page).waitFor();
   expect(await page.evaluate(([route, category]) => (window as DevWindow).__xevDev?.routes.open(route, category), [name, id] as const)).toBe(true);
-}
-
-/** Seconds of the H:MM:SS text inside `where`. */
-async function seconds(where: Locator): Promise<number> {
-  const match = /(\d+):(\d\d):(\d\d)/.exec((await where.textContent()) ?? "");
-  return match === null ? -1 : Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]);
 }
 
 /** Scrolls down, so the list reveals more, until `target` is there. */
@@ -28,12 +23,6 @@ async function scrollUntil(page: Page, target: Locator): Promise<void> {
     await page.waitForTimeout(150);
   }
   await target.first().scrollIntoViewIfNeeded();
-}
-
-async function seekTo(page: Page, where: Locator, fraction: number): Promise<void> {
-  const box = await where.locator("[data-orientation='horizontal']").first().boundingBox();
-  if (box === null) throw new Error("no slider");
-  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
 }
 
 describe("podcast tiles", () => {

@@ -1,38 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppScope, setAppScope } from "../base/app_scope";
 import { AppScopeProvider } from "../base/use_app_state";
 import { ThemeNotifierKey } from "../data/theme/theme_notifier";
 import { FontSizeSeekBarWidget } from "./font_size_seek_bar_widget";
+import { withSliderLayout } from "./slider_layout_testing";
 
-// jsdom lays nothing out and has no pointer capture: the slider's track is 100 wide from x = 0.
-const saved = {
-  rect: Element.prototype.getBoundingClientRect,
-  set: Element.prototype.setPointerCapture,
-  has: Element.prototype.hasPointerCapture,
-  release: Element.prototype.releasePointerCapture,
-  observer: globalThis.ResizeObserver,
-};
-
-beforeAll(() => {
-  Element.prototype.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 36 });
-  Element.prototype.setPointerCapture = () => undefined;
-  Element.prototype.hasPointerCapture = () => true;
-  Element.prototype.releasePointerCapture = () => undefined;
-  globalThis.ResizeObserver = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-afterAll(() => {
-  Element.prototype.getBoundingClientRect = saved.rect;
-  Element.prototype.setPointerCapture = saved.set;
-  Element.prototype.hasPointerCapture = saved.has;
-  Element.prototype.releasePointerCapture = saved.release;
-  globalThis.ResizeObserver = saved.observer;
-});
+// jsdom lays nothing out: the slider's track is 100 wide from x = 0.
+withSliderLayout(100, 36);
 
 let scope: AppScope;
 

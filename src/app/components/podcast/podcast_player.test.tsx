@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetEnvironmentForTests } from "../../../env/environment/environment_state";
 import { AppScope } from "../../../lib/base/app_scope";
 import { AppScopeProvider } from "../../../lib/base/use_app_state";
@@ -12,35 +12,10 @@ import { installPlatform } from "../../../platform/registry";
 import { PodcastFloatButton } from "./podcast_float_button";
 import { PodcastPlayer } from "./podcast_player";
 import { PodcastStateKey, type PodcastState } from "./podcast_state";
+import { withSliderLayout } from "../../../lib/widget/slider_layout_testing";
 
-// jsdom lays nothing out and has no pointer capture: the slider's track is 100 wide from x = 0.
-const saved = {
-  rect: Element.prototype.getBoundingClientRect,
-  set: Element.prototype.setPointerCapture,
-  has: Element.prototype.hasPointerCapture,
-  release: Element.prototype.releasePointerCapture,
-  observer: globalThis.ResizeObserver,
-};
-
-beforeAll(() => {
-  Element.prototype.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 12 });
-  Element.prototype.setPointerCapture = () => undefined;
-  Element.prototype.hasPointerCapture = () => true;
-  Element.prototype.releasePointerCapture = () => undefined;
-  globalThis.ResizeObserver = class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-afterAll(() => {
-  Element.prototype.getBoundingClientRect = saved.rect;
-  Element.prototype.setPointerCapture = saved.set;
-  Element.prototype.hasPointerCapture = saved.has;
-  Element.prototype.releasePointerCapture = saved.release;
-  globalThis.ResizeObserver = saved.observer;
-});
+// jsdom lays nothing out: the slider's track is 100 wide from x = 0.
+withSliderLayout(100, 12);
 
 let scope: AppScope;
 let podcast: PodcastState;

@@ -34,7 +34,7 @@ function onKey(onTap: TapAction) {
 }
 
 /** The tap target around a tile. */
-function Tappable({
+export function Tappable({
   item,
   onTap,
   className,

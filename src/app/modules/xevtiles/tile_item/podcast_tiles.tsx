@@ -9,7 +9,8 @@ import { durationLine } from "../../../components/podcast/podcast_rules";
 import { BookMarkWidget, BookmarkDataTypeEnum, BookmarkMarkTypeEnum } from "../../../profile/book_mark_widget";
 import { openItem, useTileNavigator } from "../tile_actions";
 import { _TileStyle, insetCss, insets } from "../tile_style";
-import { _TileLarge, _TileLargeStack, _TileRow, _TileVertical } from "../tile_template";
+import { _TileLarge, _TileLargeStack, _TileRow, _TileVertical, Tappable } from "../tile_template";
+import shared from "./tile_item.module.css";
 import styles from "./podcast_tiles.module.css";
 
 const WHITE = 0xffffffff;
@@ -45,9 +46,9 @@ function PlayRow({
 }
 
 function Title({ text, style, lines, upper = false }: { text: string | undefined; style: CSSProperties; lines?: 2 | 3; upper?: boolean }) {
-  const clamp = lines === undefined ? "" : lines === 2 ? styles.clamp2 : styles.clamp3;
+  const clamp = lines === undefined ? "" : lines === 2 ? shared.clamp2 : shared.clamp3;
   return (
-    <p className={`${styles.title} ${clamp}`} style={style} data-testid="tile-title">
+    <p className={`${shared.title} ${clamp}`} style={style} data-testid="tile-title">
       {upper ? (text ?? "").toUpperCase() : (text ?? "")}
     </p>
   );
@@ -92,31 +93,21 @@ function PodcastTileLarge({ item, openOnPlay = false }: { readonly item: Abstrac
 /** The frame of a playlist page's podcasts: picture and title in two halves, the play row below. */
 export function _TilePodcastHorizontal(item: AbstractModel, style: _TileStyle, title: ReactNode, below: ReactNode, onTap: () => void): ReactElement {
   return (
-    <div
-      role="link"
-      tabIndex={0}
-      aria-label={item.Title ?? ""}
-      data-testid="tile"
-      data-id={item.ContentId ?? ""}
-      className={styles.horizontal}
-      style={{ height: style.tile_height, padding: insetCss(style.tile_inset), background: cssColor(style.tile_color) }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) onTap();
-      }}
-    >
-      <div className={styles.halves}>
-        <div className={styles.half} style={{ padding: insetCss(style.img_inset) }}>
-          <div className={styles.rounded} style={{ height: style.img_height }}>
-            <ImageView url={item.Image} />
+    <Tappable item={item} onTap={onTap} style={{ background: cssColor(style.tile_color) }}>
+      <div className={styles.horizontal} style={{ height: style.tile_height, padding: insetCss(style.tile_inset) }}>
+        <div className={styles.halves}>
+          <div className={styles.half} style={{ padding: insetCss(style.img_inset) }}>
+            <div className={styles.rounded} style={{ height: style.img_height }}>
+              <ImageView url={item.Image} />
+            </div>
+          </div>
+          <div className={styles.half} style={{ padding: insetCss(style.info_inset) }}>
+            {title}
           </div>
         </div>
-        <div className={styles.half} style={{ padding: insetCss(style.info_inset) }}>
-          {title}
-        </div>
+        {below}
       </div>
-      {below}
-    </div>
+    </Tappable>
   );
 }
 
@@ -164,10 +155,9 @@ function PodCastTileLienQuan({ item }: { readonly item: AbstractModel }): ReactE
   );
 }
 
-/** A card of the most listened row: the picture, the upper-case title and the play row. */
-function PodcastTopView({ item }: { readonly item: AbstractModel }): ReactElement {
-  const navigator = useTileNavigator();
-  const style = new _TileStyle({
+/** The cards of the most listened row and of the featured playlists share their sizes. */
+function cardStyle(): _TileStyle {
+  return new _TileStyle({
     tile_inset: insets.only({ left: 16 }),
     tile_background: CARD_GREY,
     tile_width: 240,
@@ -177,6 +167,12 @@ function PodcastTopView({ item }: { readonly item: AbstractModel }): ReactElemen
     title_size: 16,
     desc_size: 16,
   });
+}
+
+/** A card of the most listened row: the picture, the upper-case title and the play row. */
+function PodcastTopView({ item }: { readonly item: AbstractModel }): ReactElement {
+  const navigator = useTileNavigator();
+  const style = cardStyle();
   const info = [
     <Title key="title" text={item.Title} style={style.TitleStyle} lines={2} upper />,
     gap(8, "gap"),
@@ -190,26 +186,16 @@ function PodcastTopView({ item }: { readonly item: AbstractModel }): ReactElemen
 /** The frame of a featured playlist: a card, the picture in its upper three quarters, the title below. */
 export function _TilePodCastNoiBat(category: CategoryModel, style: _TileStyle, onTap: () => void): ReactElement {
   return (
-    <div
-      role="link"
-      tabIndex={0}
-      aria-label={category.Title}
-      data-testid="playlist-tile"
-      data-id={category.CategoryId}
-      className={styles.noiBat}
-      style={{ width: style.tile_width, height: style.tile_height, margin: insetCss(style.tile_inset), background: cssColor(style.tile_color) }}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === "Enter" || event.key === " ")) onTap();
-      }}
-    >
-      <div className={styles.noiBatPicture} style={{ width: style.img_width, padding: insetCss(style.img_inset) }}>
-        <ImageView url={category.Image} className={styles.stretch} />
+    <Tappable item={category.toContent()} onTap={onTap} className={styles.noiBatTap} style={{ width: style.tile_width, margin: insetCss(style.tile_inset) }}>
+      <div className={styles.noiBat} style={{ height: style.tile_height, background: cssColor(style.tile_color) }}>
+        <div className={styles.noiBatPicture} style={{ width: style.img_width, padding: insetCss(style.img_inset) }}>
+          <ImageView url={category.Image} className={styles.stretch} />
+        </div>
+        <div className={styles.noiBatInfo} style={{ padding: insetCss(style.info_inset) }}>
+          <Title text={category.Title} style={style.TitleStyle} lines={3} upper />
+        </div>
       </div>
-      <div className={styles.noiBatInfo} style={{ padding: insetCss(style.info_inset) }}>
-        <Title text={category.Title} style={style.TitleStyle} lines={3} upper />
-      </div>
-    </div>
+    </Tappable>
   );
 }
 
@@ -217,16 +203,7 @@ export function _TilePodCastNoiBat(category: CategoryModel, style: _TileStyle, o
 function PodcastNoiBat({ category }: { readonly category: CategoryModel | undefined }): ReactElement | null {
   const navigator = useTileNavigator();
   if (category === undefined) return null;
-  const style = new _TileStyle({
-    tile_inset: insets.only({ left: 16 }),
-    tile_background: CARD_GREY,
-    tile_width: 240,
-    tile_height: 270,
-    img_width: 240,
-    info_inset: insets.symmetric(8, 16),
-    title_size: 16,
-  });
-  return _TilePodCastNoiBat(category, style, () => void navigator?.pushNamed("/PlaylistPodcast", category));
+  return _TilePodCastNoiBat(category, cardStyle(), () => void navigator?.pushNamed("/PlaylistPodcast", category));
 }
 
 export const _PodcastTileLargeFirst = PodcastTileLargeFirst;
