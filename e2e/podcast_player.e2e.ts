@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { useBrowser } from "./harness";
 import { compactPlayer, seconds, seekTo } from "./podcast_helpers";
 
