@@ -147,6 +147,8 @@ function staticCopy() {
     node.remove();
   }
   const style = document.createElement("style");
+  // A static page shows its content at once: no fade that holds back its first contentful paint.
+  used.push("*, *::before, *::after { animation: none !important; transition: none !important; }");
   style.textContent = used.join("\n");
   copy.querySelector("head")?.append(style);
   return "<!doctype html>\n" + copy.outerHTML;

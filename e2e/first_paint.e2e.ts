@@ -59,7 +59,7 @@ describe("the first paint", () => {
     expect(errors).toEqual([]);
   });
 
-  it("asks for the remote configuration once, through the page's preload", async () => {
+  it("asks for the remote configuration once, through the page's preload, and sizes every picture of the home page", async () => {
     const asked: string[] = [];
     const { page, errors } = await openApp("/", {
       beforeLoad: async (context) => {
@@ -72,6 +72,11 @@ describe("the first paint", () => {
     // The app's own fetch is answered from the preload: one request in all.
     expect(asked).toHaveLength(1);
     expect(await page.locator('link[rel="preload"][as="fetch"]').getAttribute("href")).toMatch(/\/remote-config$/);
+    // Every picture of the first screen has its box before it loads.
+    const unsized = await page.evaluate(() =>
+      [...document.images].filter((image) => !image.hasAttribute("width") || !image.hasAttribute("height")).map((image) => image.src),
+    );
+    expect(unsized).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

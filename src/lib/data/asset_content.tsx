@@ -217,10 +217,10 @@ export const AssetContent = Object.freeze({
   },
   /** The menu button of the full top bar, in the given colour. */
   menu_bar(color: number): ReactElement {
-    return <TintedPicture path="assets/icons/icon_menu_bar.svg" height={20} tint={color} alt="Danh mục" />;
+    return <TintedPicture path="assets/icons/icon_menu_bar.svg" width={24} height={20} tint={color} alt="Danh mục" />;
   },
   menu_bar_premium(): ReactElement {
-    return <TintedPicture path="assets/icons/gambager-premium.svg" height={20} tint={PALETTE.premium} alt="Danh mục" />;
+    return <TintedPicture path="assets/icons/gambager-premium.svg" width={24} height={20} tint={PALETTE.premium} alt="Danh mục" />;
   },
 
   // The bottom-tab icons take the selected tab index (0 to 4).
