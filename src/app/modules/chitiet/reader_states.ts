@@ -82,8 +82,15 @@ export class ReaderStates {
     }
   }
 
-  /** Fetches the article and lays it out by its own display type. Never raises. */
-  async load(): Promise<void> {
+  private loading: Promise<void> | undefined;
+
+  /** Fetches the article and lays it out by its own display type, once however often asked. Never raises. */
+  load(): Promise<void> {
+    this.loading ??= this.fetchAndRead();
+    return this.loading;
+  }
+
+  private async fetchAndRead(): Promise<void> {
     const common = new TinTucChiTietCommonState();
     await common.fetch(this.id ?? "");
     this.pending = false;
@@ -110,9 +117,11 @@ export class ReaderStates {
     }
   }
 
+  /** Lets go of everything: the states stop notifying, the stream closes. */
   dispose(): void {
     this.topBarStream.close();
-    this.scrollController.element = null;
+    this.scrollController.attach(null);
+    for (const state of [this.thuongState, this.multiPageState, this.eMagState, this.podCastDetailState, ...this.made.values()]) state.dispose();
   }
 }
 

@@ -75,12 +75,18 @@ export function TinTucChiTietScreen({ model, rawData, swipePlace = ROUTE_OPENED 
   const pageRef = useRef<EmbeddedPageHandle>(null);
   const label = `ChiTietScreen ${model?.ContentId ?? ""} ${model?.DisplayType ?? ""}`;
 
+  const mounted = useRef(false);
   useEffect(() => {
+    mounted.current = true;
     console.log("didChangeDependencies");
     if (reader.pending) void reader.load().then(() => setLoaded((value) => value + 1));
     return () => {
+      mounted.current = false;
       console.log("deactivate");
-      reader.dispose();
+      // A development remount runs the effect again at once: only a reader really gone lets go.
+      queueMicrotask(() => {
+        if (!mounted.current) reader.dispose();
+      });
     };
   }, [reader]);
 
