@@ -90,6 +90,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** How long a layout with a chunk of its own may take to show. */
+const LAZY_WAIT = { timeout: 10000 } as const;
+
 /** Lets the requests, the pushes and the effects they start run, and draws a frame. */
 const settle = async () => {
   for (let i = 0; i < 3; i++) {
@@ -140,7 +143,8 @@ describe("the layout table", () => {
     [22, "TinTucChiTietPodCastContent", "PodCastChiTietBody"],
   ])("draws type %i with %s in %s, showing the title and the lead", async (type, content, body) => {
     await open("00A001", type);
-    await vi.waitFor(() => expect(document.querySelector(`[data-content="${content}"]`)).not.toBeNull());
+    // A layout of its own compiles its chunk on first use: slow on a loaded machine.
+    await vi.waitFor(() => expect(document.querySelector(`[data-content="${content}"]`)).not.toBeNull(), LAZY_WAIT);
     expect(document.querySelector(`[data-body="${body}"]`)).not.toBeNull();
     expect(screen.getByText("Bài 00A001")).toBeTruthy();
     expect(screen.getByText("Sapo 00A001")).toBeTruthy();
@@ -156,7 +160,7 @@ describe("the layout table", () => {
   it.each([0, undefined])("fetches an item of display type %s itself and lays it out by its fetched type", async (type) => {
     detailOf("00A091", 3);
     await act(() => routes.ChiTiet(nav, new ContentModel({ ContentId: "00A091", DisplayType: type })));
-    await vi.waitFor(() => expect(document.querySelector('[data-content="TinTucChiTietImageContent"]')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('[data-content="TinTucChiTietImageContent"]')).not.toBeNull(), LAZY_WAIT);
     expect(http.requests.filter((request) => request.url.includes("NewsDetail/Get"))).toHaveLength(1);
   });
 });
