@@ -14,6 +14,7 @@ import { remoteConfigRoutes } from "./routes/remote_config.js";
 import { siteRoutes } from "./routes/site.js";
 import { trackingRoutes } from "./routes/tracking.js";
 import { utilityRoutes } from "./routes/utility.js";
+import { videoEmbedRoutes } from "./routes/video_embed.js";
 
 /** Every group of endpoints, in the order they are registered. */
 const groups: readonly StandinRoutes[] = [
@@ -30,6 +31,7 @@ const groups: readonly StandinRoutes[] = [
   adRoutes,
   commentRoutes,
   siteRoutes,
+  videoEmbedRoutes,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {

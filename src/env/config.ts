@@ -56,6 +56,10 @@ export interface AppConfig {
   readonly calendarServiceRoot: string;
   /** The identity providers of the external sign-in. */
   readonly signIn: SignInConfig;
+  /** Article bodies embed players of this address prefix (scheme, host, path start). */
+  readonly videoEmbedPrefix: string;
+  /** Further hosts whose frames an article body may embed (exact or dot-suffix match). */
+  readonly frameHosts: readonly string[];
 }
 
 /** One identity provider: the app's client id and, for the browser's own sign-in flow, its OAuth 2.0 addresses. */
@@ -113,6 +117,11 @@ export const config: AppConfig = {
     },
     apple: provider("apple", "apple", true),
   },
+  videoEmbedPrefix: pick("VITE_VIDEO_EMBED_PREFIX", standinOrigin + "/v/"),
+  frameHosts: pick("VITE_FRAME_HOSTS", "")
+    .split(",")
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ""),
 };
 
 /** Application id and build number come from the build (no installed package in a browser). */

@@ -3,6 +3,7 @@ import type { StandinRoutes } from "../context.js";
 import { accepted, contentBases, type Json, listedItem, publishTime, serviceTime } from "../answers.js";
 import { readFixture } from "../fixtures.js";
 import { failingIds } from "./content.js";
+import { richContent } from "../rich_articles.js";
 
 /** A listed article, video or podcast as the list fixtures hold it. */
 interface Item extends Json {
@@ -105,7 +106,7 @@ function around(item: Item, pool: readonly Item[], count: number, sameSection: b
 }
 
 /** The detail object ("model" of the answer's data) of one article. */
-function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>, details: Details): Json {
+function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>, details: Details, origin: string): Json {
   const { ageMinutes, podcasts: _podcasts, categoryMappingMainId, categoryMappingMainName, ...rest } = item;
   const category = { id: categoryMappingMainId, name: categoryMappingMainName ?? "", detailUrl: "/" + categoryMappingMainId };
   const article: Json = {
@@ -126,6 +127,8 @@ function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>,
     nickNames: [],
     ...details.fields[item.id],
   };
+  const rich = richContent(item.id, origin);
+  if (rich !== undefined) article["content"] = rich;
   // The podcasts' own fields (a mobile cover) and the broken ones of the failure fixtures.
   Object.assign(article, extras[item.id]);
   const relateds = around(item, pool, RELATED, false).map(related);
@@ -190,7 +193,7 @@ export const newsDetailRoutes: StandinRoutes = (app: Hono, options) => {
       if (failed !== undefined) return failed;
       const found = find(id);
       if (found === undefined) return c.json(accepted(null));
-      return c.json(accepted({ model: detail(found[0], found[1], lib.podcastExtras, lib.details) }));
+      return c.json(accepted({ model: detail(found[0], found[1], lib.podcastExtras, lib.details, options.origin) }));
     });
   }
 };

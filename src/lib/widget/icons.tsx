@@ -50,4 +50,19 @@ export const Icons = Object.freeze({
   calendar(props: IconProps = {}): ReactElement {
     return svg(props, <path d="M4 6a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v13a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2zM4 10h16M8 2v4M16 2v4M8 14h2M14 14h2M8 17h2" />);
   },
+  arrowRight(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M4 12h15M13 5l7 7-7 7" />);
+  },
+  download(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M12 4v11M7 10l5 5 5-5M5 20h14" />);
+  },
+  share(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M18 8a3 3 0 1 0-3-3M6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM18 22a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4" />);
+  },
+  skipPrevious(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M6 5v14M19 5l-10 7 10 7z" />);
+  },
+  skipNext(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M18 5v14M5 5l10 7-10 7z" />);
+  },
 });
