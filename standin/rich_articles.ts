@@ -6,7 +6,7 @@ const picture = (origin: string, n: number) => `${origin}/files/images/tin/tin-$
 const link = (origin: string, slug: string, id: string) => `${origin}/site/thoi-su/${slug}-${id}.html`;
 
 /** One block of each kind the body turns into its own view. */
-export function contentBlocks(origin: string): Record<string, string> {
+export function contentBlocks(origin: string) {
   const img = (n: number, alt = "") => `<img data-original="${picture(origin, n)}" src="${picture(origin, n)}?small" alt="${alt}">`;
   return {
     relatedBoxes: `<div class="ck-cms-wiki-news-column-left alignment xev-template-noneditable"><div class="item"><a href="${link(origin, "lu-lut-mien-trung", "00A002")}">${img(2, "Lũ lụt miền Trung: người dân sơ tán")}</a></div><div class="item"><span>Không có liên kết</span></div></div>`,

@@ -92,7 +92,8 @@ describe("the element table", () => {
   });
 
   it("the player's frame against another host's: the other is a line that opens outside the app", async () => {
-    const launcher = installPlatform(UrlLauncherKey, new FakeUrlLauncher());
+    const launcher = new FakeUrlLauncher();
+    installPlatform(UrlLauncherKey, launcher);
     body(blocks.otherFrame + blocks.embedFrame);
     expect(screen.getAllByTestId("embedded-page")).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "Xem nội dung nhúng" }));
