@@ -1,7 +1,7 @@
 import { EnvironmentState } from "../../env/environment/environment_state";
 import { LocalStorage } from "../../env/setting/local_storage";
 import { loadOnce } from "../../platform/load_once";
-import { RecordKeyUnavailable } from "../../platform/record_key/record_key";
+import { RecordKeyKey, RecordKeyUnavailable } from "../../platform/record_key/record_key";
 import { platform } from "../../platform/registry";
 import { SocialSignInKey, type GoogleSignInClient } from "../../platform/social_sign_in/social_sign_in";
 import { AppState, MSG_CONNECTION } from "../abstract/app_state";
@@ -119,6 +119,14 @@ export class AuthState extends AppState {
   private generation = 0;
   private readonly sessionListeners = new Set<SessionListener>();
   private published: SessionChange = { signedIn: false, userId: undefined };
+
+  constructor() {
+    super();
+    // The key is read while the rest of start-up runs, so restoring the session does not wait for it.
+    platform(RecordKeyKey)
+      .key()
+      .catch(() => undefined);
+  }
 
   get googleSignInClient(): GoogleSignInClient {
     return platform(SocialSignInKey).google;
@@ -462,17 +470,23 @@ export class AuthState extends AppState {
     }
   }
 
-  /** Stores the held record, encrypted; writes land in call order. A failure is printed. */
+  /**
+   * Stores the held record, encrypted; writes land in call order. Completes
+   * once the box holds the new text (its own memory view, which every read
+   * uses); the disk write finishes on its own. A failure is printed.
+   */
   async _saveUserInfo(): Promise<void> {
     const record = this.userInfo;
     if (record === undefined) return;
     // The text is taken now, so a later change of the record cannot reach this write.
     const sealed = record.toStoredString();
     sealed.catch(() => undefined);
-    const write = this.storing.then(async () => LocalStorage.AppStorageUserInfo_Save(await sealed));
-    this.storing = write.catch(() => undefined);
+    const put = this.storing.then(async () => {
+      LocalStorage.AppStorageUserInfo_Save(await sealed).catch((error: unknown) => console.log("_saveUserInfo " + errorText(error)));
+    });
+    this.storing = put.catch(() => undefined);
     try {
-      await write;
+      await put;
     } catch (error) {
       if (error instanceof RecordKeyUnavailable) this.keepInMemory(error);
       else console.log("_saveUserInfo " + errorText(error));
@@ -484,9 +498,7 @@ export class AuthState extends AppState {
     await this.storing;
     try {
       if (LocalStorage.AppStorageUserInfo_Load() !== undefined) {
-        const removal = LocalStorage.AppStorageUserInfo_Delete();
-        this.storing = removal.catch(() => undefined);
-        await removal;
+        LocalStorage.AppStorageUserInfo_Delete().catch((error: unknown) => console.log("_clearUserInfo " + errorText(error)));
         this.errorDetail = MSG_USER_INFO_CLEARED;
       }
     } catch (error) {
