@@ -9,17 +9,19 @@ afterEach(() => {
 });
 
 describe("BoxStoreFiles", () => {
-  it("lists no names and deletes nothing when there are no boxes", async () => {
+  it("deletes only the named boxes: other databases and other programs' boxes stay", async () => {
     const factory = new IDBFactory();
     await createForeignDatabase(factory, "other-app");
-    start(factory);
+    const { store } = start(factory);
+    await store.openBox("a");
+    await createForeignDatabase(factory, "their-cache.box");
     const lines = captureConsole();
 
-    expect(await BoxStoreFiles.getNamesOfBoxes()).toEqual([]);
-    await BoxStoreFiles.deleteBoxes();
+    expect(await BoxStoreFiles.getNamesOfBoxes()).toEqual(["a", "their-cache"]);
+    await BoxStoreFiles.deleteBoxes(["a", "b"]);
 
-    expect(lines()).toEqual(["Boxes Current: []", "Boxes Current: []"]);
-    expect(await databaseNames(factory)).toEqual(["other-app"]);
+    expect(lines()).toEqual(["Boxes Current: [a, their-cache]", "Boxes Current: [a, their-cache]", "Boxes Deleted", "Boxes Deleted"]);
+    expect(await databaseNames(factory)).toEqual(["other-app", "their-cache.box"]);
   });
 
   it("prints a failed deletion and goes on with the others", async () => {
@@ -32,17 +34,19 @@ describe("BoxStoreFiles", () => {
     );
     const lines = captureConsole();
 
-    await BoxStoreFiles.deleteBoxes();
+    await BoxStoreFiles.deleteBoxes(["a", "b"]);
 
     expect(lines()).toEqual(["Boxes Current: [a, b]", "Error: in use", "Boxes Deleted", "Boxes Deleted"]);
     expect(await databaseNames(factory)).toEqual(["a.box"]);
   });
 
-  it("counts a listing that fails as no names", async () => {
-    const { store } = start();
+  it("deletes the named boxes when the listing fails", async () => {
+    const { store, factory } = start();
+    await store.openBox("a");
     vi.spyOn(store, "listBoxFiles").mockRejectedValue(new Error("no listing"));
     const lines = captureConsole();
-    await BoxStoreFiles.deleteBoxes();
-    expect(lines()).toEqual(["Error: no listing"]);
+    await BoxStoreFiles.deleteBoxes(["a"]);
+    expect(lines()).toEqual(["Error: no listing", "Boxes Deleted"]);
+    expect(await databaseNames(factory)).toEqual([]);
   });
 });

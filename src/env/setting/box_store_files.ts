@@ -12,11 +12,10 @@ export class BoxStoreFiles {
     return names;
   }
 
-  /** Deletes every box file found; never fails. */
-  static async deleteBoxes(): Promise<void> {
-    let names: string[] = [];
+  /** Deletes the named boxes, the app's own, whether found or not (other ".box" files stay); never fails. */
+  static async deleteBoxes(names: readonly string[]): Promise<void> {
     try {
-      names = await BoxStoreFiles.getNamesOfBoxes();
+      await BoxStoreFiles.getNamesOfBoxes();
     } catch (error) {
       console.log(errorText(error));
     }

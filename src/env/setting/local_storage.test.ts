@@ -82,14 +82,15 @@ describe("settings load", () => {
     for (const name of LocalStorage.boxNames) expect(platform(BoxStoreKey).isBoxOpen(name)).toBe(true);
     expect([...(await contents(factory, MAIN)).entries()]).toEqual([[LocalStorage.keySetting, DEFAULTS_TEXT]]);
     expect((await contents(factory, LocalStorage.boxTinTucDownload)).size).toBe(0);
-    expect(await databaseNames(factory)).toEqual([...OUR_DATABASES, "other-app"].sort());
+    // Boxes of other names are not the app's own: the reset leaves them.
+    expect(await databaseNames(factory)).toEqual([...OUR_DATABASES, "LEGACY.BOX", "old-box.box", "other-app"].sort());
 
     const printed = lines();
     const listed = printed.find((line) => line.startsWith("Boxes Current: ")) ?? "";
     expect(listed.slice("Boxes Current: ".length).replace(/[[\]]/g, "").split(", ").sort()).toEqual(
       ["LEGACY", "old-box", ...LocalStorage.boxNames].sort(),
     );
-    expect(printed.filter((line) => line === "Boxes Deleted")).toHaveLength(7);
+    expect(printed.filter((line) => line === "Boxes Deleted")).toHaveLength(5);
     expect(printed.filter((line) => line.startsWith("_furok"))).toEqual(["_furok 00", "_furok 01", "_furok 1", "_furok 2", "_furok 3", "_furok 4"]);
     expect(printed.filter((line) => line.startsWith("needReset"))).toEqual([]);
 
@@ -145,24 +146,85 @@ describe("settings load", () => {
     expect(lines().filter((line) => line === "_furok 00")).toHaveLength(2);
   });
 
-  it("wipes nothing when the store cannot be opened", async () => {
-    const factory = new IDBFactory();
-    await seed(factory, earlierRun('{"VersionNo":10000}'));
-    const refusing = {
+  /** A factory over `factory` whose `open` throws the given error. */
+  function refusing(factory: IDBFactory, name: string): IDBFactory {
+    return {
       open: () => {
-        throw new DOMException("The operation is insecure.", "SecurityError");
+        throw new DOMException("The operation failed", name);
       },
       deleteDatabase: factory.deleteDatabase.bind(factory),
       databases: factory.databases.bind(factory),
       cmp: factory.cmp.bind(factory),
     } as unknown as IDBFactory;
-    installPlatform(BoxStoreKey, new IdbBoxStore(refusing));
-    captureConsole();
+  }
 
-    await expect(LocalStorage.init()).rejects.toThrow(/insecure/);
+  /** Leaves the database of a box as another version of the app would: a higher version, or no entry store. */
+  async function foreignBox(factory: IDBFactory, box: string, version: number, store: string): Promise<void> {
+    const request = factory.open(`${box}.box`, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+    };
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error("open failed"));
+    });
+    db.close();
+  }
 
-    expect((await contents(factory, CACHE)).get("tin-nong")).toBe('{"items":[]}');
-    expect((await contents(factory, MAIN)).get(LocalStorage.keySetting)).toBe('{"VersionNo":10000}');
+  it.each<[string, (factory: IDBFactory) => Promise<IdbBoxStore>, "memory" | "reset"]>([
+    [
+      "no IndexedDB at all",
+      async () => {
+        vi.stubGlobal("indexedDB", undefined);
+        return new IdbBoxStore();
+      },
+      "memory",
+    ],
+    ["open throwing UnknownError", async (factory) => new IdbBoxStore(refusing(factory, "UnknownError")), "memory"],
+    ["open refused as insecure", async (factory) => new IdbBoxStore(refusing(factory, "SecurityError")), "memory"],
+    [
+      "a box at a higher version (after a downgrade)",
+      async (factory) => {
+        await foreignBox(factory, MAIN, 3, "entries");
+        return new IdbBoxStore(factory);
+      },
+      "reset",
+    ],
+    [
+      "a box without its entry store",
+      async (factory) => {
+        await foreignBox(factory, LocalStorage.boxTinTucDownload, 1, "things");
+        return new IdbBoxStore(factory);
+      },
+      "reset",
+    ],
+  ])("with %s the start goes on to the defaults and the five open boxes", async (_name, makeStore, outcome) => {
+    const factory = new IDBFactory();
+    await seed(factory, earlierRun('{"VersionNo":10046,"DarkMode":true}'));
+    const store = await makeStore(factory);
+    installPlatform(BoxStoreKey, store);
+    const lines = captureConsole();
+
+    await LocalStorage.init();
+    const record = await LocalStorage.AppStorageSetting_Load();
+    vi.unstubAllGlobals();
+
+    for (const name of LocalStorage.boxNames) expect(store.isBoxOpen(name)).toBe(true);
+    expect(store.inMemory).toBe(outcome === "memory");
+    if (outcome === "memory") {
+      // Nothing on the device is wiped; this run keeps its changes in memory.
+      expect(record.toJson()).toEqual(new SettingModel().toJson());
+      expect(lines().filter((line) => line.startsWith("Storage cannot be opened"))).toHaveLength(1);
+      expect((await contents(factory, CACHE)).get("tin-nong")).toBe('{"items":[]}');
+      LocalStorage.DanhMucDownload_Ins("tin-moi", "kept");
+      expect(LocalStorage.DanhMucDownload_Get("tin-moi")).toBe("kept");
+    } else {
+      expect(record.toJson()).toEqual(new SettingModel().toJson());
+      expect(lines().filter((line) => line === "_furok 00")).toHaveLength(1);
+      // The boxes are on the device again and the defaults were stored there.
+      expect((await contents(factory, MAIN)).get(LocalStorage.keySetting)).toBe(DEFAULTS_TEXT);
+      expect(await databaseNames(factory)).toEqual([...OUR_DATABASES].sort());
+    }
   });
 
   it("wipes nothing and goes on with the defaults when the main box cannot be reached", async () => {

@@ -65,8 +65,10 @@ export class LocalStorage {
   }
 
   /**
-   * Registers the two adapters and opens the five boxes together; any failure
-   * is passed on. Notes a first start (none of the boxes on the device yet).
+   * Registers the two adapters and opens the five boxes together. Notes a first
+   * start (none of the boxes on the device yet). A box left by another version
+   * of the app (a higher version, no entry store) makes this start's one reset;
+   * storage that still cannot be opened runs the app on boxes in memory. Never fails.
    */
   static async init(): Promise<void> {
     const store = LocalStorage.store;
@@ -75,7 +77,30 @@ export class LocalStorage {
     // A store that cannot list its boxes counts as one that may hold some.
     const existing = await store.listBoxFiles().catch(() => undefined);
     if (existing !== undefined && !LocalStorage.boxNames.some((name) => existing.includes(name))) freshStores.add(store);
-    await Promise.all(LocalStorage.boxNames.map((name) => store.openBox(name)));
+    let failures = await LocalStorage.openBoxes();
+    if (failures.length > 0 && failures.every(isStaleBoxError) && !resetStores.has(store)) {
+      console.log("Boxes of another version: " + failures.map(errorText).join("; "));
+      resetStores.add(store);
+      await LocalStorage.reset();
+      // The reset made empty boxes: the settings load stores its defaults as on a first start.
+      freshStores.add(store);
+      failures = await LocalStorage.openBoxes();
+    }
+    if (failures.length > 0) {
+      console.log("Storage cannot be opened, this run keeps its data in memory: " + errorText(failures[0]));
+      await store.runInMemory();
+      freshStores.add(store);
+      await LocalStorage.openBoxes();
+    }
+  }
+
+  /** Opens the boxes not open yet; gives the failures. */
+  private static async openBoxes(): Promise<unknown[]> {
+    const store = LocalStorage.store;
+    const results = await Promise.allSettled(
+      LocalStorage.boxNames.map((name) => (store.isBoxOpen(name) ? Promise.resolve() : store.openBox(name))),
+    );
+    return results.flatMap((result) => (result.status === "rejected" ? [result.reason as unknown] : []));
   }
 
   /**
@@ -154,13 +179,13 @@ export class LocalStorage {
     await LocalStorage.box(LocalStorage.boxMain).delete(LocalStorage.keyUserInfo);
   }
 
-  /** Closes and deletes every box file of the app, then opens the five boxes again, empty. Never fails. */
+  /** Closes and deletes the app's five box files, then opens them again, empty. Never fails. */
   static async reset(): Promise<void> {
     const store = LocalStorage.store;
     try {
       await store.close();
       try {
-        await BoxStoreFiles.deleteBoxes();
+        await BoxStoreFiles.deleteBoxes(LocalStorage.boxNames);
       } catch (error) {
         console.log("needReset00x " + errorText(error));
       }
@@ -293,6 +318,12 @@ export class LocalStorage {
     const value = LocalStorage.box(LocalStorage.boxDanhMucDownload).get(key);
     return typeof value === "string" ? value : undefined;
   }
+}
+
+/** A box database of a higher version (a downgrade) or without its entry store: deleting it mends it. */
+function isStaleBoxError(error: unknown): boolean {
+  const name = typeof error === "object" && error !== null ? (error as { name?: unknown }).name : undefined;
+  return name === "VersionError" || name === "NotFoundError";
 }
 
 /** The record in a stored value, or none when the value is not a readable, current record. */

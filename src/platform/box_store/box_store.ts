@@ -51,6 +51,8 @@ export interface BoxStorePlatform {
   deleteBoxFromDisk(name: string): Promise<void>;
   /** Names of the boxes this store keeps on the device, open or not. */
   listBoxFiles(): Promise<string[]>;
+  /** From now on boxes live in memory only, for a run where the device's storage cannot be reached. */
+  runInMemory(): Promise<void>;
 }
 
 export const BoxStoreKey = new PlatformKey<BoxStorePlatform>("boxStore", () => new IdbBoxStore());

@@ -1,7 +1,8 @@
-import { IDBFactory } from "fake-indexeddb";
+import { IDBDatabase as FakeDatabase, IDBFactory } from "fake-indexeddb";
 import { describe, expect, it, vi } from "vitest";
 import type { BinaryReader } from "./binary_reader";
 import type { BinaryWriter } from "./binary_writer";
+import type { Box } from "./box_store";
 import { IdbBoxStore } from "./idb_box_store";
 import { createForeignDatabase, databaseNames } from "./idb_testing";
 import { StoredObject } from "./stored_object";
@@ -249,5 +250,66 @@ describe("box files", () => {
     await box.put("a", 1);
     await store.deleteBoxFromDisk("main");
     expect((await store.openBox("main")).length).toBe(0);
+  });
+});
+
+describe("failed writes", () => {
+  /** Makes every later write of the store fail as a full disk would. */
+  function diskFull(): void {
+    const transaction = FakeDatabase.prototype.transaction;
+    vi.spyOn(FakeDatabase.prototype, "transaction").mockImplementation(function (this: IDBDatabase, ...args) {
+      if (args[1] === "readwrite") throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      return transaction.apply(this, args as Parameters<typeof transaction>);
+    });
+  }
+
+  it.each<[string, (box: Box) => Promise<unknown>]>([
+    ["put of a new key", (box) => box.put("c", 3)],
+    ["put over a key", (box) => box.put("a", 10)],
+    ["add", (box) => box.add(4)],
+    ["delete", (box) => box.delete("a")],
+    ["deleteAt", (box) => box.deleteAt(1)],
+    ["clear", (box) => box.clear()],
+  ])("a %s that cannot be stored is taken back from memory and rejects", async (_name, change) => {
+    const factory = new IDBFactory();
+    const box = await newStore(factory).openBox("quota");
+    await box.put("a", 1);
+    await box.put("b", 2);
+    diskFull();
+
+    await expect(change(box)).rejects.toThrow(/quota/);
+    vi.restoreAllMocks();
+
+    expect(box.keys()).toEqual(["a", "b"]);
+    expect(box.values()).toEqual([1, 2]);
+    const reopened = await newStore(factory).openBox("quota");
+    expect(reopened.values()).toEqual([1, 2]);
+  });
+
+  it("keeps a later change of the key when an earlier write fails", async () => {
+    const box = await newStore().openBox("quota");
+    const transaction = FakeDatabase.prototype.transaction;
+    let calls = 0;
+    vi.spyOn(FakeDatabase.prototype, "transaction").mockImplementation(function (this: IDBDatabase, ...args) {
+      calls += 1;
+      if (calls === 1) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      return transaction.apply(this, args as Parameters<typeof transaction>);
+    });
+    const first = box.put("a", 1);
+    const second = box.put("a", 2);
+    await expect(first).rejects.toThrow(/quota/);
+    await second;
+    expect(box.get("a")).toBe(2);
+  });
+
+  it("a store run in memory keeps its boxes and writes nothing to disk", async () => {
+    const factory = new IDBFactory();
+    const store = newStore(factory);
+    await store.runInMemory();
+    const box = await store.openBox("memo");
+    await box.put("a", note("kept"));
+    expect((box.get("a") as Note).text).toBe("kept");
+    expect(await databaseNames(factory)).toEqual([]);
+    expect(await store.listBoxFiles()).toEqual([]);
   });
 });

@@ -46,6 +46,7 @@ export class IdbBoxStore implements BoxStorePlatform {
   private readonly boxes = new Map<string, IdbBox>();
   private readonly opening = new Map<string, Promise<IdbBox>>();
   private catalogue: Promise<IDBPDatabase> | undefined;
+  private memoryOnly = false;
 
   /** `factory` defaults to the browser's IndexedDB; tests pass a fresh in-memory one. */
   constructor(private readonly factoryOverride?: IDBFactory) {}
@@ -58,6 +59,20 @@ export class IdbBoxStore implements BoxStorePlatform {
 
   registerAdapter<T extends object>(adapter: TypeAdapter<T>): void {
     this.adapters.register(adapter as unknown as TypeAdapter<object>);
+  }
+
+  /**
+   * From now on boxes are opened in memory only: their writes reach no disk.
+   * For a run where IndexedDB cannot be reached; boxes already open are let go.
+   */
+  async runInMemory(): Promise<void> {
+    this.memoryOnly = true;
+    await this.close().catch(() => undefined);
+    this.boxes.clear();
+  }
+
+  get inMemory(): boolean {
+    return this.memoryOnly;
   }
 
   isAdapterRegistered(typeId: number): boolean {
@@ -93,6 +108,10 @@ export class IdbBoxStore implements BoxStorePlatform {
 
   async deleteBoxFromDisk(name: string): Promise<void> {
     const boxName = name.toLowerCase();
+    if (this.memoryOnly) {
+      await this.boxes.get(boxName)?.close();
+      return;
+    }
     await this.opening.get(boxName)?.catch(() => undefined);
     await this.boxes.get(boxName)?.close();
     const databases = new Set([databaseNameOfBox(boxName)]);
@@ -107,6 +126,7 @@ export class IdbBoxStore implements BoxStorePlatform {
   }
 
   async listBoxFiles(): Promise<string[]> {
+    if (this.memoryOnly) return [];
     const names: string[] = [];
     for (const database of await this.databaseNames()) {
       const box = boxNameOfDatabase(database);
@@ -116,6 +136,11 @@ export class IdbBoxStore implements BoxStorePlatform {
   }
 
   private async load(boxName: string): Promise<IdbBox> {
+    if (this.memoryOnly) {
+      const box = new IdbBox(boxName, undefined, this.codec, () => this.boxes.delete(boxName));
+      this.boxes.set(boxName, box);
+      return box;
+    }
     const database = databaseNameOfBox(boxName);
     const request = this.factory.open(database, 1);
     request.onupgradeneeded = () => {
@@ -212,13 +237,14 @@ class IdbBox implements Box {
 
   constructor(
     readonly name: string,
-    private readonly db: IDBPDatabase,
+    /** None for a box held in memory only. */
+    private readonly db: IDBPDatabase | undefined,
     private readonly codec: BoxCodec,
     private readonly onClosed: () => void,
   ) {
     // Another tab deleting or upgrading the database: let go, so it is not blocked.
-    db.addEventListener("versionchange", () => this.lose());
-    db.addEventListener("close", () => this.lose());
+    db?.addEventListener("versionchange", () => this.lose());
+    db?.addEventListener("close", () => this.lose());
   }
 
   fill(keys: IDBValidKey[], values: unknown[]): void {
@@ -276,10 +302,25 @@ class IdbBox implements Box {
     const bytes = this.codec.encode(value);
     if (previous !== value && previous instanceof StoredObject) unlinkStoredObject(previous, this);
     if (value instanceof StoredObject) linkStoredObject(value, this, key);
-    if (!this.entries.has(key)) this.order.splice(this.insertionPoint(key), 0, key);
+    const existed = this.entries.has(key);
+    if (!existed) this.order.splice(this.insertionPoint(key), 0, key);
     this.entries.set(key, value);
     if (typeof key === "number" && key >= this.nextIntegerKey) this.nextIntegerKey = key + 1;
-    return this.write((store) => store.put(bytes, key));
+    return this.write(
+      (store) => store.put(bytes, key),
+      () => {
+        // A later change of the key stands; only this write's own value is taken back.
+        if (this.entries.get(key) !== value || !this.entries.has(key)) return;
+        if (value instanceof StoredObject) unlinkStoredObject(value, this);
+        if (existed) {
+          this.entries.set(key, previous);
+          if (previous instanceof StoredObject) linkStoredObject(previous, this, key);
+        } else {
+          this.entries.delete(key);
+          this.order.splice(this.insertionPoint(key), 1);
+        }
+      },
+    );
   }
 
   add(value: unknown): Promise<number> {
@@ -294,7 +335,10 @@ class IdbBox implements Box {
     if (previous instanceof StoredObject) unlinkStoredObject(previous, this);
     this.entries.delete(key);
     this.order.splice(this.insertionPoint(key), 1);
-    return this.write((store) => store.delete(key));
+    return this.write(
+      (store) => store.delete(key),
+      () => this.restore([[key, previous]]),
+    );
   }
 
   deleteAt(position: number): Promise<void> {
@@ -305,12 +349,26 @@ class IdbBox implements Box {
   clear(): Promise<number> {
     this.checkOpen();
     const count = this.order.length;
+    const cleared = [...this.entries.entries()];
     for (const value of this.entries.values()) {
       if (value instanceof StoredObject) unlinkStoredObject(value, this);
     }
     this.entries.clear();
     this.order = [];
-    return this.write((store) => store.clear()).then(() => count);
+    return this.write(
+      (store) => store.clear(),
+      () => this.restore(cleared),
+    ).then(() => count);
+  }
+
+  /** Puts back entries a failed write took away, unless the key was written since. */
+  private restore(entries: [BoxKey, unknown][]): void {
+    for (const [key, value] of entries) {
+      if (this.entries.has(key)) continue;
+      this.entries.set(key, value);
+      this.order.splice(this.insertionPoint(key), 0, key);
+      if (value instanceof StoredObject) linkStoredObject(value, this, key);
+    }
   }
 
   flush(): Promise<void> {
@@ -322,14 +380,14 @@ class IdbBox implements Box {
     this.opened = false;
     this.onClosed();
     await this.lastWrite;
-    this.db.close();
+    this.db?.close();
   }
 
   private lose(): void {
     if (!this.opened) return;
     this.opened = false;
     this.onClosed();
-    this.db.close();
+    this.db?.close();
   }
 
   private checkOpen(): void {
@@ -351,9 +409,11 @@ class IdbBox implements Box {
   /**
    * Starts the write in its own transaction at once: IndexedDB runs read-write
    * transactions over the same store in the order they were made, so writes
-   * reach storage in call order without waiting on each other.
+   * reach storage in call order without waiting on each other. A failed write
+   * takes its change out of memory again (`undo`), so nothing looks saved that is not.
    */
-  private write(change: (store: IdbEntries) => Promise<unknown>): Promise<void> {
+  private write(change: (store: IdbEntries) => Promise<unknown>, undo: () => void): Promise<void> {
+    if (this.db === undefined) return Promise.resolve();
     let done: Promise<void>;
     try {
       const tx = this.db.transaction(ENTRIES, "readwrite");
@@ -361,6 +421,10 @@ class IdbBox implements Box {
     } catch (error) {
       done = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
+    done = done.catch((error: unknown) => {
+      undo();
+      throw error;
+    });
     this.lastWrite = done.catch(() => undefined);
     return done;
   }

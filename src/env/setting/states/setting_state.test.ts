@@ -73,9 +73,11 @@ describe("SettingState", () => {
     expect(await storedSetting(factory)).toEqual({ ...new SettingModel().toJson(), VideoAutoPlay: 3, DarkMode: true, YeuCauViTri: false });
   });
 
-  it("passes on a store that cannot be opened", async () => {
+  it("goes on with the defaults in memory when the store cannot be opened", async () => {
     start({ open: () => { throw new Error("no storage"); } } as unknown as IDBFactory);
-    await expect(new SettingState().load()).rejects.toThrow("no storage");
+    const state = new SettingState();
+    await state.load();
+    expect(state.setting.toJson()).toEqual(new SettingModel().toJson());
   });
 });
 

@@ -25,7 +25,7 @@ async function _getIps(device: DeviceInfoPlatform): Promise<string | undefined> 
 export class SettingState extends ChangeNotifier {
   setting = new SettingModel();
 
-  /** Opens local storage, then reads the record; a failure to open is passed on. */
+  /** Opens local storage (in memory when the device's cannot be opened), then reads the record. */
   async load(): Promise<void> {
     await LocalStorage.init();
     this.setting = await LocalStorage.AppStorageSetting_Load();
