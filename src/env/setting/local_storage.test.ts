@@ -209,22 +209,25 @@ describe("settings load", () => {
     const record = await LocalStorage.AppStorageSetting_Load();
     vi.unstubAllGlobals();
 
+    expect(record.toJson()).toEqual(new SettingModel().toJson());
     for (const name of LocalStorage.boxNames) expect(store.isBoxOpen(name)).toBe(true);
-    expect(store.inMemory).toBe(outcome === "memory");
-    if (outcome === "memory") {
-      // Nothing on the device is wiped; this run keeps its changes in memory.
-      expect(record.toJson()).toEqual(new SettingModel().toJson());
-      expect(lines().filter((line) => line.startsWith("Storage cannot be opened"))).toHaveLength(1);
-      expect((await contents(factory, CACHE)).get("tin-nong")).toBe('{"items":[]}');
-      LocalStorage.DanhMucDownload_Ins("tin-moi", "kept");
-      expect(LocalStorage.DanhMucDownload_Get("tin-moi")).toBe("kept");
-    } else {
-      expect(record.toJson()).toEqual(new SettingModel().toJson());
-      expect(lines().filter((line) => line === "_furok 00")).toHaveLength(1);
-      // The boxes are on the device again and the defaults were stored there.
-      expect((await contents(factory, MAIN)).get(LocalStorage.keySetting)).toBe(DEFAULTS_TEXT);
-      expect(await databaseNames(factory)).toEqual([...OUR_DATABASES].sort());
-    }
+    LocalStorage.DanhMucDownload_Ins("tin-moi", "kept");
+    expect(LocalStorage.DanhMucDownload_Get("tin-moi")).toBe("kept");
+    const printed = lines();
+    const observed = {
+      inMemory: store.inMemory,
+      memoryLines: printed.filter((line) => line.startsWith("Storage cannot be opened")).length,
+      resets: printed.filter((line) => line === "_furok 00").length,
+      cached: (await contents(factory, CACHE)).get("tin-nong"),
+      storedSetting: (await contents(factory, MAIN)).get(LocalStorage.keySetting),
+    };
+    expect(observed).toEqual(
+      outcome === "memory"
+        ? // Nothing on the device is wiped; this run keeps its changes in memory.
+          { inMemory: true, memoryLines: 1, resets: 0, cached: '{"items":[]}', storedSetting: '{"VersionNo":10046,"DarkMode":true}' }
+        : // The boxes are on the device again, empty but for the defaults.
+          { inMemory: false, memoryLines: 0, resets: 1, cached: undefined, storedSetting: DEFAULTS_TEXT },
+    );
   });
 
   it("wipes nothing and goes on with the defaults when the main box cannot be reached", async () => {

@@ -287,6 +287,24 @@ describe("gfetch outcomes", () => {
   });
 });
 
+describe("an answer that is not JSON", () => {
+  it("is told by its address, status and length, never by a fragment of its text", async () => {
+    const printed = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const body = '{"token":"eyJsecret", oops';
+    http.handler = () => ({ status: 200, body });
+    const state = new AppState();
+    await state.gfetch(host + "News/List", {}, "{}", () => undefined);
+    await state.afetch(host + "Account/Login", {}, {}, () => undefined, () => undefined);
+    const lines = printed.mock.calls.map((args) => args.join(" "));
+    expect(lines).toHaveLength(2);
+    for (const line of lines) {
+      expect(line).toContain(`answered 200 with ${body.length} characters`);
+      expect(line).not.toContain("eyJsecret");
+    }
+    expect(state.errorDetail).not.toContain("eyJsecret");
+  });
+});
+
 describe("the user's token stays with the publisher's services", () => {
   beforeEach(() => {
     GlobalState.userToken = "tok";

@@ -43,8 +43,14 @@ async function networkAvailable(url: string): Promise<void> {
   if (!online) throw new FetchException(`API ${url} Result False: Network Failed`);
 }
 
-function decodeObject(body: string): JsonMap {
-  const value: unknown = JSON.parse(body);
+/** The answer as an object. A parse error names the address, status and length, never the text: it may hold a token. */
+function decodeObject(url: string, status: number, body: string): JsonMap {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new SyntaxError(`API ${url} answered ${status} with ${body.length} characters that are not JSON`);
+  }
   if (!isMap(value)) throw new TypeError("the answer is not a JSON object");
   return value;
 }
@@ -90,7 +96,7 @@ export class AppState extends ChangeNotifier {
         this.errorMessage = MSG_INVALID_REQUEST;
         throw new FetchException(`API ${url} Response Fail: ${response.status}`);
       }
-      const map = decodeObject(response.body);
+      const map = decodeObject(url, response.status, response.body);
       const result = isDynamic ? ApiResultModel.fromDJson(map) : ApiResultModel.fromJson(map);
       messages = result.Message;
       if (result.status !== true) {
@@ -138,7 +144,7 @@ export class AppState extends ChangeNotifier {
       const response = await httpSend(request, DEFAULT_TIMEOUT_MS);
       status = response.status;
       if (response.status !== 200) throw new FetchException(`API ${url} Response Status ${response.status}`);
-      const result = ApiResultModel.fromJson(decodeObject(response.body));
+      const result = ApiResultModel.fromJson(decodeObject(url, response.status, response.body));
       messages = result.Message;
       if (result.status !== true) {
         this.errorDetail = result.Message;

@@ -14,6 +14,7 @@ export class CapacitorHttpTransport implements HttpTransport {
       method: request.method,
       headers: { ...request.headers },
       responseType: "text",
+      disableRedirects: request.followRedirects !== true,
       ...(request.method !== "GET" && request.body !== undefined ? { data: request.body } : {}),
     });
     const data: unknown = response.data;

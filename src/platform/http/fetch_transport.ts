@@ -21,7 +21,13 @@ export class FetchTransport implements HttpTransport {
         body = formData(request.body);
       }
     }
-    const response = await fetch(request.url, { method: request.method, headers, body, signal });
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers,
+      body,
+      signal,
+      redirect: request.followRedirects === true ? "follow" : "error",
+    });
     return { status: response.status, body: await response.text() };
   }
 }

@@ -24,6 +24,12 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** JSON or other text, or a multipart body; never sent with GET. */
   readonly body?: string | MultipartBody;
+  /**
+   * Only pages of other sites follow redirects. A service answer that redirects
+   * is a failure: a followed 307/308 would send the body, and the headers, to
+   * an address the header rule never saw.
+   */
+  readonly followRedirects?: boolean;
 }
 
 export interface HttpResponse {
@@ -54,7 +60,9 @@ class LazyCapacitorHttpTransport implements HttpTransport {
  * CORS there; the browser's fetch elsewhere.
  */
 export const PageTransportKey = new PlatformKey<HttpTransport>("pageTransport", () =>
-  nativeShell() ? new LazyCapacitorHttpTransport() : { send: (request, signal) => platform(HttpTransportKey).send(request, signal) },
+  nativeShell()
+    ? new LazyCapacitorHttpTransport()
+    : { send: (request, signal) => platform(HttpTransportKey).send({ ...request, followRedirects: true }, signal) },
 );
 
 /** The wait for an answer took longer than the request's limit. */

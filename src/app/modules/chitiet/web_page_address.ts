@@ -49,7 +49,7 @@ export function webPageHeaders(): Record<string, string> {
 
 /** Fetches a page of the site as text; raises on a failure or a status other than 200. */
 export async function fetchWebPage(url: string): Promise<string> {
-  const response = await httpSend({ method: "GET", url, headers: webPageHeaders() }, DEFAULT_TIMEOUT_MS, PageTransportKey);
+  const response = await httpSend({ method: "GET", url, headers: webPageHeaders(), followRedirects: true }, DEFAULT_TIMEOUT_MS, PageTransportKey);
   if (response.status !== 200) throw new Error(`the page ${url} answered ${response.status}`);
   return response.body;
 }

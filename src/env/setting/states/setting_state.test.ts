@@ -85,10 +85,10 @@ describe("SettingState.initDeviceInfo", () => {
   const v4 = (address: string) => ({ address, family: "IPv4" as const });
   const v6 = (address: string) => ({ address, family: "IPv6" as const });
 
-  it.each<[string, PlatformKind, NetworkInterfaceInfo[], string | undefined, Record<string, string>]>([
+  it.each<[string, PlatformKind, NetworkInterfaceInfo[], string | undefined, Record<string, string | null>]>([
     ["Android with an IPv4 address", "android", [{ name: "wlan0", addresses: [v6("fe80::1"), v4("192.168.1.5")] }], "10.0.0.9", { ClientIp: "192.168.1.5", VersionNumber: "34" }],
     ["Android with only IPv6 addresses", "android", [{ name: "rmnet", addresses: [v6("2001:db8::1")] }], "10.0.0.9", { ClientIp: "10.0.0.9" }],
-    ["a device that gives no address", "android", [], undefined, { ClientIp: "" }],
+    ["a device that gives no address", "android", [], undefined, { ClientIp: null }],
     ["iOS", "ios", [{ name: "en0", addresses: [v4("172.16.0.2")] }], undefined, { ClientIp: "172.16.0.2", VersionNumber: "17.4" }],
   ])("stores the record for %s and gives the per-install id", async (_name, kind, interfaces, wifi, expected) => {
     const factory = new IDBFactory();
@@ -107,11 +107,11 @@ describe("SettingState.initDeviceInfo", () => {
     expect((await contents(factory, LocalStorage.boxMain)).get(LocalStorage.keyDeviceInfo)).toBe(text);
   });
 
-  it("writes empty texts for what a browser does not give", async () => {
+  it("writes null for what the platform does not give", async () => {
     await loadedState();
     installPlatform(PlatformKindKey, new FakePlatformKind("android"));
     installPlatform(DeviceInfoKey, new FakeDeviceInfo({ id: "", info: { model: "", osVersion: "", androidSdkVersion: undefined } }));
     expect(await new SettingState().initDeviceInfo()).toBe("");
-    expect(JSON.parse(LocalStorage.AppStorageDeviceInfo_Load() ?? "")).toEqual({ ClientId: "", DeviceInfo: "", ClientIp: "", VersionNumber: "" });
+    expect(JSON.parse(LocalStorage.AppStorageDeviceInfo_Load() ?? "")).toEqual({ ClientId: null, DeviceInfo: "", ClientIp: null, VersionNumber: null });
   });
 });

@@ -64,17 +64,14 @@ export class SettingState extends ChangeNotifier {
     const ip = await _getIps(device);
     const record = new DeviceInfoModel();
     const details = await device.details();
-    record.ClientId = await device.identifier();
+    const id = await device.identifier();
+    record.ClientId = id === "" ? null : id;
     record.DeviceInfo = EnvironmentState._instance.prefixDeviceInfo + details.model;
-    record.ClientIp = ip ?? "";
-    record.VersionNumber =
-      platform(PlatformKindKey).kind === "android"
-        ? details.androidSdkVersion === undefined
-          ? ""
-          : String(details.androidSdkVersion)
-        : details.osVersion;
+    record.ClientIp = ip ?? null;
+    const version = platform(PlatformKindKey).kind === "android" ? (details.androidSdkVersion === undefined ? "" : String(details.androidSdkVersion)) : details.osVersion;
+    record.VersionNumber = version === "" ? null : version;
     await LocalStorage.AppStorageDeviceInfo_Save(JSON.stringify(record.toJson()));
-    return record.ClientId;
+    return id;
   }
 }
 
