@@ -44,7 +44,7 @@ describe("FetchTransport and redirects", () => {
       { method: "POST", url: `${serviceOrigin}/moved/${status}`, headers: { Authorization: "Bearer secret" }, body: '{"pin":"1234"}' },
       new AbortController().signal,
     );
-    await expect(sent).rejects.toThrow();
+    await expect(sent).rejects.toThrow("fetch failed");
     expect(reached).toEqual([]);
   });
 
