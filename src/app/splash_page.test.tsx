@@ -166,21 +166,17 @@ describe("the start-up chain", () => {
     expect(lookups).toHaveBeenCalledTimes(1);
   });
 
-  it("treats a box store that cannot be opened as a failed step, and the retry opens it", async () => {
-    const user = userEvent.setup();
+  it("goes on to the home page on boxes in memory when the box store cannot be opened", async () => {
     class Unreachable extends IdbBoxStore {
-      broken = true;
       override openBox(name: string) {
-        return this.broken ? Promise.reject(new Error("IndexedDB is blocked")) : super.openBox(name);
+        return this.inMemory ? super.openBox(name) : Promise.reject(new Error("IndexedDB is blocked"));
       }
     }
-    const store = installPlatform(BoxStoreKey, new Unreachable(fakes.boxes.factory)) as Unreachable;
+    installPlatform(BoxStoreKey, new Unreachable(fakes.boxes.factory));
     started = showSplash();
-    const retry = await screen.findByRole("button", { name: "Thử lại" });
-    expect(await fakes.boxes.factory.databases()).toEqual([]);
-    store.broken = false;
-    await user.click(retry);
     expect(await screen.findByText("home page", undefined, STARTUP_WAIT)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Thử lại" })).toBeNull();
+    expect(await fakes.boxes.factory.databases()).toEqual([]);
   });
 
   it("shows only the update screen for an out-of-date installation; its button opens the store page", async () => {
