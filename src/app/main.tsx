@@ -48,6 +48,11 @@ async function start() {
       show(<CategoryTileDevPage />);
       return;
     }
+    if (requestedDevPage() === "tiles") {
+      const { TilesDevPage } = await import("./modules/xevtiles/tiles_dev_page");
+      show(<TilesDevPage />);
+      return;
+    }
     if (requestedDevPage() === "podcast") {
       const { PodcastDevPage } = await import("./components/podcast/podcast_dev_page");
       show(<PodcastDevPage />);

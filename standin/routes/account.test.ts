@@ -410,6 +410,15 @@ describe("the notification inbox", () => {
     expect([state.succeeded, state.errorDetail, data]).toEqual([false, message, undefined]);
   });
 
+  it("removes one notification of a signed-in reader, and refuses a reader who is not signed in", async () => {
+    const before = (await unread(bearer(LAN.token))).data;
+    const removed = await send(env.xevApiNotification.DeleteMessage, bearer(LAN.token), { Ids: ["nt-0001"] });
+    expect(removed.state.succeeded).toBe(true);
+    expect((await unread(bearer(LAN.token))).data).not.toEqual(before);
+    const refusedRemoval = await send(env.xevApiNotification.DeleteMessage, env.model.headers, { Ids: ["nt-0002"] });
+    expect([refusedRemoval.state.succeeded, refusedRemoval.state.errorDetail]).toEqual([false, MSG_SIGN_IN]);
+  });
+
   it("pages the inbox newest first, in the records the inbox reads", async () => {
     GlobalState.userToken = LAN.token;
     const state = new AppState();

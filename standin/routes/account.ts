@@ -758,4 +758,14 @@ export const accountRoutes: StandinRoutes = (app: Hono, options) => {
       return c.json(accepted({ totalRow: inbox.length, models: pageOf(inbox, body).map((entry) => notice(entry, now)) }));
     }),
   );
+
+  post(
+    "Notification/Remove",
+    signedIn((c, body, { session }) => {
+      const ids = Array.isArray(body["Ids"]) ? body["Ids"].map((id) => text(id)) : [];
+      const inbox = store.inboxes.get(session.userId) ?? [];
+      store.inboxes.set(session.userId, inbox.filter((entry) => !ids.includes(entry.id)));
+      return c.json(accepted(null));
+    }),
+  );
 };

@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandin, testOrigin as origin } from "../testing.js";
+import { MISSING_PICTURE } from "../generated_articles.js";
 import { EnvironmentState } from "../../src/env/environment/environment_state";
 import { AppState } from "../../src/lib/abstract/app_state";
 import { ContentListModel } from "../../src/lib/data/content_list_model";
@@ -79,7 +80,8 @@ const cases: ListCase[] = [
     check: (lists) => {
       hasItems(lists);
       expect(["thoi-su", "chinh-tri", "xa-hoi"]).toContain(lists[0]?.items[0]?.CategoryId);
-      expect(lists[0]?.totalRow).toBe(30);
+      // The written articles and the generated ones: three pages of 20.
+      expect(lists[0]?.totalRow).toBe(60);
     },
   },
   {
@@ -284,16 +286,16 @@ describe("content service list endpoints", () => {
     const paging = new PagingModel();
     paging.copy({ PageSize: 10 });
     const seen: string[] = [];
-    for (let index = 0; index < 4; index++) {
+    for (let index = 0; index < 7; index++) {
       paging.PageIndex = index;
       const { data } = await ask(endpoint("GetListContentByCategory"), { ...paging.toJson(), CategoryId: "kinh-te" });
       const list = ContentListModel.fromJson("tintuc", data ?? {});
       paging.setTotalRow(list.totalRow);
       seen.push(...list.items.map((item) => item.ContentId ?? ""));
-      expect(list.items).toHaveLength(index < 3 ? 10 : 0);
+      expect(list.items).toHaveLength(index < 6 ? 10 : 0);
     }
-    expect(paging.PageCount).toBe(3);
-    expect(new Set(seen).size).toBe(30);
+    expect(paging.PageCount).toBe(6);
+    expect(new Set(seen).size).toBe(60);
   });
 
   it.each(["/api2/", "/api/", "/uat/api/"])("answers the health check under %s", async (base) => {
@@ -361,6 +363,27 @@ describe("files", () => {
     },
   );
 
+  it("a news section runs over three pages of 20, with the odd cases among its own articles", async () => {
+    const titles: string[] = [];
+    for (const PageIndex of [0, 1, 2, 3]) {
+      const { data } = await ask(endpoint("GetListContentByCategory"), { CategoryId: "thoi-su", PageIndex, PageSize: 20 });
+      const list = ContentListModel.fromJson("tintuc", data ?? {});
+      expect([list.totalRow, list.items.length]).toEqual([60, PageIndex < 3 ? 20 : 0]);
+      titles.push(...list.items.map((item) => item.Title ?? ""));
+    }
+    expect(titles.slice(0, 10)).toContain("<img src=x onerror=alert(1)>");
+    expect(titles.some((title) => title.length >= 300)).toBe(true);
+  });
+
+  it.each([
+    ["tin-dia-phuong", "GetListTinTucByGroup", 12],
+    ["bench-500", "GetListContentByCategory", 500],
+  ])("%s answers its own list of %i", async (CategoryId, name, total) => {
+    const { data } = await ask(endpoint(name), { CategoryId, PageSize: 1000 });
+    const list = ContentListModel.fromJson("tintuc", data ?? {});
+    expect([list.totalRow, list.items.length]).toEqual([total, total]);
+  });
+
   it("every picture the fixtures name is served", async () => {
     const answer = await app.request(endpoint("GetListContentByCategory"), { method: "POST", body: JSON.stringify({ PageSize: 100 }) });
     const text = await answer.text();
@@ -368,7 +391,8 @@ describe("files", () => {
     expect(pictures.size).toBeGreaterThan(5);
     const failing: string[] = [];
     for (const picture of pictures) if ((await app.request(picture)).status !== 200) failing.push(picture);
-    expect(failing).toEqual([]);
+    // Only the one picture left out on purpose, for the tiles' failing-picture case.
+    expect(failing).toEqual([origin + MISSING_PICTURE]);
   });
 });
 

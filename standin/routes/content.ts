@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import type { StandinRoutes } from "../context.js";
 import { accepted, BAD_BODY, contentBases, type Json, listedItem, publishTime, refused, requestBody } from "../answers.js";
 import { readFixture } from "../fixtures.js";
+import { BENCH_SECTION, LOCAL_COUNT, LOCAL_SECTION, benchArticles, generatedArticles } from "../generated_articles.js";
 
 /** An article, video or podcast as the service sends it, plus how old it is. */
 interface Item extends Json {
@@ -54,6 +55,10 @@ interface Library {
   authors: Author[];
   tags: Tag[];
   profiles: Profile[];
+  /** The section lists' further articles, after the written ones. */
+  generated: Item[];
+  /** The benchmark's long list. */
+  bench: Item[];
 }
 
 /** Sections whose lists also hold their sub-sections' articles. */
@@ -77,6 +82,7 @@ function load(origin: string): Library {
     playlists: read<{ playlists: Json[] }>("podcast_extras").playlists,
     sections: read("sections"),
     articles: read("articles"),
+    generated: generatedArticles(origin),
     videos: read("videos"),
     podcasts: read("podcasts"),
     events: read("events"),
@@ -84,6 +90,7 @@ function load(origin: string): Library {
     authors: read("authors"),
     tags: read("tags"),
     profiles: read("profiles"),
+    bench: benchArticles(origin),
   };
 }
 
@@ -138,7 +145,12 @@ function chooseItems(lib: Library, body: Json, query: URLSearchParams): Item[] {
   const keyword = text(body["Keyword"]);
   const displayTypes = Array.isArray(body["DisplayTypes"]) ? body["DisplayTypes"] : [];
   let items: Item[];
-  if (body["EventId"] !== undefined) {
+  if (category === BENCH_SECTION) {
+    items = lib.bench;
+  } else if (category === LOCAL_SECTION) {
+    // The reader's provinces make a short list of their own.
+    items = [...lib.articles, ...lib.generated].slice(-LOCAL_COUNT);
+  } else if (body["EventId"] !== undefined) {
     const event = lib.events.find((entry) => entry.id === text(body["EventId"]));
     items = event === undefined ? [] : byIds(lib, event.videoIds ?? []);
   } else if (body["ArticleType"] === "3" || displayTypes.includes(4)) {
@@ -159,7 +171,10 @@ function chooseItems(lib: Library, body: Json, query: URLSearchParams): Item[] {
     const own = lib.articles.filter((item) => wanted.has(item.categoryMappingMainId));
     const shift = hash(category) % lib.articles.length;
     const rest = [...lib.articles.slice(shift), ...lib.articles.slice(0, shift)].filter((item) => !own.includes(item));
-    items = [...own, ...rest];
+    // The generated articles make every section run over several pages; its own come right after the written ones.
+    const generatedOwn = lib.generated.filter((item) => wanted.has(item.categoryMappingMainId));
+    const generatedRest = lib.generated.filter((item) => !generatedOwn.includes(item));
+    items = [...own, ...generatedOwn, ...rest, ...generatedRest];
   }
   const order = text(body["OrderBy"]) || query.get("orderBy") || "";
   if (order === "3") items = [...items].sort((a, b) => b.pageView - a.pageView);

@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import type { StandinRoutes } from "../context.js";
 import { accepted, contentBases, type Json, listedItem, publishTime, serviceTime } from "../answers.js";
 import { readFixture } from "../fixtures.js";
+import { generatedArticles } from "../generated_articles.js";
 import { failingIds } from "./content.js";
 import { richContent } from "../rich_articles.js";
 
@@ -140,6 +141,8 @@ function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>,
 
 interface Library {
   articles: Item[];
+  /** The section lists' generated articles, a pool of their own. */
+  generated: Item[];
   videos: Item[];
   podcasts: Item[];
   podcastExtras: Record<string, Json>;
@@ -151,6 +154,7 @@ function load(origin: string): Library {
   const { details } = readFixture<{ details: Record<string, Json> }>("content/podcast_extras.json", origin);
   return {
     articles: read("articles"),
+    generated: generatedArticles(origin),
     videos: read("videos"),
     podcasts: read("podcasts"),
     podcastExtras: details,
@@ -178,7 +182,7 @@ function failure(c: Context, id: string): Response | undefined {
 export const newsDetailRoutes: StandinRoutes = (app: Hono, options) => {
   const lib = load(options.origin);
   const find = (id: string): [Item, Item[]] | undefined => {
-    for (const pool of [lib.articles, lib.videos, lib.podcasts]) {
+    for (const pool of [lib.articles, lib.videos, lib.podcasts, lib.generated]) {
       const item = pool.find((each) => each.id === id);
       if (item !== undefined) return [item, pool];
     }

@@ -163,7 +163,7 @@ export function SingleScreen({
   };
 
   return (
-    <div className={styles.screen} onScrollCapture={onScroll} data-testid={"screen-" + name}>
+    <div className={styles.screen} onScrollCapture={onScroll} data-testid={"screen-" + name} data-pullable={atTop}>
       <LazyScrollView
         className={`${styles.scroll} ${scrollClass}`}
         child={content}
