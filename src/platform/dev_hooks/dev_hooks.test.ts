@@ -64,3 +64,23 @@ describe("installDevHooks", () => {
     await expect(messaging.getInitialMessage()).resolves.toEqual(window.__xevDevLaunch);
   });
 });
+
+describe("the route hook", () => {
+  it("opens through the app's opener, and says no while there is none or for names that are not text", async () => {
+    const { setDevRouteOpener } = await import("./dev_hooks");
+    installDevHooks();
+    const hooks = window.__xevDev!;
+    const opened: [string, string][] = [];
+    setDevRouteOpener((name, id) => {
+      opened.push([name, id]);
+      return id !== "khong-co";
+    });
+    expect(hooks.routes.open("SingleChuyenMucScreen", "thoi-su")).toBe(true);
+    expect(hooks.routes.open("SingleChuyenMucScreen", "khong-co")).toBe(false);
+    expect(hooks.routes.open(1 as unknown as string, "x")).toBe(false);
+    expect(opened).toEqual([
+      ["SingleChuyenMucScreen", "thoi-su"],
+      ["SingleChuyenMucScreen", "khong-co"],
+    ]);
+  });
+});

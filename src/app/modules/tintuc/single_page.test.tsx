@@ -135,6 +135,24 @@ describe("the category page", () => {
     expect(searches).toHaveLength(2);
   });
 
+  it("ends the list with a skeleton tile while a further page loads, keeping the tiles shown", async () => {
+    let release: (() => void) | undefined;
+    const view = await drawn(singlePage(section({ flgs: 1 + 2, pageSize: 5 })), serve((request) => {
+      const index = Number(bodyOf(request)["PageIndex"]);
+      const page = answer({ totalRow: 20, articles: articles(index * 5, 5) });
+      return index !== 1 ? page : new Promise((done) => (release = () => done(page)));
+    }));
+    await vi.waitFor(() => expect(tiles()).toHaveLength(5));
+    const scroll = view.container.querySelector(".single-screen-scroll");
+    if (scroll === null) throw new Error("no scroll view");
+    fireEvent.wheel(scroll, { deltaY: 120 });
+    expect(await screen.findByTestId("more-skeleton")).toBeInTheDocument();
+    expect(tiles()).toHaveLength(5);
+    await act(async () => release?.());
+    await vi.waitFor(() => expect(tiles()).toHaveLength(15));
+    expect(screen.queryByTestId("more-skeleton")).toBeNull();
+  });
+
   it("a page left empty by a failure shows the message with a retry that loads the list", async () => {
     let fail = true;
     await drawn(singlePage(section()), serve(() => (fail ? { status: 500, body: "" } : answer({ totalRow: 3, articles: articles(0, 3) }))));

@@ -1,6 +1,5 @@
 import { type ReactElement, type ReactNode, type UIEvent, lazy, Suspense, useContext, useEffect, useRef, useState } from "react";
 import type { PagingState } from "../../../lib/abstract/paging_state";
-import { useNotifier } from "../../../lib/base/use_notifier";
 import { SSFlag } from "../../../lib/data/category/ss_flag";
 import { AssetContent } from "../../../lib/data/asset_content";
 import { cssColor } from "../../../lib/data/theme/argb";
@@ -58,7 +57,7 @@ function listed(elements: readonly ReactNode[], prefix: string): ReactNode[] {
  * The frame of a list page: the loading view until the first answer, then
  * the header, the body and the footer in a lazily loading scroll view, with
  * the app bar, a pull-to-refresh and the floating button unless the page is
- * ApSimple.
+ * ApSimple. Whoever places it rebuilds it when the state notifies.
  */
 export function SingleScreen({
   state,
@@ -72,7 +71,6 @@ export function SingleScreen({
   footer = [],
   isEmpty = true,
 }: SingleScreenProps): ReactElement {
-  useNotifier(state);
   const [moreLoading, setMoreLoading] = useState(false);
   const [atTop, setAtTop] = useState(true);
   const alive = useRef(true);
