@@ -8,19 +8,13 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
 import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+import { CPU_SLOWDOWN, median } from "./first_screen.mjs";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 60000;
 const BUDGET_RATIO = 10;
 const BUDGET_REVEAL_MS = 50;
 const BUDGET_LONG_TASK_MS = 50;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function slowPage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
