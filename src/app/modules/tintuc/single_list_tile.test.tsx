@@ -44,6 +44,6 @@ describe("the section list", () => {
     });
     expect(screen.getByRole("heading", { name: "PLAYLIST NỔI BẬT" })).toBeInTheDocument();
     const row = screen.getByTestId("playlist-row");
-    expect(within(row).getAllByRole("button").map((button) => button.textContent)).toEqual(["Playlist p1", "Playlist p3"]);
+    expect(within(row).getAllByTestId("playlist-tile").map((tile) => tile.dataset["id"])).toEqual(["p1", "p3"]);
   });
 });
