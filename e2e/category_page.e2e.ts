@@ -117,11 +117,11 @@ describe("category page", () => {
     await scroller(page, "thoi-su").evaluate((element) => element.scrollTo({ top: 900 }));
     const offset = await scroller(page, "thoi-su").evaluate((element) => element.scrollTop);
     const tile = tiles(page).nth(3);
-    const title = (await tile.getByTestId("tile-title").textContent()) ?? "";
+    const reader = page.locator(`article[data-content-id="${(await tile.getAttribute("data-id")) ?? ""}"]`);
     await tile.click();
-    await page.getByRole("heading", { name: title }).waitFor();
+    await reader.waitFor();
     await page.goBack();
-    await page.getByRole("heading", { name: title }).waitFor({ state: "detached" });
+    await reader.waitFor({ state: "detached" });
     expect(await scroller(page, "thoi-su").evaluate((element) => element.scrollTop)).toBe(offset);
 
     expect(missing.every((path) => path.endsWith("/khong-co.jpg"))).toBe(true);
@@ -161,7 +161,7 @@ describe("category page", () => {
     await expect.poll(() => sections.count()).toBe(29);
     const names = await sections.evaluateAll((list) => list.map((element) => element.getAttribute("data-template")));
     expect(names).toContain("videooncard");
-    for (let at = 0; at < 29; at++) expect(await sections.nth(at).locator("[data-testid='tile'], button").count()).toBeGreaterThan(0);
+    for (let at = 0; at < 29; at++) expect(await sections.nth(at).locator("[role='link'], button").count()).toBeGreaterThan(0);
     const background = await tiles(page).first().evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(background).toBe(theme === "dark" ? "rgb(25, 25, 25)" : "rgb(255, 255, 255)");
     expect(expectedErrors(errors)).toEqual([]);
