@@ -10,6 +10,8 @@ const LIST = "**/CategoryCustom/Get";
 const SEARCH = "**/ArticleSearch/Gets";
 
 const tiles = (page: Page) => page.getByTestId("tile");
+/** The items of the list, drawn or kept as boxes far from the visible part. */
+const listed = (page: Page) => page.getByTestId("list-entry");
 const scroller = (page: Page, id: string) => page.getByTestId("screen-" + id).locator(".single-screen-scroll");
 
 /** Opens a section page with its menu record once the menus are there, as a home tab will. */
@@ -76,7 +78,7 @@ describe("category page", () => {
     await page.getByRole("progressbar", { name: "Đang tải" }).first().waitFor();
     expect(await tiles(page).count()).toBe(0);
     release?.();
-    await expect.poll(() => tiles(page).count()).toBe(7);
+    await expect.poll(() => listed(page).count()).toBe(7);
 
     // Slots after items 5 and 10, keyed by the section.
     const entries = page.getByTestId("list-entry");
@@ -86,7 +88,7 @@ describe("category page", () => {
 
     // The end of the list shows 7 more from what is already there.
     await scrollToEnd(page, "thoi-su");
-    await expect.poll(() => tiles(page).count()).toBe(14);
+    await expect.poll(() => listed(page).count()).toBe(14);
     expect(await slotKey(10)).toMatch(/key=.*thoi-su$/);
     expect(requests.bodies).toHaveLength(1);
 
@@ -105,7 +107,7 @@ describe("category page", () => {
     await pullDown(page, box.x + box.width / 2, box.y + 20);
     await expect.poll(() => requests.bodies.length).toBe(2);
     expect(requests.bodies[1]?.["PageIndex"]).toBe(0);
-    await expect.poll(() => tiles(page).count()).toBe(7);
+    await expect.poll(() => listed(page).count()).toBe(7);
 
     // The save control, signed out, asks to sign in instead of saving.
     await tiles(page).first().getByTestId("bookmark").click();
@@ -116,7 +118,7 @@ describe("category page", () => {
     // A tile opens the reader; coming back keeps the place in the list.
     await scroller(page, "thoi-su").evaluate((element) => element.scrollTo({ top: 900 }));
     const offset = await scroller(page, "thoi-su").evaluate((element) => element.scrollTop);
-    const tile = tiles(page).nth(3);
+    const tile = listed(page).nth(3).getByTestId("tile");
     const reader = page.locator(`article[data-content-id="${(await tile.getAttribute("data-id")) ?? ""}"]`);
     await tile.click();
     await reader.waitFor();
@@ -132,9 +134,9 @@ describe("category page", () => {
     const { page, errors } = await openApp("/");
     const requests = countRequests(page, SEARCH, "tin-dia-phuong");
     await openSection(page, "tin-dia-phuong");
-    await expect.poll(() => tiles(page).count()).toBe(5);
+    await expect.poll(() => listed(page).count()).toBe(5);
     await scrollToEnd(page, "tin-dia-phuong");
-    await expect.poll(() => tiles(page).count()).toBe(12);
+    await expect.poll(() => listed(page).count()).toBe(12);
     expect(requests.bodies.map((body) => body["PageIndex"])).toEqual([0, 1, 2]);
     expect(expectedErrors(errors)).toEqual([]);
   });
@@ -151,7 +153,7 @@ describe("category page", () => {
     await retry.waitFor();
     failing = false;
     await retry.click();
-    await expect.poll(() => tiles(page).count()).toBe(7);
+    await expect.poll(() => listed(page).count()).toBe(7);
     expect(expectedErrors(errors).filter((text) => !text.includes("500"))).toEqual([]);
   });
 

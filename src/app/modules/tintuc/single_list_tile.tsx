@@ -6,6 +6,7 @@ import { TINExtension } from "../../../lib/common/tin_extension";
 import { AdvPlaceholder } from "../../../lib/widget/adv_placeholder";
 import { _SinglePodcastTopView } from "../../components/podcast/single_podcast_top_view";
 import { ContentTile } from "../xevtiles/content_tile";
+import { NearOnly } from "./near_only";
 import { type Separator, itemFlags, separatorOf } from "./single_list_rules";
 import { TinTucRowTile } from "./tin_tuc_row_tile";
 import styles from "./single_list_tile.module.css";
@@ -54,8 +55,12 @@ function SeparatorView({ separator }: { readonly separator: Separator }): ReactE
   }
 }
 
+/** Tiles drawn at once, before anything can tell which are near. */
+const FIRST_DRAWN = 10;
+
 interface EntryProps {
   readonly item: ContentModel;
+  readonly initiallyNear: boolean;
   readonly tileName: string;
   readonly isFirst: boolean;
   readonly isPremium: boolean;
@@ -69,10 +74,13 @@ function sameSeparator(a: Separator, b: Separator): boolean {
 
 /** One item and what follows it; drawn again only when one of them changes. */
 const Entry = memo(
-  function Entry({ item, tileName, isFirst, isPremium, openOnPlay, separator }: EntryProps): ReactElement {
+  function Entry({ item, initiallyNear, tileName, isFirst, isPremium, openOnPlay, separator }: EntryProps): ReactElement {
+    // Slots and blocks stay: an advert keeps the zone it drew and what it loaded.
     return (
       <li className={styles.entry} data-testid="list-entry">
-        <ContentTile item={item} tileName={tileName} isFirst={isFirst} isPremium={isPremium} openOnPlay={openOnPlay} />
+        <NearOnly initiallyNear={initiallyNear}>
+          <ContentTile item={item} tileName={tileName} isFirst={isFirst} isPremium={isPremium} openOnPlay={openOnPlay} />
+        </NearOnly>
         <SeparatorView separator={separator} />
       </li>
     );
@@ -102,7 +110,9 @@ export function SingleListTile({ items, tilesConfig, isSliver, categoryId, isChi
         const flags = itemFlags(i, tilesConfig, isChiTietNoiBat);
         // A box list has no separator after its last item.
         const separator = isSliver < 0 && i === last ? undefined : separatorOf(i, items, tilesConfig, categoryId, isChiTietNoiBat);
-        return <Entry key={(item.ContentId ?? "") + "-" + i} item={item} tileName={tileName} {...flags} separator={separator} />;
+        return (
+          <Entry key={(item.ContentId ?? "") + "-" + i} item={item} initiallyNear={i < FIRST_DRAWN} tileName={tileName} {...flags} separator={separator} />
+        );
       })}
     </ul>
   );
