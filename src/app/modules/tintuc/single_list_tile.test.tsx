@@ -44,6 +44,6 @@ describe("the section list", () => {
     });
     expect(screen.getByRole("heading", { name: "PLAYLIST NỔI BẬT" })).toBeInTheDocument();
     const row = screen.getByTestId("playlist-row");
-    expect(within(row).getAllByTestId("playlist-tile").map((tile) => tile.dataset["id"])).toEqual(["p1", "p3"]);
+    expect(within(row).getAllByTestId("tile").map((tile) => tile.dataset["id"])).toEqual(["p1", "p3"]);
   });
 });
