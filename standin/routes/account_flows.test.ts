@@ -34,7 +34,12 @@ beforeEach(async () => {
   social = new FakeSocialSignIn();
   installPlatform(SocialSignInKey, social);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  // Every flow ran with the console watched: no password, token, code, captcha or provider token in any line.
+  const lines = vi.mocked(console.log).mock.calls.map((args) => args.map(String).join(" ")).join("\n");
+  for (const secret of [/MatKhau@|MoiMoi@/, /\b(tk|rf|rk)-[0-9a-f]{16}/, /human-check\./, /eyJ[\w-]+\.eyJ/, /\b\d{6,8}\b/]) expect(lines).not.toMatch(secret);
+  vi.restoreAllMocks();
+});
 
 function captcha(): string {
   return `human-check.${Date.now().toString(36)}.${randomBytes(24).toString("hex")}`;
