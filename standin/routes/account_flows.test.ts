@@ -37,8 +37,9 @@ beforeEach(async () => {
 afterEach(() => {
   // Every flow ran with the console watched: no password, token, code, captcha or provider token in any line.
   const lines = vi.mocked(console.log).mock.calls.map((args) => args.map(String).join(" ")).join("\n");
-  for (const secret of [/MatKhau@|MoiMoi@/, /\b(tk|rf|rk)-[0-9a-f]{16}/, /human-check\./, /eyJ[\w-]+\.eyJ/, /\b\d{6,8}\b/]) expect(lines).not.toMatch(secret);
   vi.restoreAllMocks();
+  const leaked = [/MatKhau@|MoiMoi@/, /\b(tk|rf|rk)-[0-9a-f]{16}/, /human-check\./, /eyJ[\w-]+\.eyJ/, /\b\d{6,8}\b/].filter((secret) => secret.test(lines));
+  if (leaked.length > 0) throw new Error("a secret reached the console: " + leaked.join(" "));
 });
 
 function captcha(): string {
