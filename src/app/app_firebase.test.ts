@@ -238,6 +238,29 @@ describe("initFirebase", () => {
     expect(messaging.permissionRequests).toEqual([{ alert: true, badge: true, sound: true, criticalAlert: false }]);
   });
 
+  it.each(["onBackgroundMessage", "requestPermission", "setForegroundNotificationPresentationOptions", "onTokenRefresh"] as const)(
+    "goes on without %s when the plugin refuses it",
+    async (method) => {
+      setUp("android");
+      vi.spyOn(messaging, method).mockImplementation(() => {
+        throw new Error("not implemented on this platform");
+      });
+      messaging.token = "tok-4";
+      await expect(initFirebase()).resolves.toBeUndefined();
+      expect(notifications.channels).toEqual([notificationChannel]);
+      expect(EnvironmentState._instance.fcmToken).toBe("tok-4");
+      expect(console.log).toHaveBeenCalledWith(`${method}: Error: not implemented on this platform`);
+    },
+  );
+
+  it("goes on when the local notifications cannot start", async () => {
+    vi.spyOn(notifications, "initialize").mockRejectedValue(new Error("plugin missing"));
+    messaging.token = "tok-5";
+    await expect(initFirebase()).resolves.toBeUndefined();
+    expect(EnvironmentState._instance.fcmToken).toBe("tok-5");
+    expect(messaging.calls).toContain("setForegroundNotificationPresentationOptions");
+  });
+
   it("stops the start when the back end cannot start", async () => {
     core.failure = new Error("no project");
     await expect(initFirebase()).rejects.toThrow("no project");

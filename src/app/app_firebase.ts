@@ -162,15 +162,19 @@ export async function initFirebase(): Promise<void> {
   }
 
   const messaging = platform(MessagingKey);
-  messaging.onBackgroundMessage(_onBackgroundMessageListen);
+  // A plugin missing from a phone build, or refusing, costs its own feature only: the start goes on.
+  await attempt("onBackgroundMessage", () => messaging.onBackgroundMessage(_onBackgroundMessageListen));
 
   localNotifications = platform(LocalNotificationsKey);
+  const notifications = localNotifications;
   const kind = platform(PlatformKindKey).kind;
-  if (kind === "android") await localNotifications.createChannel(notificationChannel);
+  if (kind === "android") await attempt("createChannel", () => notifications.createChannel(notificationChannel));
   // Android 13 and later show nothing without the reader's leave either; older Android and a browser ask nothing.
-  await messaging.requestPermission({ alert: true, badge: true, sound: true, criticalAlert: false });
-  await localNotifications.initialize(initializationSettings, openPayload);
-  await messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true });
+  await attempt("requestPermission", () => messaging.requestPermission({ alert: true, badge: true, sound: true, criticalAlert: false }));
+  await attempt("initialize", () => notifications.initialize(initializationSettings, openPayload));
+  await attempt("setForegroundNotificationPresentationOptions", () =>
+    messaging.setForegroundNotificationPresentationOptions({ alert: true, badge: true, sound: true }),
+  );
 
   if (GlobalState.isConnected) {
     try {
@@ -180,11 +184,23 @@ export async function initFirebase(): Promise<void> {
     }
   }
   tokenRefresh?.();
-  tokenRefresh = messaging.onTokenRefresh((token) => {
-    EnvironmentState._instance.fcmToken = token;
-    // Once the start-up has told the service a token, a new one is told too, once.
-    if (submission && submission.token !== token) submitPushToken(submission.scope);
+  tokenRefresh = undefined;
+  await attempt("onTokenRefresh", () => {
+    tokenRefresh = messaging.onTokenRefresh((token) => {
+      EnvironmentState._instance.fcmToken = token;
+      // Once the start-up has told the service a token, a new one is told too, once.
+      if (submission && submission.token !== token) submitPushToken(submission.scope);
+    });
   });
+}
+
+/** Runs one start-up call; its failure is printed and the start goes on without it. */
+async function attempt(label: string, call: () => unknown): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    console.log(label + ": " + String(error));
+  }
 }
 
 let submission: { scope: AppScope; token: string } | undefined;

@@ -17,10 +17,18 @@ function show(root: ReactNode) {
   createRoot(container).render(<StrictMode>{root}</StrictMode>);
 }
 
-/** Everything before the first frame, then the root. */
+/**
+ * Everything before the first frame, then the root. A platform call that fails
+ * (a plugin missing from a phone build) is printed and the app is drawn all
+ * the same: the page's splash never stays for good.
+ */
 async function main() {
-  // A link that opens the app while it starts waits for the home page.
-  platform(DeepLinksKey).start();
+  try {
+    // A link that opens the app while it starts waits for the home page.
+    platform(DeepLinksKey).start();
+  } catch (error) {
+    console.log("DeepLinks: " + String(error));
+  }
   await XEVApp.bootstrap(initFirebase);
   show(<XEVApp onListen={listenFirebase} onResume={resumeFirebase} onBuild={build} />);
 }

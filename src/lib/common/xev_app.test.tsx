@@ -15,7 +15,7 @@ import { OrientationKey } from "../../platform/orientation/orientation";
 import { installPlatform } from "../../platform/registry";
 import { GlobalState, resetGlobalStateForTests } from "../data/global_state";
 import { connectedFlag } from "./connected_flag";
-import { XEVApp } from "./xev_app";
+import { BootstrapModel, XEVApp } from "./xev_app";
 
 let connectivity: FakeConnectivity;
 let lifecycle: FakeAppLifecycle;
@@ -140,9 +140,11 @@ describe("XEVApp.bootstrap", () => {
     expect(connectedFlag.value).toBe(false);
   });
 
-  it("has no fallback: a failing routine ends it before production is selected", async () => {
-    await expect(XEVApp.bootstrap(() => Promise.reject(new Error("no core")))).rejects.toThrow("no core");
-    expect(EnvironmentState._instance.environment).toBe(EnvironmentEnum.UAT);
+  it("prints a failing routine and goes on, so the app is still drawn", async () => {
+    const lines = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    await expect(XEVApp.bootstrap(() => Promise.reject(new Error("no core")))).resolves.toBeInstanceOf(BootstrapModel);
+    expect(lines).toHaveBeenCalledWith("bootstrap: Error: no core");
+    expect(EnvironmentState._instance.environment).toBe(EnvironmentEnum.PRODUCTION);
   });
 });
 

@@ -100,7 +100,7 @@ function XEVAppComponent(props: XEVAppProps): ReactElement {
 /**
  * Everything that must be ready before the first frame. The connected flag
  * starts from the platform's network status, so a start made offline shows
- * the connection message rather than a start-up that cannot succeed.
+ * the connection message rather than a start-up that cannot succeed. Never fails.
  */
 async function bootstrap(init: () => Promise<void>): Promise<BootstrapModel> {
   // Dates are formatted through Intl, which carries every locale's data already.
@@ -110,7 +110,12 @@ async function bootstrap(init: () => Promise<void>): Promise<BootstrapModel> {
   } catch (error) {
     console.log("isOnline: " + String(error));
   }
-  await init();
+  try {
+    await init();
+  } catch (error) {
+    // Push messages and notifications are lost for this run; the app itself starts.
+    console.log("bootstrap: " + String(error));
+  }
   EnvironmentState._instance.environment = EnvironmentEnum.PRODUCTION;
   GlobalState.trackLoadTime("bootstrap");
   return new BootstrapModel();
