@@ -5,16 +5,18 @@ import { fileURLToPath } from "node:url";
 import { runnerImport, type Plugin, type ResolvedConfig } from "vite";
 
 type FirstPaint = typeof import("../src/app/first_paint/first_paint");
+type ReleaseCheck = typeof import("../src/env/release_check");
 
 const ROOT = '<div id="root"></div>';
 const FIRST_PAINT = fileURLToPath(new URL("../src/app/first_paint/first_paint.ts", import.meta.url));
+const RELEASE_CHECK = fileURLToPath(new URL("../src/env/release_check.ts", import.meta.url));
 
 export function indexHtmlPlugin(define: Record<string, string>): Plugin {
   let resolved: ResolvedConfig;
   let firstPaint: Promise<FirstPaint> | undefined;
   // The module is loaded as the app's own code is, with the build's mode and environment.
-  const load = () =>
-    (firstPaint ??= runnerImport<FirstPaint>(FIRST_PAINT, {
+  const appModule = <T>(file: string) =>
+    runnerImport<T>(file, {
       configFile: false,
       root: resolved.root,
       base: resolved.base,
@@ -22,12 +24,19 @@ export function indexHtmlPlugin(define: Record<string, string>): Plugin {
       envDir: resolved.envDir,
       define,
       logLevel: "error",
-    }).then((result) => result.module));
+    }).then((result) => result.module);
+  const load = () => (firstPaint ??= appModule<FirstPaint>(FIRST_PAINT));
 
   return {
     name: "morlaine:index-html",
     configResolved(config) {
       resolved = config;
+    },
+    // A release build (VITE_RELEASE=1) talks to its services over https only.
+    async buildStart() {
+      if (resolved.command !== "build" || resolved.env["VITE_RELEASE"] !== "1") return;
+      const insecure = (await appModule<ReleaseCheck>(RELEASE_CHECK)).insecureServiceRoots();
+      if (insecure.length > 0) throw new Error(`A release build needs https service roots; these are not:\n  ${insecure.join("\n  ")}`);
     },
     transformIndexHtml: {
       order: "post",
