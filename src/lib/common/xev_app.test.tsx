@@ -141,9 +141,8 @@ describe("XEVApp.bootstrap", () => {
   });
 
   it("prints a failing routine and goes on, so the app is still drawn", async () => {
-    const lines = vi.spyOn(console, "log").mockImplementation(() => undefined);
     await expect(XEVApp.bootstrap(() => Promise.reject(new Error("no core")))).resolves.toBeInstanceOf(BootstrapModel);
-    expect(lines).toHaveBeenCalledWith("bootstrap: Error: no core");
+    expect(lines()).toContain("bootstrap: Error: no core");
     expect(EnvironmentState._instance.environment).toBe(EnvironmentEnum.PRODUCTION);
   });
 });
