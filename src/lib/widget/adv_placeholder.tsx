@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import { EnvironmentState } from "../../env/environment/environment_state";
+import { httpSend, PageTransportKey } from "../../platform/http/http";
 import { PlatformKindKey } from "../../platform/platform_kind/platform_kind";
 import { platform } from "../../platform/registry";
-import { listenFrameMessages } from "../../platform/web_frame/frame_messages";
 import { WebFrameKey } from "../../platform/web_frame/web_frame";
+import { DEFAULT_TIMEOUT_MS } from "../abstract/app_state";
 import { hostMatches, hostOf } from "../common/host_matches";
-import { STRExtension } from "../common/str_extension";
 import { GlobalState } from "../data/global_state";
-import { isMap } from "../data/json_read";
 import { advAddress } from "./adv_address";
+import { EmbeddedPage, type EmbeddedPageSource, type LinkDecision } from "./embedded_page";
 import { ErrWidget } from "./err_widget";
 import type { ZoneAds } from "./zone_ads";
 import styles from "./adv_placeholder.module.css";
@@ -19,71 +19,87 @@ export interface AdvPlaceholderProps {
   readonly adKey: string;
 }
 
-/** The longest link an ad page may ask to open. */
-const MAX_URL = 2048;
+const SLOT_HEIGHT = 250;
 
-/** The address of a well-formed "adv-open" message, or none. */
-function openRequest(data: unknown): string | undefined {
-  if (!isMap(data) || data["type"] !== "adv-open") return undefined;
-  const url = data["url"];
-  if (typeof url !== "string" || url === "" || url.length > MAX_URL) return undefined;
-  return url;
+/** The ad server's page as text; it gets none of the app's headers. Raises on a failure or a status other than 200. */
+async function fetchAdPage(url: string): Promise<string> {
+  const response = await httpSend({ method: "GET", url, headers: {}, followRedirects: true }, DEFAULT_TIMEOUT_MS, PageTransportKey);
+  if (response.status !== 200) throw new Error(`the ad page ${url} answered ${response.status}`);
+  return response.body;
+}
+
+/** On iOS a link to the ad host stays in the slot; every other link, and every link on Android and in a browser, opens outside. */
+function linkRule(url: string): LinkDecision {
+  const check = EnvironmentState._instance.xevRemoteConfig.XEVAdvDomainCheck ?? "";
+  console.log("navigationDelegate: " + url + " " + check);
+  if (platform(PlatformKindKey).kind === "ios" && /^https?:/i.test(url) && hostMatches(hostOf(url), check)) return "inside";
+  return "outside";
 }
 
 /**
- * An advertisement: a page of the ad server in a sandboxed frame that can
- * never reach the app's storage. On Android (and so in a browser) every link
- * tapped in the ad opens outside the app; on iOS a link to the ad host stays
- * in the slot and any other opens outside.
+ * An advertisement: the ad server's page, fetched as text and run in the
+ * app's embedded page, so it can never reach the app's storage and its link
+ * taps come to the app as requests (an outside one only after a tap). A page
+ * that cannot be fetched leaves the slot empty, as offline does.
  */
 export function AdvPlaceholder({ zone, adKey }: AdvPlaceholderProps): ReactElement {
   // The address is built once per slot: a RANDOM slot keeps the zone it drew.
   const [address] = useState(() => advAddress(zone, adKey));
-  const [frameUrl, setFrameUrl] = useState(address.url);
+  const [page, setPage] = useState<EmbeddedPageSource | "failed" | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const frameRef = useRef<HTMLIFrameElement>(null);
   const cancelFrame = useRef<(() => void) | undefined>(undefined);
+  const latestFetch = useRef(0);
   const shown = address.key !== "chinh-tri" && address.url !== "";
 
-  useEffect(() => {
-    if (!shown) return undefined;
-    const stop = listenFrameMessages(() => frameRef.current?.contentWindow, openRequest, (url) => {
-      const check = EnvironmentState._instance.xevRemoteConfig.XEVAdvDomainCheck ?? "";
-      console.log("navigationDelegate: " + url + " " + check);
-      if (platform(PlatformKindKey).kind === "ios" && /^https?:/i.test(url) && hostMatches(hostOf(url), check)) {
+  const feed = useCallback((url: string) => {
+    const ticket = ++latestFetch.current;
+    fetchAdPage(url).then(
+      (html) => {
+        if (ticket !== latestFetch.current) return;
         console.log("url change to " + url);
-        setFrameUrl(url);
-        return;
-      }
-      void STRExtension.openURL(url);
-    });
-    return () => {
-      stop();
+        setLoading(true);
+        setPage({ kind: "text", html, address: url });
+      },
+      (error: unknown) => {
+        if (ticket !== latestFetch.current) return;
+        console.log("AdvPlaceholder: " + String(error));
+        // The page already shown stays; a first page that never came leaves the slot empty.
+        setPage((current) => current ?? "failed");
+      },
+    );
+  }, []);
+
+  const online = GlobalState.isConnected;
+  const wanted = shown && online && page === undefined;
+  useEffect(() => {
+    if (wanted) feed(address.url);
+  }, [wanted, feed, address.url]);
+
+  useEffect(
+    () => () => {
+      latestFetch.current++;
       cancelFrame.current?.();
-    };
-  }, [shown]);
+    },
+    [],
+  );
 
   if (!shown) return <div className={styles.none} data-testid="adv-slot" data-state="none" />;
+  if (page === "failed") return <div className={styles.none} data-testid="adv-slot" data-state="failed" />;
 
   const onLoad = () => {
-    if (!loading) return;
     cancelFrame.current?.();
     // Unmounting cancels the callback, so it only runs while the slot is on screen.
     cancelFrame.current = platform(WebFrameKey).afterNextFrame(() => setLoading(false));
   };
 
   // Offline the slot takes no space, but keeps its frame and whatever it loaded.
-  const online = GlobalState.isConnected;
   return (
     <div className={online ? styles.slot : styles.none} data-testid="adv-slot" data-state={online ? (loading ? "loading" : "loaded") : "offline"}>
-      <iframe
-        ref={frameRef}
-        className={styles.frame}
-        src={frameUrl}
-        title="Quảng cáo"
-        sandbox="allow-scripts"
-        onLoad={onLoad}
-      />
+      {page !== undefined && (
+        <div className={styles.frame}>
+          <EmbeddedPage source={page} title="Quảng cáo" sizing="fixed" height={SLOT_HEIGHT} onLoad={onLoad} onLink={linkRule} onInside={feed} />
+        </div>
+      )}
       {loading && <ErrWidget className={styles.cover} />}
     </div>
   );
