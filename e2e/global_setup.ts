@@ -1,5 +1,5 @@
 import type { TestProject } from "vitest/node";
-import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+import { buildApp, buildStandin, freePort, runFolder, startServers } from "../scripts/servers.mjs";
 import { ensureChromium } from "../scripts/chromium.mjs";
 
 declare module "vitest" {
@@ -16,12 +16,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const standinPort = await freePort();
   const appPort = await freePort();
   const standinOrigin = `http://127.0.0.1:${standinPort}`;
-  const outDir = "build/e2e-app";
-  buildStandin();
+  // A folder of this run: another run, `npm start` or the benchmark may serve theirs meanwhile.
+  const run = runFolder("e2e");
+  const outDir = run.folder + "/app";
+  const standinMain = buildStandin(run.folder);
   buildApp({ standinOrigin, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
-  const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
+  const servers = await startServers({ standinPort, appPort, outDir, quiet: true, standinMain });
   project.provide("appOrigin", servers.appOrigin);
   project.provide("standinOrigin", servers.standinOrigin);
   project.provide("chromiumPath", chromiumPath);
-  return servers.stop;
+  return async () => {
+    await servers.stop();
+    run.remove();
+  };
 }

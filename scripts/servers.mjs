@@ -1,9 +1,11 @@
 // Builds the app and the stand-in, and runs both on loopback ports: shared by
 // `npm start`, the browser tests and the benchmark.
 import { spawn, execFileSync } from "node:child_process";
+import { rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
+import { serveFolder } from "./static_server.mjs";
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const viteBin = join(root, "node_modules", "vite", "bin", "vite.js");
@@ -26,7 +28,9 @@ export function freePort(preferred = 0) {
 
 /** Builds the app bundle against the given stand-in origin. */
 export function buildApp({ standinOrigin, outDir, extraEnv = {}, quiet = false }) {
-  execFileSync(process.execPath, [viteBin, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", quiet ? "warn" : "info"], {
+  // Each run builds into a folder of its own: Vite's one-build-per-project lock does not apply.
+  const args = [viteBin, "build", "--outDir", outDir, "--emptyOutDir", "--bypass-lock", "--logLevel", quiet ? "warn" : "info"];
+  execFileSync(process.execPath, args, {
     cwd: root,
     stdio: "inherit",
     // Always the production bundle: a test runner's NODE_ENV must not slip a development React in.
@@ -35,55 +39,79 @@ export function buildApp({ standinOrigin, outDir, extraEnv = {}, quiet = false }
   });
 }
 
-export function buildStandin() {
-  execFileSync(process.execPath, [tscBin, "-p", "standin/tsconfig.json"], { cwd: root, stdio: "inherit" });
+/**
+ * A build folder of this run alone (under build/runs), so runs beside each
+ * other never build over a folder another one serves; `remove` deletes it.
+ */
+export function runFolder(name) {
+  const folder = join("build", "runs", `${name}-${process.pid}-${Date.now().toString(36)}`);
+  return { folder, remove: () => rmSync(join(root, folder), { recursive: true, force: true }) };
 }
 
-function waitForUrl(url, child, timeoutMs = 30000) {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const tick = async () => {
-      if (child.exitCode !== null) return reject(new Error(`${url}: server exited with ${child.exitCode}`));
-      try {
-        const answer = await fetch(url);
-        if (answer.status < 500) return resolve();
-      } catch {
-        // not up yet
-      }
-      if (Date.now() - started > timeoutMs) return reject(new Error(`${url} did not answer in time`));
-      setTimeout(tick, 100);
-    };
-    tick();
-  });
+/** Compiles the stand-in into `outDir` (build/ unless given); gives the path of its main module. */
+export function buildStandin(outDir = "build") {
+  execFileSync(process.execPath, [tscBin, "-p", "standin/tsconfig.json", "--outDir", outDir], { cwd: root, stdio: "inherit" });
+  return join(root, outDir, "standin", "main.js");
 }
 
-/** Starts the stand-in and the app's preview server; gives their addresses and a stop function. */
-export async function startServers({ standinPort, appPort, outDir, quiet = false }) {
-  const standinOrigin = `http://127.0.0.1:${standinPort}`;
-  const appOrigin = `http://127.0.0.1:${appPort}`;
-  const io = quiet ? "ignore" : "inherit";
-  const standin = spawn(process.execPath, [join(root, "build", "standin", "main.js"), "--port", String(standinPort), "--allow-origin", appOrigin], {
+const LISTENING = /stand-in services listening on (http:\/\/127\.0\.0\.1:\d+)/;
+
+/**
+ * Starts the stand-in on `port` (0: any free port), answering requests of
+ * `appOrigin`; gives its origin, told by the stand-in itself, and a stop function.
+ */
+export async function startStandin({ port, appOrigin, quiet = false, main = join(root, "build", "standin", "main.js"), timeoutMs = 30000 }) {
+  const child = spawn(process.execPath, [main, "--port", String(port), "--allow-origin", appOrigin], {
     cwd: root,
-    stdio: ["ignore", io, "inherit"],
+    stdio: ["ignore", "pipe", "inherit"],
   });
-  const preview = spawn(
-    process.execPath,
-    [viteBin, "preview", "--outDir", outDir, "--port", String(appPort), "--strictPort", "--host", "127.0.0.1"],
-    { cwd: root, stdio: ["ignore", io, "inherit"] },
-  );
   const stop = async () => {
-    for (const child of [standin, preview]) {
-      if (child.exitCode === null) child.kill("SIGTERM");
-    }
-    await Promise.all(
-      [standin, preview].map((child) => (child.exitCode !== null ? undefined : new Promise((r) => child.once("exit", r)))),
-    );
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = new Promise((done) => child.once("exit", done));
+    child.kill("SIGTERM");
+    await exited;
   };
   try {
-    await Promise.all([waitForUrl(`${standinOrigin}/probe`, standin), waitForUrl(`${appOrigin}/`, preview)]);
+    const origin = await new Promise((resolve, reject) => {
+      let seen = "";
+      const timer = setTimeout(() => reject(new Error(`the stand-in did not start in ${timeoutMs} ms`)), timeoutMs);
+      child.stdout.on("data", (chunk) => {
+        if (!quiet) process.stdout.write(chunk);
+        seen += chunk.toString();
+        const found = LISTENING.exec(seen);
+        if (found) {
+          clearTimeout(timer);
+          resolve(found[1]);
+        }
+      });
+      child.once("exit", (code) => {
+        clearTimeout(timer);
+        reject(new Error(`the stand-in exited with ${code} before it listened`));
+      });
+    });
+    return { origin, stop };
   } catch (error) {
     await stop();
     throw error;
   }
-  return { standinOrigin, appOrigin, stop };
+}
+
+/**
+ * Starts the stand-in (`standinMain`, the one in build/ unless given) and a
+ * static server of the built app in `outDir`; gives their addresses and a stop function.
+ */
+export async function startServers({ standinPort, appPort, outDir, quiet = false, standinMain }) {
+  const app = await serveFolder({ folder: join(root, outDir), port: appPort });
+  let standin;
+  try {
+    standin = await startStandin({ port: standinPort, appOrigin: app.origin, quiet, main: standinMain });
+  } catch (error) {
+    await app.stop();
+    throw error;
+  }
+  const stop = async () => {
+    await standin.stop();
+    await app.stop();
+  };
+  return { standinOrigin: standin.origin, appOrigin: app.origin, stop };
 }

@@ -11,11 +11,20 @@ const allowed = (argument("allow-origin") ?? process.env.STANDIN_ALLOW_ORIGIN ??
   .split(",")
   .map((s) => s.trim())
   .filter((s) => s !== "");
-const origin = `http://127.0.0.1:${port}`;
-
-const server = serve({ fetch: createStandin({ origin, allowedOrigins: allowed }).fetch, port, hostname: "127.0.0.1" }, () => {
-  console.log(`stand-in services listening on ${origin}`);
-});
+// Port 0 takes any free port; the line below tells which, for the scripts that start the stand-in.
+let app: ReturnType<typeof createStandin> | undefined;
+const server = serve(
+  {
+    fetch: (request, env) => (app as ReturnType<typeof createStandin>).fetch(request, env),
+    port,
+    hostname: "127.0.0.1",
+  },
+  (info) => {
+    const origin = `http://127.0.0.1:${info.port}`;
+    app = createStandin({ origin, allowedOrigins: allowed });
+    console.log(`stand-in services listening on ${origin}`);
+  },
+);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {
