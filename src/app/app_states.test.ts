@@ -83,7 +83,7 @@ describe("the theme", () => {
 });
 
 describe("the for-you feed", () => {
-  it("is made anew from the saved category ids on every notification of the local lists state, and refreshed at once", async () => {
+  it("is made anew, and refreshed at once, only when the saved category ids change", async () => {
     const local = scope.read(LocalStateKey);
     await local.load();
     const first = scope.read(TinCuaBanStateKey);
@@ -97,8 +97,10 @@ describe("the for-you feed", () => {
       expect(fakes.http.requests.some((request) => String(request.body).includes('"CategoryIdsCondition":["kinh-te","the-thao"]'))).toBe(true),
     );
 
-    // Asking the bookmark list for more items notifies too.
+    // Asking the bookmark list for more items notifies too, but keeps the feed and the reader's place.
     local.loadMoreTinTucBookmark();
-    expect(scope.read(TinCuaBanStateKey)).not.toBe(next);
+    expect(scope.read(TinCuaBanStateKey)).toBe(next);
+    local.DanhSachIdTinTucCatSaved_Set(["kinh-te"]);
+    await vi.waitFor(() => expect(scope.read(TinCuaBanStateKey)).not.toBe(next));
   });
 });

@@ -58,18 +58,18 @@ const cases: ListCase[] = [
     check: (_lists, data) => {
       const zone = (data["articlesByZones"] as JsonMap[][])[0] ?? [];
       const items = zone.map((element) => ContentModel.fromJson("tintucV2", element));
-      expect(items.length).toBe(10);
+      expect(items.length).toBeGreaterThanOrEqual(42);
       expect(items[0]?.TimeString).toMatch(/Phút trước$/);
     },
   },
   {
     name: "further home pages",
     url: () => endpoint("GetListTinTucZoneTopNext"),
-    body: { PageIndex: 1, PageSize: 5 },
+    body: { PageIndex: 2, PageSize: 25 },
     kinds: ["tintuc"],
     check: (lists) => {
-      expect(lists[0]?.items).toHaveLength(5);
-      expect(lists[0]?.totalRow).toBe(20);
+      expect(lists[0]?.items).toHaveLength(25);
+      expect(lists[0]?.totalRow).toBe(75);
     },
   },
   {
@@ -296,6 +296,40 @@ describe("content service list endpoints", () => {
     }
     expect(paging.PageCount).toBe(6);
     expect(new Set(seen).size).toBe(60);
+  });
+
+  it("the hot-news feed: pages 2 to 4 of 25 follow the home zone, each item once, then nothing", async () => {
+    const { data: home } = await ask(endpoint("GetListTinTucZoneTop"), {});
+    const seen = ((home?.["articlesByZones"] as JsonMap[][] | undefined)?.[0] ?? []).map((item) => String(item["id"]));
+    const counts: number[] = [];
+    for (const index of [2, 3, 4, 5]) {
+      const { data } = await ask(endpoint("GetListTinTucZoneTopNext"), { ...new PagingModel(index).toJson() });
+      const items = ContentListModel.fromJson("tintuc", data ?? {}).items;
+      counts.push(items.length);
+      seen.push(...items.map((item) => item.ContentId ?? ""));
+    }
+    expect(counts).toEqual([25, 25, 25, 0]);
+    expect(new Set(seen).size).toBe(seen.length);
+  });
+
+  it.each<[string, JsonMap, (ids: string[]) => void]>([
+    ["saved news sections, sub-sections included", { CategoryIdsCondition: ["thoi-su"] }, (ids) => expect(ids.length).toBeGreaterThanOrEqual(41)],
+    ["no saved section: every section", { CategoryIdsCondition: [] }, (ids) => expect(ids.length).toBeGreaterThanOrEqual(41)],
+    ["saved video sections", { CategoryIdsCondition: ["thoi-su"], ArticleType: "3" }, (ids) => expect(ids.length).toBeGreaterThanOrEqual(20)],
+  ])("the for-you lists honour CategoryIdsCondition: %s", async (_name, condition, check) => {
+    const ids: string[] = [];
+    const categories: string[] = [];
+    for (const index of [0, 1]) {
+      const { data } = await ask(endpoint("GetListTinTucByGroup"), { ...new PagingModel(index).toJson(), ...condition });
+      const list = data?.["articles"] as JsonMap[];
+      ids.push(...list.map((item) => String(item["id"])));
+      categories.push(...list.map((item) => String(item["categoryMappingMainId"] ?? "")));
+    }
+    check(ids);
+    expect(new Set(ids).size).toBe(ids.length);
+    const saved = condition["CategoryIdsCondition"] as string[];
+    const outside = categories.filter((id) => saved.length > 0 && !["thoi-su", "chinh-tri", "xa-hoi"].includes(id));
+    expect(outside).toEqual([]);
   });
 
   it.each(["/api2/", "/api/", "/uat/api/"])("answers the health check under %s", async (base) => {

@@ -139,6 +139,40 @@ function longPlaylist(podcasts: readonly Item[]): Item[] {
   });
 }
 
+/** The items of the home answer's first zone. */
+const HOME_ZONE = 44;
+
+/** Marks the id of a repeated item; the detail route reads the original behind it. */
+export const REPEAT_MARK = "-r";
+
+/** At least `count` items: the list, then numbered repeats of it, so long feeds can be scrolled. */
+function repeated(items: readonly Item[], count: number): Item[] {
+  if (items.length === 0) return [];
+  const out = [...items];
+  for (let round = 1; out.length < count; round++) {
+    for (const item of items) {
+      if (out.length >= count) break;
+      out.push({ ...item, id: `${item.id}${REPEAT_MARK}${round}`, title: `${item.title} (${round + 1})` });
+    }
+  }
+  return out;
+}
+
+/** The saved sections of a for-you request, with their sub-sections; none means every section. */
+function savedSections(body: Json): Set<string> | undefined {
+  const ids = Array.isArray(body["CategoryIdsCondition"]) ? body["CategoryIdsCondition"].map((id) => text(id)).filter((id) => id !== "") : [];
+  if (ids.length === 0) return undefined;
+  return new Set(ids.flatMap((id) => [id, ...(subSections[id] ?? [])]));
+}
+
+/** The for-you feed's lists: the saved sections' items first, long enough for several pages. */
+function forYouItems(lib: Library, body: Json): Item[] {
+  const wanted = savedSections(body);
+  const pool = body["ArticleType"] === "3" ? lib.videos : lib.articles;
+  const own = wanted === undefined ? pool : pool.filter((item) => wanted.has(item.categoryMappingMainId));
+  return repeated(own.length > 0 ? own : pool, body["ArticleType"] === "3" ? 45 : 90);
+}
+
 /** The items a plain list request asks for, most relevant first. */
 function chooseItems(lib: Library, body: Json, query: URLSearchParams): Item[] {
   const category = text(body["CategoryId"]);
@@ -150,6 +184,8 @@ function chooseItems(lib: Library, body: Json, query: URLSearchParams): Item[] {
   } else if (category === LOCAL_SECTION) {
     // The reader's provinces make a short list of their own.
     items = [...lib.articles, ...lib.generated].slice(-LOCAL_COUNT);
+  } else if (Array.isArray(body["CategoryIdsCondition"])) {
+    items = forYouItems(lib, body);
   } else if (body["EventId"] !== undefined) {
     const event = lib.events.find((entry) => entry.id === text(body["EventId"]));
     items = event === undefined ? [] : byIds(lib, event.videoIds ?? []);
@@ -157,6 +193,7 @@ function chooseItems(lib: Library, body: Json, query: URLSearchParams): Item[] {
     items = [...lib.videos];
     const section = lib.videos.filter((item) => item.categoryMappingMainId === category);
     if (section.length > 0) items = [...section, ...lib.videos.filter((item) => !section.includes(item))];
+    if (category.startsWith("video-")) items = repeated(items, 45);
   } else if (category === LONG_PLAYLIST) {
     items = longPlaylist(lib.podcasts);
   } else if (category.startsWith("podcast") || category === "00MV5E" || category.startsWith("audio") || body["hasAudio"] === true) {
@@ -218,13 +255,17 @@ const notFound: Answer = { refused: ["Không tìm thấy nội dung."] };
 /** Each list endpoint: the data of its answer. */
 function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchParams) => Answer> {
   const recent = [...lib.articles].sort((a, b) => a.ageMinutes - b.ageMinutes);
+  // The hot-news feed: a first zone of 44, then three further pages of 25.
+  const homeFeed = repeated(recent, HOME_ZONE + 75);
   return {
     "MobileNews/GetHomePageNews": () => ({
-      data: { totalRow: 10, articlesByZones: [recent.slice(0, 10).map((item) => listedItem(item)), recent.slice(10, 16).map((item) => listedItem(item))] },
+      data: { totalRow: HOME_ZONE, articlesByZones: [homeFeed.slice(0, HOME_ZONE).map((item) => listedItem(item)), recent.slice(10, 16).map((item) => listedItem(item))] },
     }),
+    // The home answer is the first page: PageIndex n (from 2) is the (n - 1)-th further page of 25.
     "MobileNews/GetHomePageNextNews": (body) => {
-      const rest = recent.slice(10);
-      return { data: { totalRow: rest.length, articles: page(rest, body).map((item) => listedItem(item)) } };
+      const rest = homeFeed.slice(HOME_ZONE);
+      const index = Number.isInteger(body["PageIndex"]) ? Math.max((body["PageIndex"] as number) - 2, 0) : 0;
+      return { data: { totalRow: rest.length, articles: rest.slice(index * 25, index * 25 + 25).map((item) => listedItem(item)) } };
     },
     "CategoryCustom/Get": (body, query) => {
       const data = articleList(chooseItems(lib, body, query), body);

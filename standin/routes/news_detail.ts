@@ -3,7 +3,7 @@ import type { StandinRoutes } from "../context.js";
 import { accepted, contentBases, type Json, listedItem, publishTime, serviceTime } from "../answers.js";
 import { readFixture } from "../fixtures.js";
 import { generatedArticles } from "../generated_articles.js";
-import { failingIds } from "./content.js";
+import { failingIds, REPEAT_MARK } from "./content.js";
 import { richContent } from "../rich_articles.js";
 
 /** A listed article, video or podcast as the list fixtures hold it. */
@@ -186,6 +186,9 @@ export const newsDetailRoutes: StandinRoutes = (app: Hono, options) => {
       const item = pool.find((each) => each.id === id);
       if (item !== undefined) return [item, pool];
     }
+    // A repeat in a long feed opens its original.
+    const mark = id.lastIndexOf(REPEAT_MARK);
+    if (mark > 0 && /^\d+$/.test(id.slice(mark + REPEAT_MARK.length))) return find(id.slice(0, mark));
     // Detail-only articles take their related lists from the articles, and stay out of everyone else's.
     const extra = lib.details.articles.find((each) => each.id === id);
     return extra === undefined ? undefined : [extra, lib.articles];

@@ -7,9 +7,13 @@ import { readFixture } from "../fixtures.js";
  */
 export function remoteConfigValues(origin: string): Record<string, string> {
   const raw = readFixture<Record<string, unknown>>("remote_config.json", origin);
+  const extras = readFixture<Record<string, unknown>>("menu_extras.json", origin);
   const values: Record<string, string> = {};
   for (const [key, value] of Object.entries(raw)) {
-    values[key] = typeof value === "string" ? value : JSON.stringify(value);
+    const menu = key.replace(/^(PROD|UAT)_/, "");
+    const added = extras[menu];
+    const merged = Array.isArray(value) && Array.isArray(added) ? [...(value as unknown[]), ...(added as unknown[])] : value;
+    values[key] = typeof merged === "string" ? merged : JSON.stringify(merged);
   }
   return values;
 }

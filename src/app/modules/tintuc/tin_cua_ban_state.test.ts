@@ -86,3 +86,63 @@ describe("refresh", () => {
     expect([state.news, state.videos, state.loading, state.succeeded, seen.count]).toEqual([[], [], false, false, 1]);
   });
 });
+
+describe("overlapping loads", () => {
+  /** Holds each answer until released, so the test orders them. */
+  function held(): { release: (index: number) => void; count: () => number } {
+    const waiting: (() => void)[] = [];
+    http.handler = (request) =>
+      new Promise<HttpResponse>((resolve) => {
+        const body = bodyOf(request);
+        const tag = (body["ArticleType"] === "3" ? "v" : "n") + String(body["PageSize"]) + "-" + String(body["PageIndex"]);
+        waiting.push(() => resolve(page([tag])));
+      });
+    return { release: (index) => waiting[index]?.(), count: () => waiting.length };
+  }
+
+  it("the start-up refresh and the tab's init overlap: the later load wins and no article shows twice", async () => {
+    const state = new TinCuaBanState({ listCategoryIds: ["a"] });
+    const answers = held();
+    const first = state.refresh();
+    const second = state.init();
+    await vi.waitFor(() => expect(answers.count()).toBe(2));
+    answers.release(1); // init's news answer comes first
+    await vi.waitFor(() => expect(answers.count()).toBe(3));
+    answers.release(0); // then the refresh's
+    await vi.waitFor(() => expect(answers.count()).toBe(4));
+    answers.release(2);
+    answers.release(3);
+    await Promise.all([first, second]);
+    expect(state.news.map((item) => item.ContentId)).toEqual(["n30-0"]);
+    expect(state.videos.map((item) => item.ContentId)).toEqual(["v25-0"]);
+    expect(state.loading).toBe(false);
+  });
+
+  it("a press of more while a load is under way does nothing; two presses after init ask page 2 with 30 and 25", async () => {
+    const state = new TinCuaBanState();
+    const answers = held();
+    const loading = state.init();
+    await state.next();
+    expect(answers.count()).toBe(1);
+    answers.release(0);
+    await vi.waitFor(() => expect(answers.count()).toBe(2));
+    answers.release(1);
+    await loading;
+    http.handler = (request) => page([String(bodyOf(request)["PageIndex"])]);
+    await state.next();
+    await state.next();
+    const last = http.requests.slice(-2).map((request) => bodyOf(request));
+    expect(last.map((body) => [body["PageIndex"], body["PageSize"]])).toEqual([
+      [2, 30],
+      [2, 25],
+    ]);
+    expect(state.news.map((item) => item.ContentId)).toEqual(["n30-0", "1", "2"]);
+  });
+
+  it("a failed news request leaves the news and still asks the videos", async () => {
+    const state = new TinCuaBanState();
+    http.handler = (request) => (bodyOf(request)["ArticleType"] === "3" ? page(["v"]) : jsonResponse({ status: false, messages: ["Lỗi"] }, 500));
+    await state.init();
+    expect([state.news.length, state.videos.map((item) => item.ContentId), state.loading]).toEqual([0, ["v"], false]);
+  });
+});

@@ -30,6 +30,11 @@ export class TinCuaBanState extends PagingState {
   news: ContentModel[] = [];
   videos: ContentModel[] = [];
   videoPaging = new PagingModel();
+  /** Bumped by every start-over; the answers of an older load are dropped, so the later load wins. */
+  private _generation = 0;
+  private _running = 0;
+  /** A load was started on this state (the key's first state is a blank one it replaces). */
+  started = false;
 
   constructor({ listCategoryIds = [], listCategoryIdsVideo = [] }: TinCuaBanFields = {}) {
     super();
@@ -40,12 +45,15 @@ export class TinCuaBanState extends PagingState {
   /** The tab's own first load asks for 30 articles. */
   async init(): Promise<void> {
     this.paging.PageSize = 30;
+    this._generation++;
     this.news = [];
     this.videos = [];
     await this._fetch();
   }
 
+  /** One page more; nothing while a load is under way, so two presses cannot append one page twice. */
   async next(): Promise<void> {
+    if (this._running > 0) return;
     this.paging.PageIndex += 1;
     this.videoPaging.PageIndex = this.paging.PageIndex;
     await this._fetch();
@@ -54,6 +62,7 @@ export class TinCuaBanState extends PagingState {
   async refresh(): Promise<void> {
     this.paging.PageIndex = 0;
     this.videoPaging.PageIndex = 0;
+    this._generation++;
     this.news = [];
     this.videos = [];
     await this._fetch();
@@ -61,12 +70,16 @@ export class TinCuaBanState extends PagingState {
 
   /** The news page, then the video page; the outcome fields tell of the video request. Never raises. */
   private async _fetch(): Promise<void> {
+    this.started = true;
+    const generation = this._generation;
+    this._running++;
     this.loading = true;
     try {
       const url = EnvironmentState._instance.xevApiTinTuc.apiTinTucConfig.get("GetListTinTucByGroup") ?? "";
       const newsBody = { ...this.paging.toJson(), CategoryIdsCondition: [...this.listCategoryIds] };
       await this.gfetch(url, GlobalState.getHeaders, JSON.stringify(newsBody), (data) => {
         const list = ContentListModel.fromJson("tintucV2", listData(data));
+        if (generation !== this._generation) return;
         this.news.push(...list.items);
         try {
           this.paging.setTotalRow(list.totalRow);
@@ -76,29 +89,34 @@ export class TinCuaBanState extends PagingState {
       });
       const videoBody = { ...this.videoPaging.toJson(), ArticleType: "3", CategoryIdsCondition: [...this.listCategoryIdsVideo] };
       await this.gfetch(url, GlobalState.getHeaders, JSON.stringify(videoBody), (data) => {
-        this.videos.push(...ContentListModel.fromJson("video", listData(data)).items);
+        const list = ContentListModel.fromJson("video", listData(data));
+        if (generation === this._generation) this.videos.push(...list.items);
       });
     } catch (error) {
       console.log("TinCuaBanState: " + String(error));
     } finally {
-      this.loading = false;
+      this._running--;
+      this.loading = this._running > 0;
       this.notifyListeners();
     }
   }
 }
 
+const sameIds = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((id, index) => id === b[index]);
+
 /**
- * The for-you feed in the scope: made anew, from the saved news and video
- * category ids, each time the local lists state notifies, and refreshed at once.
+ * The for-you feed in the scope: made anew, and refreshed at once, when the
+ * saved news or video category ids change. Other notifications of the local
+ * lists (a bookmark, a download) keep the state, so the reader's place stays.
  */
 export const TinCuaBanStateKey = new AppStateKey("TinCuaBanState", () => new TinCuaBanState(), {
   sources: [LocalStateKey],
-  update: (scope) => {
+  update: (scope, previous) => {
     const saved = scope.read(LocalStateKey).danhMucLocal;
-    const next = new TinCuaBanState({
-      listCategoryIds: saved.DanhSachIdTinTucCatSaved ?? [],
-      listCategoryIdsVideo: saved.DanhSachIdVideoCatSaved ?? [],
-    });
+    const news = saved.DanhSachIdTinTucCatSaved ?? [];
+    const videos = saved.DanhSachIdVideoCatSaved ?? [];
+    if (previous.started && sameIds(previous.listCategoryIds, news) && sameIds(previous.listCategoryIdsVideo, videos)) return previous;
+    const next = new TinCuaBanState({ listCategoryIds: news, listCategoryIdsVideo: videos });
     void next.refresh();
     return next;
   },

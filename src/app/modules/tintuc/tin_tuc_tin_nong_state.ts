@@ -1,7 +1,11 @@
 import { Model, type ModelMap } from "../../../env/crypt/model";
+import { EnvironmentState } from "../../../env/environment/environment_state";
 import { PagingState } from "../../../lib/abstract/paging_state";
 import { AppStateKey } from "../../../lib/base/app_scope";
-import type { ContentModel } from "../../../lib/data/content_model";
+import { ContentListModel } from "../../../lib/data/content_list_model";
+import { ContentModel } from "../../../lib/data/content_model";
+import { GlobalState } from "../../../lib/data/global_state";
+import { type JsonMap, isMap, reading } from "../../../lib/data/json_read";
 
 /** The home answer of the hot-news feed. */
 export class TinTucHomeModel extends Model {
@@ -13,11 +17,29 @@ export class TinTucHomeModel extends Model {
   override toMap(): ModelMap {
     return { listTinChinhPhuSo: this.listTinChinhPhuSo, listTinDiaPhuong: this.listTinDiaPhuong, dataZone42: this.dataZone42 };
   }
+
+  /** Reads the first zone of "articlesByZones"; raises when it is missing or not a list of articles. */
+  static fromJson(map: JsonMap): TinTucHomeModel {
+    return reading("TinTucHomeModel.fromJson", () => {
+      const zones = map["articlesByZones"];
+      if (!Array.isArray(zones)) throw new TypeError("articlesByZones is missing");
+      const first: unknown = zones[0];
+      if (!Array.isArray(first) || !first.every(isMap)) throw new TypeError("articlesByZones[0] is not a list of articles");
+      const model = new TinTucHomeModel();
+      model.dataZone42 = first.map((item) => ContentModel.fromJson("tintucV2", item));
+      return model;
+    });
+  }
+}
+
+function endpoint(name: string): string {
+  return EnvironmentState._instance.xevApiTinTuc.apiTinTucConfig.get(name) ?? "";
 }
 
 /**
- * The hot-news feed, app-wide so it is fetched once per run. Until the feed
- * screens come it holds an empty home answer and loads nothing.
+ * The hot-news feed, app-wide so it is fetched once per run: the home
+ * answer's first zone, then further pages from PageIndex 2 (the home answer
+ * counts as the first).
  */
 export class TinTucTinNongState extends PagingState {
   homeModel = new TinTucHomeModel();
@@ -28,12 +50,50 @@ export class TinTucTinNongState extends PagingState {
     return this.homeModel.dataZone42.length === 0;
   }
 
-  async next(): Promise<void> {
-    // Further pages come with the hot-news feed screen.
+  /** Loads the zones unless they are held already. */
+  async init(): Promise<void> {
+    if (this.isEmpty) await this._loadZones();
   }
 
+  /** Every call asks for one more page; the page count is not consulted. */
+  async next(): Promise<void> {
+    this.paging.PageIndex = this.paging.PageIndex === 0 ? 2 : this.paging.PageIndex + 1;
+    this.loading = true;
+    try {
+      await this.gfetch(endpoint("GetListTinTucZoneTopNext"), GlobalState.getHeaders, JSON.stringify(this.paging.toJson()), (data) => {
+        if (data === undefined) throw new TypeError("the answer has no data");
+        const list = ContentListModel.fromJson("tintuc", data);
+        this.moreItems.push(...list.items);
+        try {
+          this.paging.setTotalRow(list.totalRow);
+        } catch {
+          // The page count is never consulted.
+        }
+      });
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Replaces the zones; the further pages and the page reached stay. */
   async refresh(): Promise<void> {
-    // The home zones come with the hot-news feed screen.
+    await this._loadZones();
+  }
+
+  private async _loadZones(): Promise<void> {
+    this.loading = true;
+    try {
+      await this.gfetch(endpoint("GetListTinTucZoneTop"), GlobalState.getHeaders, "{}", (data) => {
+        if (data === undefined) throw new TypeError("the answer has no data");
+        const model = TinTucHomeModel.fromJson(data);
+        // An empty zone keeps the previous one, so the next visit loads again.
+        if (model.dataZone42.length > 0 || this.isEmpty) this.homeModel = model;
+      });
+    } finally {
+      this.loading = false;
+      this.notifyListeners();
+    }
   }
 }
 

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { productionRun } from "../../../lib/data/testing";
+import { type FakeHttpTransport, jsonResponse } from "../../../platform/http/fake";
+import type { HttpRequest, HttpResponse } from "../../../platform/http/http";
+import { TinTucTinNongState } from "./tin_tuc_tin_nong_state";
+
+let http: FakeHttpTransport;
+let host: string;
+
+const bodyOf = (request: HttpRequest | undefined): Record<string, unknown> => JSON.parse(String(request?.body)) as Record<string, unknown>;
+const articles = (ids: string[]) => ids.map((id) => ({ id, title: "Tin " + id }));
+const zones = (ids: string[]): HttpResponse => jsonResponse({ status: true, messages: [], data: { articlesByZones: [articles(ids), articles(["z2"])] } });
+const more = (ids: string[]): HttpResponse => jsonResponse({ status: true, messages: [], data: { totalRow: 75, articles: articles(ids) } });
+const ids = (state: TinTucTinNongState) => [state.homeModel.dataZone42.map((item) => item.ContentId), state.moreItems.map((item) => item.ContentId)];
+
+/** Answers the zones with `zone` and each further page n with "pn". */
+function serve(zone: () => HttpResponse): void {
+  http.handler = (request) => {
+    if (request.url.endsWith("GetHomePageNews")) return zone();
+    const index = bodyOf(request)["PageIndex"];
+    return index === 4 ? more([]) : more(["p" + String(index)]);
+  };
+}
+
+beforeEach(async () => {
+  const run = await productionRun();
+  http = run.http;
+  host = run.env.model.host;
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the hot-news feed", () => {
+  it("loads the zones once with the body {} and keeps them across further inits", async () => {
+    const state = new TinTucTinNongState();
+    serve(() => zones(["a", "b"]));
+    await state.init();
+    await state.init();
+    expect(http.requests.map((request) => [request.method, request.url, request.body])).toEqual([["POST", host + "MobileNews/GetHomePageNews", "{}"]]);
+    expect([ids(state), state.isEmpty, state.loading]).toEqual([[["a", "b"], []], false, false]);
+  });
+
+  it("asks pages 2, 3, 4 then 5, appending in order; an empty page adds nothing", async () => {
+    const state = new TinTucTinNongState();
+    serve(() => zones(["a"]));
+    await state.init();
+    for (let i = 0; i < 4; i++) await state.next();
+    const asked = http.requests.slice(1).map((request) => bodyOf(request));
+    expect(asked.map((body) => body["PageIndex"])).toEqual([2, 3, 4, 5]);
+    expect(asked[0]).toEqual({ PageIndex: 2, PageSize: 25, SortField: 2, SortType: 2, NotInOptionTypes: [8] });
+    expect(ids(state)).toEqual([["a"], ["p2", "p3", "p5"]]);
+  });
+
+  it("a refresh replaces the zones and keeps the further pages and the page reached", async () => {
+    const state = new TinTucTinNongState();
+    serve(() => zones(["a"]));
+    await state.init();
+    await state.next();
+    serve(() => zones(["new"]));
+    await state.refresh();
+    await state.next();
+    expect(ids(state)).toEqual([["new"], ["p2", "p3"]]);
+  });
+
+  it.each<[string, () => HttpResponse]>([
+    ["an empty zone list", () => jsonResponse({ status: true, messages: [], data: { articlesByZones: [] } })],
+    ["a first zone that is not a list", () => jsonResponse({ status: true, messages: [], data: { articlesByZones: [{ id: "x" }] } })],
+    ["no articlesByZones", () => jsonResponse({ status: true, messages: [], data: {} })],
+    ["an empty first zone", () => jsonResponse({ status: true, messages: [], data: { articlesByZones: [[]] } })],
+    ["a server error", () => jsonResponse({ status: false, messages: ["Lỗi"] }, 500)],
+  ])("%s keeps the previous zones; an empty state loads again at the next init", async (_name, answer) => {
+    const state = new TinTucTinNongState();
+    serve(() => zones(["a"]));
+    await state.init();
+    serve(answer);
+    await state.refresh();
+    expect(ids(state)).toEqual([["a"], []]);
+
+    const fresh = new TinTucTinNongState();
+    await fresh.init();
+    expect(fresh.isEmpty).toBe(true);
+    serve(() => zones(["b"]));
+    await fresh.init();
+    expect(ids(fresh)).toEqual([["b"], []]);
+  });
+});
