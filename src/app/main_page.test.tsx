@@ -168,6 +168,18 @@ describe("the home page", () => {
     });
     await waitFor(() => expect(chiTiet.mock.calls.map(([, item]) => item.ContentId)).toEqual(["ghi"]));
   });
+
+  it("tells the reader of a link whose id cannot be read, opens nothing for it, and opens a decoded id once", async () => {
+    showHome();
+    await waitFor(() => expect(fakes.links.listenerCount).toBe(1));
+    act(() => {
+      fakes.links.open("https://morlaine.vn/app?id=a%ED%A0%80&type=1&isFee=false");
+      fakes.links.open("https://morlaine.vn/app?id=a%2526b&type=1&isFee=false");
+    });
+    await waitFor(() => expect(chiTiet.mock.calls.map(([, item]) => item.ContentId)).toEqual(["a%26b"]));
+    expect(fakes.snackbar.messages).toEqual(["Không tìm thấy thông tin yêu cầu. Xin hãy kiểm tra và thử lại sau"]);
+    expect(lines()).toContainEqual(expect.stringMatching(/^_openDeepLink: LinkIdError/));
+  });
 });
 
 describe("the bottom bar", () => {

@@ -6,7 +6,7 @@ import { connectedFlag } from "../lib/common/connected_flag";
 import { TBExtension } from "../lib/common/tb_extension";
 import { AssetContent } from "../lib/data/asset_content";
 import { CategoryStateKey } from "../lib/data/category/category_state";
-import { eventBus, GlobalState } from "../lib/data/global_state";
+import { eventBus, GlobalState, LinkIdError } from "../lib/data/global_state";
 import { ScrollToTopEvent } from "../lib/data/scroll_to_top_event";
 import { cssColor } from "../lib/data/theme/argb";
 import { PALETTE } from "../lib/data/theme/palette";
@@ -45,6 +45,8 @@ function _openDeepLink(navigator: Navigator, link: string): void {
     item = GlobalState.parseIdFromLinks(link);
   } catch (error) {
     console.log("_openDeepLink: " + String(error));
+    // A link that names an article the app cannot read is told, never dropped silently.
+    if (error instanceof LinkIdError) TBExtension.TBKhongThay();
     return;
   }
   withRoutesXEV((routes) => routes.ChiTiet(navigator, item));

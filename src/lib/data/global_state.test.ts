@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentState } from "../../env/environment/environment_state";
 import { ContentModel } from "./content_model";
 import { EventBus } from "./event_bus";
-import { GlobalState, IconBaiVietModel, ProvinceModel } from "./global_state";
+import { GlobalState, IconBaiVietModel, LinkIdError, ProvinceModel } from "./global_state";
 import { productionRun } from "./testing";
 
 beforeEach(async () => {
@@ -50,9 +50,11 @@ describe("parseIdFromLinks", () => {
     ["id=7&type=1&isFee=TRUE", "7", 1, false],
     ["id=7&type=1&isFee=true&x=1", "7", 1, false],
     ["id=&type=-1&isFee=", "", -1, false],
-    // the id is kept as written; whoever builds a query encodes it
+    // the id is decoded once; whoever builds a query encodes it again
     ["id=123&ComponentId=x&type=4&isFee=false", "123&ComponentId=x", 4, false],
-    ["id=a%26b&type=4&isFee=false", "a%26b", 4, false],
+    ["id=a%26b&type=4&isFee=false", "a&b", 4, false],
+    ["id=a%2526b&type=4&isFee=false", "a%26b", 4, false],
+    ["id=b%C3%A0i&type=4&isFee=false", "bài", 4, false],
   ])("%s", (link, id, displayType, isFee) => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     const item = GlobalState.parseIdFromLinks(link);
@@ -72,6 +74,15 @@ describe("parseIdFromLinks", () => {
     "",
   ])("refuses %j", (link) => {
     expect(() => GlobalState.parseIdFromLinks(link)).toThrow(Error);
+  });
+
+  it.each([
+    ["a broken escape", "id=a%2&type=1&isFee=false"],
+    ["an escape that is not UTF-8", "id=%C3&type=1&isFee=false"],
+    ["an escaped lone surrogate", "id=%ED%A0%80&type=1&isFee=false"],
+    ["a lone surrogate", "id=a\uD800b&type=1&isFee=false"],
+  ])("refuses an id with %s as an id that cannot be read", (_name, link) => {
+    expect(() => GlobalState.parseIdFromLinks(link)).toThrow(LinkIdError);
   });
 
   it("prints what it read", () => {

@@ -176,7 +176,7 @@ export class GlobalState {
     if (typeAt < 0 || feeAt < 0 || idAt + 3 > typeAt || typeAt + 6 > feeAt) {
       throw new RangeError("parseIdFromLinks: the link is not of the form id=...&type=...&isFee=...");
     }
-    const id = link.substring(idAt + 3, typeAt);
+    const id = decodedLinkId(link.substring(idAt + 3, typeAt));
     const displayType = integer(link.substring(typeAt + 6, feeAt));
     const isFee = link.substring(feeAt + 7) === "true";
     console.log("parseIdFromLinks: " + id + " / " + displayType + " / " + isFee);
@@ -202,6 +202,27 @@ export class GlobalState {
       ArticleTypeMap.fromJson(entry);
     }
   }
+}
+
+/** A link's id that cannot be decoded, or cannot be sent on (a lone surrogate). */
+export class LinkIdError extends RangeError {
+  constructor(message: string) {
+    super(message);
+    this.name = "LinkIdError";
+  }
+}
+
+/** The id of a link, percent-decoded once; raises a LinkIdError for one that cannot be decoded or encoded again. */
+function decodedLinkId(raw: string): string {
+  let id: string;
+  try {
+    id = decodeURIComponent(raw);
+    // Whoever builds a query encodes the id again: it must survive that.
+    encodeURIComponent(id);
+  } catch {
+    throw new LinkIdError("parseIdFromLinks: the id of the link cannot be read");
+  }
+  return id;
 }
 
 /** Tests only: puts every process-wide value back as it is at start. */
