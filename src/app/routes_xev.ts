@@ -92,7 +92,17 @@ export class RoutesXEV {
       return Promise.resolve();
     }
     const loading = new ChiTietLoadingWidget();
-    loading.show();
+    // The reader may give up waiting (the cover's close, Escape, the system back): the request
+    // is aborted, the cover goes and the page below stays; a late answer is dropped.
+    const waiting = new AbortController();
+    let stopBack: (() => void) | undefined;
+    const giveUp = () => {
+      if (waiting.signal.aborted) return;
+      waiting.abort(new Error("the reader closed the loading cover"));
+      stopBack?.();
+      loading.hide();
+    };
+    loading.show(undefined, giveUp);
     if (isLocal) {
       loading.hide();
       this.openDownloaded(nav, id, isReplace, saveListSwipe, swipePlace);
@@ -109,11 +119,23 @@ export class RoutesXEV {
       TBExtension.TBKetNoi();
       return Promise.resolve();
     }
+    stopBack = nav?.currentRoute?.addWillPop(() => {
+      giveUp();
+      return false;
+    });
     const state = new TinTucChiTietCommonState();
     return state
-      .fetch(id)
-      .then(() => this.openFetched(nav, item, id, state, isReplace, saveListSwipe, swipePlace))
+      .fetch(id, waiting.signal)
+      .then(() => {
+        stopBack?.();
+        if (waiting.signal.aborted) {
+          console.log("RoutesXEV.ChiTiet: the answer for " + id + " came after the reader gave up; it is dropped");
+          return;
+        }
+        this.openFetched(nav, item, id, state, isReplace, saveListSwipe, swipePlace);
+      })
       .catch((error: unknown) => {
+        stopBack?.();
         loading.hide();
         console.log("RoutesXEV.ChiTiet: " + String(error));
       });

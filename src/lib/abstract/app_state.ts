@@ -22,6 +22,8 @@ export interface GfetchOptions {
   isDynamic?: boolean;
   isGet?: boolean;
   timeOut?: number;
+  /** Aborts the request (the reader gave up waiting); it then ends as a failure. */
+  signal?: AbortSignal;
 }
 
 /** A failure raised by the fetch routines themselves; its text starts with "Exception: ". */
@@ -79,7 +81,7 @@ export class AppState extends ChangeNotifier {
     headers: Readonly<Record<string, string>>,
     body: string,
     onData: (data: JsonMap | undefined) => unknown,
-    { check = false, isDynamic = false, isGet = false, timeOut = DEFAULT_TIMEOUT_MS }: GfetchOptions = {},
+    { check = false, isDynamic = false, isGet = false, timeOut = DEFAULT_TIMEOUT_MS, signal }: GfetchOptions = {},
   ): Promise<void> {
     this.succeeded = true;
     this.errorDetail = "";
@@ -90,7 +92,7 @@ export class AppState extends ChangeNotifier {
       const request: HttpRequest = isGet
         ? { method: "GET", url, headers: headersFor(url, headers) }
         : { method: "POST", url, headers: headersFor(url, headers), body };
-      const response = await httpSend(request, timeOut);
+      const response = await httpSend(request, timeOut, undefined, signal);
       status = response.status;
       if (response.status !== 200) {
         this.errorMessage = MSG_INVALID_REQUEST;

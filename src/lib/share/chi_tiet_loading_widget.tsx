@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { useEffect, type CSSProperties } from "react";
 import { cssColor } from "../data/theme/argb";
 import { type Overlay, OverlayEntry, overlayKey } from "../widget/overlay";
 import { SplashLoadingWidget } from "./splash_loading_widget";
@@ -8,12 +8,25 @@ import styles from "./chi_tiet_loading_widget.module.css";
 const SCRIM = 0x88888888;
 const scrim = { "--loading-scrim": cssColor(SCRIM) } as CSSProperties;
 
-function LoadingPage() {
+function LoadingPage({ onClose }: { readonly onClose: (() => void) | undefined }) {
+  useEffect(() => {
+    if (!onClose) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") onClose();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [onClose]);
   return (
     <div className={styles.page} style={scrim} role="status" aria-live="polite" aria-label="Đang tải">
       <div className={styles.box}>
         <SplashLoadingWidget />
       </div>
+      {onClose && (
+        <button type="button" className={styles.close} onClick={onClose}>
+          Đóng
+        </button>
+      )}
     </div>
   );
 }
@@ -40,13 +53,14 @@ export class ChiTietLoadingWidget {
 
   /**
    * Covers the screen of `overlay` (the root's overlay when not given) after
-   * taking away any earlier entry. Without an overlay nothing is shown.
+   * taking away any earlier entry. Without an overlay nothing is shown. With
+   * `onClose` the cover has a close button, and Escape closes it too.
    */
-  show(overlay: Overlay | undefined = overlayKey.currentState): void {
+  show(overlay: Overlay | undefined = overlayKey.currentState, onClose?: () => void): void {
     this.hide();
     try {
       if (!overlay) return;
-      const entry = new OverlayEntry(() => <LoadingPage />);
+      const entry = new OverlayEntry(() => <LoadingPage onClose={onClose} />);
       overlay.insert(entry);
       this.overlay = overlay;
       this.entry = entry;

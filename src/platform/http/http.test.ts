@@ -35,6 +35,27 @@ describe("httpSend", () => {
   });
 });
 
+describe("httpSend cancelled by the caller", () => {
+  it.each([
+    ["while the request waits", false],
+    ["before it is sent", true],
+  ])("aborts the transport and ends with the reason %s", async (_name, early) => {
+    const transport = new FakeHttpTransport();
+    let signal: AbortSignal | undefined;
+    transport.handler = (request, s) => {
+      signal = s;
+      return never(request, s);
+    };
+    installPlatform(HttpTransportKey, transport);
+    const cancel = new AbortController();
+    if (early) cancel.abort(new Error("the reader gave up"));
+    const sent = httpSend({ method: "GET", url: "http://127.0.0.1/x", headers: {} }, 60000, HttpTransportKey, cancel.signal);
+    cancel.abort(new Error("the reader gave up"));
+    await expect(sent).rejects.toThrow("the reader gave up");
+    expect(signal?.aborted).toBe(true);
+  });
+});
+
 describe("FetchTransport", () => {
   it("sends JSON text with its headers, and no body with GET", async () => {
     const fetch = vi.fn<typeof globalThis.fetch>(async () => new Response('{"a":1}', { status: 200 }));

@@ -83,22 +83,37 @@ export function multipart(fields: Record<string, string>, files: MultipartFile[]
 
 /**
  * Sends a request through the current transport and waits at most `timeoutMs`
- * for the whole answer; the transport is aborted when the time is up.
+ * for the whole answer; the transport is aborted when the time is up, or
+ * when `cancel` aborts (the reader gave up waiting), and the wait ends with its reason.
  */
-export async function httpSend(request: HttpRequest, timeoutMs: number, key: PlatformKey<HttpTransport> = HttpTransportKey): Promise<HttpResponse> {
+export async function httpSend(
+  request: HttpRequest,
+  timeoutMs: number,
+  key: PlatformKey<HttpTransport> = HttpTransportKey,
+  cancel?: AbortSignal,
+): Promise<HttpResponse> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let onCancel: (() => void) | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       const error = new TimeoutException(request.url, timeoutMs);
       controller.abort(error);
       reject(error);
     }, timeoutMs);
+    onCancel = () => {
+      const reason: unknown = cancel?.reason;
+      controller.abort(reason);
+      reject(reason instanceof Error ? reason : new Error("cancelled"));
+    };
+    if (cancel?.aborted) onCancel();
+    else cancel?.addEventListener("abort", onCancel, { once: true });
   });
   try {
     return await Promise.race([platform(key).send(request, controller.signal), expired]);
   } finally {
     clearTimeout(timer);
+    if (onCancel) cancel?.removeEventListener("abort", onCancel);
   }
 }
 

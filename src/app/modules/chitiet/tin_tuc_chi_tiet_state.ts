@@ -49,7 +49,7 @@ export abstract class TinTucChiTietState extends AppState {
    * Fetches the article's detail. The id and the component id are encoded,
    * so an id from a link cannot add parameters of its own. Never raises.
    */
-  async fetch(id: string): Promise<void> {
+  async fetch(id: string, signal?: AbortSignal): Promise<void> {
     this.loading = true;
     const env = EnvironmentState._instance;
     const url =
@@ -70,7 +70,7 @@ export abstract class TinTucChiTietState extends AppState {
         }
         this.parseData(data["model"]);
       },
-      { isGet: true },
+      { isGet: true, signal },
     );
     this.loading = false;
     this.notifyListeners();
