@@ -28,7 +28,8 @@ import { jsonResponse, type FakeHttpTransport } from "../platform/http/fake";
 import type { HttpRequest } from "../platform/http/http";
 import { Navigator } from "../platform/navigation/navigator";
 import { PageRoute, type Route } from "../platform/navigation/route";
-import { installPlatform } from "../platform/registry";
+import { BoxStoreKey } from "../platform/box_store/box_store";
+import { installPlatform, platform } from "../platform/registry";
 import { FakeRemoteConfig } from "../platform/remote_config/fake";
 import { RemoteConfigKey } from "../platform/remote_config/remote_config";
 import { FakeSnackbar } from "../platform/snackbar/fake";
@@ -396,14 +397,39 @@ describe("RoutesXEV.ChiTiet", () => {
       expect(reader()?.model?.Title).toBe("Bản lưu 00A003");
     });
 
-    it.each<[string, () => Promise<void>, string[]]>([
-      ["an article that is not downloaded", () => download("00A001"), []],
-      ["an id without a saved copy", async () => void (local().tinTucLocal.DanhSachIdDownloadTinTuc = ["00A009"]), []],
-    ])("opens nothing for %s", async (_name, arrange, messages) => {
+    it("opens nothing for an article that is not downloaded", async () => {
+      await download("00A001");
+      const outcome = await open(item("00A009", 1), { isLocal: true });
+      expect(outcome).toMatchObject({ messages: [], opened: undefined, detailRequests: 0, events: [] });
+      expect(overlay.entries).toHaveLength(0);
+    });
+
+    const NOT_FOUND = "Không tìm thấy thông tin yêu cầu. Xin hãy kiểm tra và thử lại sau";
+    it.each<[string, () => Promise<void>]>([
+      [
+        "missing",
+        async () => {
+          await download("00A009");
+          await platform(BoxStoreKey).box(LocalStorage.boxTinTucDownload).clear();
+        },
+      ],
+      [
+        "unreadable",
+        async () => {
+          await download("00A009");
+          await platform(BoxStoreKey).box(LocalStorage.boxTinTucDownload).put(0, "not a saved article");
+        },
+      ],
+    ])("tells the reader of a listed copy that is %s, drops it from the list, and a new download stores a new copy", async (_name, arrange) => {
       await arrange();
       const outcome = await open(item("00A009", 1), { isLocal: true });
-      expect(outcome).toMatchObject({ messages, opened: undefined, detailRequests: 0, events: [] });
-      expect(overlay.entries).toHaveLength(0);
+      expect(outcome).toMatchObject({ messages: [NOT_FOUND], opened: undefined, detailRequests: 0 });
+      expect(local().tinTucLocal.DanhSachIdDownloadTinTuc).toEqual([]);
+      expect(platform(BoxStoreKey).box(LocalStorage.boxTinTucDownload).length).toBe(0);
+
+      await download("00A009");
+      await open(item("00A009", 1), { isLocal: true });
+      expect(reader()?.model?.Title).toBe("Bản lưu 00A009");
     });
   });
 

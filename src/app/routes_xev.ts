@@ -291,11 +291,13 @@ export class RoutesXEV {
     const state = new TinTucChiTietCommonState();
     try {
       const payload = LocalStorage.TinTucDownload_Get(position, id);
-      if (payload === undefined) return;
+      if (payload === undefined) throw new Error("no saved copy");
       state.parseData({ article: payload, articlesSameCategory: [] });
     } catch (error) {
       console.log("RoutesXEV.ChiTiet: the saved copy of " + id + " cannot be read: " + String(error));
       TBExtension.TBKhongThay();
+      // A copy that is missing or unreadable counts as not downloaded: downloading it again stores a new one.
+      local.DanhSachDownloadTinTuc_Del(id);
       return;
     }
     this.clearSwipeItems();

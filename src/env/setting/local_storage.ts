@@ -271,9 +271,15 @@ export class LocalStorage {
     return fresh;
   }
 
-  /** Adds a downloaded article's payload, with its id, at the end of the download box; does not wait. */
-  static TinTucDownload_Ins(id: string, payload: DownloadPayload): void {
-    LocalStorage.box(LocalStorage.boxTinTucDownload).add({ id, payload }).catch(logFailure("TinTucDownload_Ins "));
+  /**
+   * Adds a downloaded article's payload, with its id, at the end of the download
+   * box. Raises at once when the box is not open; the promise fails when the copy
+   * cannot be stored (the box then holds none of it).
+   */
+  static TinTucDownload_Ins(id: string, payload: DownloadPayload): Promise<void> {
+    return LocalStorage.box(LocalStorage.boxTinTucDownload)
+      .add({ id, payload })
+      .then(() => undefined);
   }
 
   /**
@@ -287,10 +293,15 @@ export class LocalStorage {
     return at < 0 ? undefined : asDownloadEntry(box.getAt(at))?.payload;
   }
 
-  /** Deletes the saved payload of the article `id`, expected at `position`; does not wait. */
+  /**
+   * Deletes the saved payload of the article `id`, expected at `position`; does
+   * not wait. An unreadable entry at that position is taken as the article's
+   * copy, so an entry that cannot be read does not stay behind.
+   */
   static TinTucDownload_Del(position: number, id: string): void {
     const box = LocalStorage.box(LocalStorage.boxTinTucDownload);
-    const at = LocalStorage.downloadPosition(box, position, id);
+    const unreadable = Number.isInteger(position) && position >= 0 && position < box.length && asDownloadEntry(box.getAt(position)) === undefined;
+    const at = unreadable ? position : LocalStorage.downloadPosition(box, position, id);
     if (at >= 0) box.deleteAt(at).catch(logFailure("TinTucDownload_Del "));
   }
 

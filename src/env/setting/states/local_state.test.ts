@@ -107,6 +107,21 @@ describe("LocalState downloads", () => {
   };
   const box = () => platform(BoxStoreKey).box(LocalStorage.boxTinTucDownload);
 
+  it("lists nothing whose copy could not be stored, and keeps nothing listed after a new run", async () => {
+    const { state, factory } = await downloadABC();
+    const lines = captureConsole();
+    // The download box's next write fails, as a full disk would; the lists' own write goes through.
+    const downloads = box();
+    vi.spyOn(downloads, "add").mockImplementationOnce(() => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError")));
+    expect(state.DanhSachDownloadTinTuc_Ins("D", item("D"), { Id: "D" })).toBe(true);
+    await settle();
+    expect(state.tinTucLocal.DanhSachIdDownloadTinTuc).toEqual(["C", "B", "A"]);
+    expect(lines()).toContainEqual(expect.stringMatching(/^DanhSachDownloadTinTuc_Ins: the copy of D could not be stored/));
+    const again = await nextRun(factory);
+    expect(again.tinTucLocal.DanhSachIdDownloadTinTuc).toEqual(["C", "B", "A"]);
+    expect(again.tinTucLocal.DanhSachObjDownloadTinTuc).toHaveLength(3);
+  });
+
   it("keeps the ids newest first and the payloads oldest first", async () => {
     const { state, notified } = await downloadABC();
     expect(state.tinTucLocal.DanhSachIdDownloadTinTuc).toEqual(["C", "B", "A"]);

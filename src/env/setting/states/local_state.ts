@@ -87,14 +87,21 @@ export class LocalState extends ChangeNotifier {
       console.log(`DanhSachDownloadTinTuc_Ins: ${id} is already downloaded`);
       return false;
     }
+    let stored: Promise<void>;
     try {
       // The payload goes first: a box that cannot take it leaves the lists unchanged.
-      LocalStorage.TinTucDownload_Ins(id, payload);
+      stored = LocalStorage.TinTucDownload_Ins(id, payload);
     } catch (error) {
       console.log("DanhSachDownloadTinTuc_Ins " + errorText(error));
       return false;
     }
-    return this.pairIns(DOWNLOAD, id, item);
+    const listed = this.pairIns(DOWNLOAD, id, item);
+    // A copy that cannot be written is not listed: nothing looks downloaded that is not.
+    stored.catch((error: unknown) => {
+      console.log(`DanhSachDownloadTinTuc_Ins: the copy of ${id} could not be stored, it is not listed: ` + errorText(error));
+      this.pairDel(DOWNLOAD, id);
+    });
+    return listed;
   }
 
   DanhSachDownloadTinTuc_Del(id: string): void {
