@@ -8,6 +8,7 @@ import { Icons } from "../../../lib/widget/icons";
 import { platform } from "../../../platform/registry";
 import { ImageSaverKey } from "../../../platform/save_image/save_image";
 import { ShareSheetKey } from "../../../platform/share/share";
+import { MSG_LINK_COPIED } from "../../modules/chitiet/tin_tuc_chi_tiet_state";
 import styles from "./image_popup.module.css";
 
 export const MSG_IMAGE_SAVED = "Đã lưu ảnh.";
@@ -35,6 +36,11 @@ export class ImagePopupState extends AppState {
   }
 }
 
+/** The address as the shared text; where only the clipboard took it, the reader is told. */
+async function shareAddress(url: string): Promise<void> {
+  if ((await platform(ShareSheetKey).shareUrl(url)) === "copied") TBExtension.TB(MSG_LINK_COPIED);
+}
+
 function ActionButton({ label, onPress, children }: { readonly label: string; readonly onPress: () => void; readonly children: ReactElement }) {
   return (
     <button type="button" className={styles.action} aria-label={label} onClick={onPress}>
@@ -51,7 +57,7 @@ export function ImagePopup({ url }: { readonly url: string }): ReactElement {
     <ActionButton key="download" label="Lưu ảnh" onPress={() => void state.DownloadImage(url)}>
       {Icons.download({ color: "var(--xev-grey-order-600, #757575)" })}
     </ActionButton>,
-    <ActionButton key="share" label="Chia sẻ" onPress={() => void platform(ShareSheetKey).shareUrl(url)}>
+    <ActionButton key="share" label="Chia sẻ" onPress={() => void shareAddress(url)}>
       {Icons.share({ color: "var(--xev-grey-order-600, #757575)" })}
     </ActionButton>,
   ];

@@ -76,6 +76,13 @@ describe("TinTucBodyContent", () => {
     expect(container.querySelectorAll("p").length).toBeLessThan(90);
     await waitFor(() => expect(container.querySelectorAll("p")).toHaveLength(90));
   });
+
+  it("a long body, built in tasks of its own, is drawn whole with its advert in place", async () => {
+    const content = Array.from({ length: 300 }, (_, n) => `<p>Đoạn ${n + 1}: nội dung dài của bài viết để vượt ngưỡng.</p>`).join("");
+    const { container } = drawBody(<TinTucBodyContent content={content} adKey="thoi-su" showAds />);
+    await waitFor(() => expect(container.querySelectorAll("p")).toHaveLength(300));
+    expect(container.querySelector("[data-inline-ad]")?.previousElementSibling).toHaveTextContent("Đoạn 150:");
+  });
 });
 
 describe("the embedded video view", () => {

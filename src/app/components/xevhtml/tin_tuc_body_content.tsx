@@ -1,10 +1,10 @@
-import { useMemo, type ReactElement } from "react";
+import { useEffect, useMemo, useState, type ReactElement } from "react";
 import { useWatch } from "../../../lib/base/use_app_state";
 import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
 import { platform } from "../../../platform/registry";
 import { HtmlEntitiesKey } from "../../../platform/html_entities/html_entities";
 import { sanitizeBodyHtml } from "./body_sanitizer";
-import { XevHtml_Content } from "./xev_html_content";
+import { LARGE_BODY, XevHtml_Content } from "./xev_html_content";
 import { adPositionOf, XevHtml_State } from "./xev_html_state";
 
 export interface TinTucBodyContentProps {
@@ -24,12 +24,22 @@ export function prepareBodyHtml(content: string): string {
 
 /** The one way the app shows article HTML. */
 export function TinTucBodyContent({ content, adKey, showAds }: TinTucBodyContentProps): ReactElement | null {
-  const fontSize = useWatch(ThemeNotifierKey).fontSizeChiTiet;
   XevHtml_State.resetParagraphIndex();
   const raw = content ?? "";
-  const html = useMemo(() => (raw === "" ? "" : prepareBodyHtml(raw)), [raw]);
+  return <PreparedBody key={raw} raw={raw} adKey={adKey} showAds={showAds} />;
+}
+
+function PreparedBody({ raw, adKey, showAds }: { readonly raw: string; readonly adKey: string | undefined; readonly showAds: boolean }): ReactElement | null {
+  const fontSize = useWatch(ThemeNotifierKey).fontSizeChiTiet;
+  // A long body is made safe in a task of its own, after the article's head has shown.
+  const [html, setHtml] = useState(() => (raw === "" ? "" : raw.length > LARGE_BODY ? undefined : prepareBodyHtml(raw)));
+  useEffect(() => {
+    if (html !== undefined) return;
+    const timer = setTimeout(() => setHtml(prepareBodyHtml(raw)), 0);
+    return () => clearTimeout(timer);
+  }, [html, raw]);
   // The position comes from this body's own raw content, as its reader counted it.
   const adPosition = useMemo(() => (showAds ? adPositionOf(raw) : -1), [raw, showAds]);
-  if (html.trim() === "") return null;
+  if (html === undefined || html.trim() === "") return null;
   return <XevHtml_Content html={html} fontSize={fontSize} showAds={showAds} adKey={adKey} adPosition={adPosition} />;
 }

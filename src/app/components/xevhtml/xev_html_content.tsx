@@ -290,9 +290,12 @@ export function plainParagraphs(html: string): ReactNode[] {
   return lines.filter((line) => line !== "").map((line, at) => <p key={at}>{line}</p>);
 }
 
+/** Bodies longer than this (in characters) are built in tasks of their own, after the first frame. */
+export const LARGE_BODY = 20000;
+
 /** Top-level parts drawn at once; the rest follow in slices so no task blocks the page for long. */
-const FIRST_PARTS = 24;
-const SLICE_PARTS = 16;
+const FIRST_PARTS = 12;
+const SLICE_PARTS = 8;
 
 class BodyBoundary extends Component<{ readonly html: string; readonly children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -320,7 +323,14 @@ export interface XevHtmlContentProps extends BodySettings {
 
 function SlicedBody({ html, fontSize, showAds, adKey, adPosition }: XevHtmlContentProps): ReactElement {
   const nav = useContext(NavigatorContext);
+  const [started, setStarted] = useState(html.length <= LARGE_BODY);
+  useEffect(() => {
+    if (started) return;
+    const timer = setTimeout(() => setStarted(true), 0);
+    return () => clearTimeout(timer);
+  }, [started]);
   const parts = useMemo(() => {
+    if (!started) return [];
     const actions: BodyActions = {
       openLink: (address, text) => {
         try {
@@ -337,7 +347,7 @@ function SlicedBody({ html, fontSize, showAds, adKey, adPosition }: XevHtmlConte
       console.log("XevHtml_Content: the body is shown as text: " + String(error));
       return plainParagraphs(html);
     }
-  }, [html, fontSize, showAds, adKey, adPosition, nav]);
+  }, [html, fontSize, showAds, adKey, adPosition, nav, started]);
   const [shown, setShown] = useState(FIRST_PARTS);
   useEffect(() => {
     if (shown >= parts.length) return;

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { TinTucBodyContent } from "../../components/xevhtml/tin_tuc_body_content";
+import { LazyTinTucBodyContent } from "../../components/xevhtml/lazy_body_content";
 import { XevHtml_State } from "../../components/xevhtml/xev_html_state";
 import { ProvisionalContent } from "./provisional_content";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
@@ -12,7 +12,7 @@ export function TinTucChiTietThuongContent({ model }: { readonly model: TinTucCh
     <>
       <ProvisionalContent model={model} name="TinTucChiTietThuongContent" />
       <div data-article-body>
-        <TinTucBodyContent content={content} adKey={model?.getCateAdDetail} showAds />
+        <LazyTinTucBodyContent content={content} adKey={model?.getCateAdDetail} showAds />
       </div>
     </>
   );

@@ -1,0 +1,136 @@
+// Article bodies, in Chromium at a phone viewport with the CPU slowed down 4
+// times, against the stand-in: the gzip JavaScript a first plain article fetches
+// on demand and the body renderer's share of it; then (its chunks warm) the long
+// article (200 paragraphs, pictures and blocks) from its detail answer (served
+// at once from a recorded body) to its title and lead and to its last
+// paragraph, and the longest main-thread task in between (long-task observer). Median of 5 runs. A build with the
+// development hooks, which open articles as a link would. A measurement only:
+// a figure over budget is reported, never failed.
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
+import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const BUDGET_TASK_MS = 200;
+const BUDGET_HEAD_MS = 100;
+const BUDGET_RENDERER_KB = 30;
+const BUDGET_READER_KB = 60;
+const TIMEOUT_MS = 60000;
+const LONG = "00A096";
+/** A short plain article opened first: what the reader fetches on demand, and warm chunks for the long one. */
+const FIRST = "00A001";
+const LAST_PARAGRAPH = "Đoạn 200.";
+/** The body renderer's own chunks: the body component and the libraries only it uses. */
+const RENDERER_CHUNK = /tin_tuc_body_content|purify|html-react-parser|html-dom-parser|domhandler|style-to|inline-style/;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// Runs in the page before its own scripts: long tasks, and the frames that show the head and the last paragraph.
+function watch(args) {
+  const [id, last] = args;
+  const marks = { head: -1, last: -1, tasks: [] };
+  window.__benchBody = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: "longtask", buffered: true });
+  const look = () => {
+    const article = document.querySelector(`article[data-content-id="${id}"]`);
+    if (article === null) return;
+    if (marks.head < 0 && article.querySelector("[data-content] h1") && article.querySelector("[data-content] p")) {
+      marks.head = 0;
+      requestAnimationFrame(() => (marks.head = performance.now()));
+    }
+    if (marks.last < 0 && article.querySelector("[data-article-body]")?.textContent?.includes(last)) {
+      marks.last = 0;
+      requestAnimationFrame(() => (marks.last = performance.now()));
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function measure(browser, appOrigin, recorded) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  try {
+    await context.route("**/NewsDetail/Get?**", (route) => {
+      const id = new URL(route.request().url()).searchParams.get("Id") ?? "";
+      return route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body: recorded.get(id) ?? "{}" });
+    });
+    const page = await context.newPage();
+    await page.addInitScript(watch, [LONG, LAST_PARAGRAPH]);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(appOrigin + "/");
+    await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForLoadState("networkidle");
+    const scripts = [];
+    const listener = (response) => {
+      if (response.request().resourceType() !== "script" || !response.url().startsWith(appOrigin)) return;
+      scripts.push(response.body().then((body) => [response.url(), gzipSync(body).length]));
+    };
+    page.on("response", listener);
+    await page.evaluate((link) => window.__xevDev.links.open(link), `id=${FIRST}&type=1&isFee=false`);
+    await page.locator(`article[data-content-id="${FIRST}"] [data-article-body] p`).first().waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForLoadState("networkidle");
+    page.off("response", listener);
+    await page.goBack();
+    await page.locator(`article[data-content-id="${FIRST}"]`).waitFor({ state: "detached", timeout: TIMEOUT_MS });
+
+    await page.evaluate((link) => window.__xevDev.links.open(link), `id=${LONG}&type=1&isFee=false`);
+    await page.waitForFunction(() => window.__benchBody.last > 0, undefined, { timeout: TIMEOUT_MS, polling: 50 });
+    const result = await page.evaluate((id) => {
+      const entry = performance.getEntriesByType("resource").find((each) => each.name.includes("NewsDetail/Get") && each.name.includes("Id=" + id));
+      const answered = entry?.responseEnd ?? 0;
+      const marks = window.__benchBody;
+      const tasks = marks.tasks.filter(([start, duration]) => start + duration >= answered && start <= marks.last).map(([, duration]) => duration);
+      return { head: marks.head - answered, last: marks.last - answered, longest: Math.max(0, ...tasks) };
+    }, LONG);
+    const sizes = await Promise.all(scripts);
+    const total = sizes.reduce((sum, [, bytes]) => sum + bytes, 0) / 1024;
+    const renderer = sizes.filter(([url]) => RENDERER_CHUNK.test(new URL(url).pathname)).reduce((sum, [, bytes]) => sum + bytes, 0) / 1024;
+    return { ...result, total, renderer };
+  } finally {
+    await context.close();
+  }
+}
+
+function line(label, value, budget) {
+  const text = `  ${label.padEnd(52)}${value.padStart(10)}`;
+  return budget === undefined ? text : `${text}   budget ${budget}`;
+}
+
+const executablePath = ensureChromium();
+const standinPort = await freePort();
+const appPort = await freePort();
+const outDir = "build/bench-article-body";
+buildStandin();
+buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
+const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
+let browser;
+try {
+  const recorded = new Map();
+  for (const id of [FIRST, LONG]) {
+    const answer = await fetch(`${servers.standinOrigin}/api2/NewsDetail/Get?Id=${id}&ComponentId=COMPONENT002000`);
+    recorded.set(id, await answer.text());
+  }
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, servers.appOrigin, recorded));
+  const pick = (name) => median(runs.map((run) => run[name]));
+  const verdict = (value, budget) => (value <= budget ? "" : "  (over budget)");
+  console.log("");
+  console.log(`Article body: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, the long article (200 paragraphs), median of ${RUNS} runs`);
+  console.log(line("detail answer to title and lead", `${pick("head").toFixed(0)} ms`, `≤ ${BUDGET_HEAD_MS} ms${verdict(pick("head"), BUDGET_HEAD_MS)}`));
+  console.log(line("detail answer to the last paragraph", `${pick("last").toFixed(0)} ms`));
+  console.log(line("longest main-thread task until then", `${pick("longest").toFixed(0)} ms`, `≤ ${BUDGET_TASK_MS} ms${verdict(pick("longest"), BUDGET_TASK_MS)}`));
+  console.log(line("JavaScript the first plain article fetched", `${pick("total").toFixed(1)} KB`, `≤ ${BUDGET_READER_KB} KB gzip${verdict(pick("total"), BUDGET_READER_KB)}`));
+  console.log(line("of which the body renderer", `${pick("renderer").toFixed(1)} KB`, `≤ ${BUDGET_RENDERER_KB} KB gzip${verdict(pick("renderer"), BUDGET_RENDERER_KB)}`));
+} finally {
+  await browser?.close();
+  await servers.stop();
+}
