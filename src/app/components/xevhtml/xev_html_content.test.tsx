@@ -101,6 +101,16 @@ describe("the element table", () => {
     expect(launcher.launched).toEqual(["https://video.khac.example/embed/1"]);
   });
 
+  it.each([
+    ["a frame of another scheme", '<iframe src="javascript:alert(1)"></iframe>'],
+    ["a frame with its own document", '<iframe srcdoc="<b>x</b>"></iframe>'],
+    ["an embed of another scheme", '<oembed data-oembed-url="data:text/html,x"></oembed>'],
+  ])("%s shows nothing", (_, html) => {
+    const { container } = body(`<p>a</p>${html}<p>b</p>`);
+    expect(container.querySelectorAll("iframe, [data-video-placeholder], button")).toHaveLength(0);
+    expect(container.textContent).toBe("ab");
+  });
+
   it("row 27: a picture with its caption, opening the popup", () => {
     const { push, container } = body(blocks.figure);
     expect(container.querySelector("figcaption")).toHaveTextContent("Chú thích của ảnh");

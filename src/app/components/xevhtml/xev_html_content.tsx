@@ -201,9 +201,12 @@ export function buildElement(element: Element, actions: BodyActions): ReactEleme
     const original = element.attribs["data-original"] ?? "";
     return <Picture address={original !== "" ? original : (element.attribs["src"] ?? "")} actions={actions} />;
   }
-  // Frames of other hosts: a configured one in the app's sandboxed view, any other as a line.
-  if (tag === "iframe") return embeddedVideo(src);
-  if (tag === "oembed") return embeddedVideo(element.attribs["data-oembed-url"] ?? "");
+  // Frames of other hosts: a configured one in the app's sandboxed view, any other as a line; one without a web address, nothing.
+  if (tag === "iframe") return src.trim() === "" ? EMPTY : embeddedVideo(src);
+  if (tag === "oembed") {
+    const address = element.attribs["data-oembed-url"] ?? "";
+    return address.trim() === "" ? EMPTY : embeddedVideo(address);
+  }
   return undefined;
 }
 
