@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { contentBlocks } from "../../../../standin/rich_articles";
 import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
@@ -42,9 +42,11 @@ describe("the element table", () => {
     ["22: a health box", blocks.healthSide, "_TempWikiHealth"],
     ["23: a full health box", blocks.health.replace("ck-cms-wiki-right-health ", ""), "_TempWikiHealth"],
     ["24: a photo collage", blocks.collage, "_TemplateTableImageGrid"],
-  ])("row %s", (_, html, template) => {
+  ])("row %s", async (_, html, template) => {
     const { container } = body(html);
     expect(templates(container)).toEqual([template]);
+    // The gallery's and the comparison's code comes in its own chunk.
+    await waitFor(() => expect(container.querySelector("[data-template]")?.childElementCount).toBeGreaterThan(0));
   });
 
   it.each([
