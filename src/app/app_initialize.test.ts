@@ -44,12 +44,19 @@ describe("AppInitialize.initCategory", () => {
     expect(hoSo.selectedHoSoId).toBe(first?.CategoryId);
   });
 
-  it("goes on with the set-up when the health check fails", async () => {
+  it("leaves the menus not ready when the health check fails, and a retry that passes sets them up", async () => {
+    let healthy = false;
     fakes.http.handler = (request) =>
-      request.url.endsWith("Account/HealthCheck") ? { status: 500, body: "" } : { status: 200, body: '{"status":true}' };
+      request.url.endsWith("Account/HealthCheck") && !healthy ? { status: 500, body: "" } : { status: 200, body: '{"status":true}' };
+    const category = scope.read(CategoryStateKey);
+    AppInitialize._instance.initCategory(scope);
+    await vi.waitFor(() => expect(category.loading).toBe(false));
+    expect(category.succeeded).toBe(false);
+    expect(AppInitialize._instance.categoriesReady).toBe(false);
+
+    healthy = true;
     AppInitialize._instance.initCategory(scope);
     await vi.waitFor(() => expect(AppInitialize._instance.categoriesReady).toBe(true));
-    expect(scope.read(CategoryStateKey).succeeded).toBe(false);
   });
 
   it("starts one health check at a time", async () => {

@@ -49,6 +49,11 @@ export class AppInitialize {
         if (category.loading) return;
         category.removeListener(afterCheck);
         this.checking = false;
+        // A check that failed or ran out of time leaves the menus not ready: the home page offers the retry.
+        if (!category.succeeded) {
+          console.log("initCategory: the health check failed, the retry is offered");
+          return;
+        }
         this.setUpCategories(scope, settings, local);
       };
       category.addListener(afterCheck);

@@ -10,7 +10,9 @@ import { ScrollToTopEvent } from "../lib/data/scroll_to_top_event";
 import { startNavigator, type Started } from "../lib/share/testing";
 import { FakeAudioPlatform } from "../platform/audio/fake";
 import { AudioPlatformKey } from "../platform/audio/audio_player";
-import type { HttpResponse } from "../platform/http/http";
+import type { HttpRequest, HttpResponse } from "../platform/http/http";
+import { never } from "../platform/http/fake";
+import { HEALTH_CHECK_TIMEOUT_MS } from "../lib/data/category/category_state";
 import { installPlatform } from "../platform/registry";
 import { calendarAddress, GetDateInfoDetail } from "./components/lichvannien/lich_state";
 import { MainPage, tabColors } from "./main_page";
@@ -102,6 +104,27 @@ describe("the home page", () => {
     expect(screen.getByText("tintuc-main")).toBeVisible();
     expect(screen.getByText("video-main")).not.toBeVisible();
     expect(GlobalState.screenWidth).toBe(390);
+  });
+
+  it.each<[string, (request: HttpRequest, signal: AbortSignal) => Promise<HttpResponse>]>([
+    ["fails", () => Promise.resolve({ status: 503, body: "" })],
+    ["runs out of time", (request, signal) => never(request, signal)],
+  ])("when the health check %s: the retry view, whose tap checks again and shows the tabs", async (_name, failing) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let healthy = false;
+    fakes.http.handler = (request, signal) =>
+      request.url.endsWith("Account/HealthCheck") && !healthy ? failing(request, signal) : okHandler(request, signal);
+    showHome();
+    await waitFor(() => expect(healthChecks()).toBe(1));
+    await act(() => vi.advanceTimersByTimeAsync(HEALTH_CHECK_TIMEOUT_MS));
+    const retry = await screen.findByRole("button", { name: OFFLINE });
+    vi.useRealTimers();
+    const user = userEvent.setup();
+
+    healthy = true;
+    await user.click(retry);
+    expect(await screen.findByText("tintuc-main", undefined, STARTUP_WAIT)).toBeInTheDocument();
+    expect(healthChecks()).toBe(2);
   });
 
   it("with a malformed news menu: the retry view with the bottom bar; each retry runs the whole set-up again", async () => {

@@ -95,7 +95,7 @@ export class CategoryState extends AppState {
     this.loading = true;
     try {
       const url = EnvironmentState._instance.xevApiTinTuc.HealthCheck;
-      await this.gfetch(url, GlobalState.getHeaders, "", () => undefined, { check: true });
+      await this.gfetch(url, GlobalState.getHeaders, "", () => undefined, { check: true, timeOut: HEALTH_CHECK_TIMEOUT_MS });
     } catch (error) {
       // Only an environment that is not set up yet gets here; gfetch itself never raises.
       this.succeeded = false;
@@ -107,5 +107,8 @@ export class CategoryState extends AppState {
     }
   }
 }
+
+/** The home page waits this long for the health check before it offers the retry. */
+export const HEALTH_CHECK_TIMEOUT_MS = 10000;
 
 export const CategoryStateKey = new AppStateKey("CategoryState", () => new CategoryState());
