@@ -368,6 +368,29 @@ describe("text cache and device record", () => {
 });
 
 describe("object loads", () => {
+  it.each<[string, unknown, string[]]>([
+    ["lists that cannot be read (replaced by new ones)", "not the lists object", []],
+    ["lists that name only some of the copies", "listsOfA", ["A"]],
+  ])("with %s keeps only the copies a list names", async (_name, lists, kept) => {
+    const factory = new IDBFactory();
+    const stored = lists === "listsOfA" ? Object.assign(TinTucLocalStorageModel.create(), { DanhSachIdDownloadTinTuc: ["A"], DanhSachObjDownloadTinTuc: [{ Id: "A" }] }) : lists;
+    await seed(factory, {
+      [LocalStorage.boxTinTucBookmark]: [[0, stored]],
+      [LocalStorage.boxTinTucDownload]: [
+        [undefined, { id: "A", payload: { Id: "A" } }],
+        [undefined, { id: "B", payload: { Id: "B" } }],
+        [undefined, "unreadable"],
+      ],
+    });
+    captureConsole();
+    start(factory);
+    await LocalStorage.init();
+    await LocalStorage.TinTucLocal_Load();
+    await platform(BoxStoreKey).box(LocalStorage.boxTinTucDownload).flush();
+    const left = [...(await contents(factory, LocalStorage.boxTinTucDownload)).values()].map((entry) => (entry as { id: string }).id);
+    expect(left).toEqual(kept);
+  });
+
   it("adds new objects to empty boxes, where later saves keep them", async () => {
     const factory = new IDBFactory();
     start(factory);

@@ -233,7 +233,31 @@ export class LocalStorage {
       model.DanhSachObjBookmarkAudio = [];
       await model.save().catch(() => undefined);
     }
+    // Lists held by no box (the box cannot be reached) say nothing about the copies.
+    if (model.isInBox) LocalStorage.dropUnlistedDownloads(model.DanhSachIdDownloadTinTuc);
     return model;
+  }
+
+  /**
+   * Deletes the saved copies that no list names (lists replaced after they could
+   * not be read, a run ended between a copy and its listing), and entries that
+   * cannot be read: nothing is stored that is not listed. Does not wait.
+   */
+  private static dropUnlistedDownloads(listed: readonly string[]): void {
+    let box: Box;
+    try {
+      box = LocalStorage.box(LocalStorage.boxTinTucDownload);
+    } catch {
+      return;
+    }
+    const keep = new Set(listed);
+    const orphans = box.keys().filter((key) => {
+      const entry = asDownloadEntry(box.get(key));
+      return entry === undefined || !keep.has(entry.id);
+    });
+    if (orphans.length === 0) return;
+    console.log(`TinTucDownload: ${orphans.length} saved copies that no list names are deleted`);
+    for (const key of orphans) box.delete(key).catch(logFailure("TinTucDownload_Del "));
   }
 
   /** The stored poll, author, category and area object, completed with empty lists; never fails. */
