@@ -204,7 +204,7 @@ describe("the start-up chain", () => {
     expect(fakes.remoteConfig.fetches).toBe(1);
   });
 
-  it("keeps going when the connection drops while it runs", async () => {
+  it("shows the connection message when the connection drops while it runs, keeps going, and leaves once it is back", async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -217,8 +217,13 @@ describe("the start-up chain", () => {
     });
     started = showSplash();
     act(() => connectedFlag.set(false));
-    expect(screen.getByRole("progressbar", { name: "Đang tải" })).toBeInTheDocument();
+    // The reader is told the connection is gone; the start-up goes on underneath.
+    expect(screen.getByText("Kết nối internet không ổn định. Xin hãy kiểm tra và thử lại sau.")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar", { name: "Đang tải" })).toBeNull();
     act(release);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText("home page")).toBeNull();
+    act(() => connectedFlag.set(true));
     expect(await screen.findByText("home page", undefined, STARTUP_WAIT)).toBeInTheDocument();
   });
 

@@ -102,7 +102,8 @@ type Phase = "waiting" | "running" | "failed" | "done";
 /**
  * The splash screens. The start-up begins as soon as the connected flag is
  * set: at once on a normal start, or when the connection returns after a
- * start made offline. Once it runs, it is seen through whatever the flag does.
+ * start made offline. Once it runs it goes on whatever the flag does, but while
+ * the connection is gone the connection message shows in place of the body.
  */
 export function SplashView({ startUp, bodyBuild, nextRoute }: SplashViewProps): ReactElement {
   const scope = useAppScope();
@@ -141,7 +142,8 @@ export function SplashView({ startUp, bodyBuild, nextRoute }: SplashViewProps): 
   }, [nextRoute, navigator]);
 
   let body: ReactNode;
-  if (phase === "waiting" && !connected) body = <_OutOfConnectScreen />;
+  // Offline, whatever the phase, the reader is told so; the start-up already running goes on.
+  if (!connected) body = <_OutOfConnectScreen />;
   else if (phase === "failed") body = <FailedScreen onRetry={run} />;
   else if (phase !== "done") body = <SplashLoadingWidget />;
   else if (GlobalState.isOutOfDate) {
