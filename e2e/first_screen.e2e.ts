@@ -15,7 +15,7 @@ describe("first screen", () => {
 
     await page.getByRole("button", { name: "Danh mục" }).click();
     const drawer = page.getByRole("dialog", { name: "Danh mục" });
-    await drawer.getByText("TinTucMegaMenuScreen").waitFor();
+    await drawer.getByTestId("mega-menu-grid").waitFor();
     await page.keyboard.press("Escape");
     await drawer.waitFor({ state: "detached" });
 

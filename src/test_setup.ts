@@ -22,3 +22,4 @@ afterEach(() => {
   cleanup();
   resetPlatforms();
 });
+

@@ -26,6 +26,21 @@ function root(name: string, fallbackPath: string): string {
  * prefix, without a trailing slash; the environment table appends "/api/" or
  * "/api2/" to them.
  */
+/** One column of the drawer's contact block: a heading and two city lines with their numbers. */
+export interface ContactColumn {
+  readonly heading: string;
+  readonly lines: readonly { readonly city: string; readonly phone: string }[];
+}
+
+export interface PublisherContact {
+  readonly columns: readonly ContactColumn[];
+  readonly mailLabel: string;
+  readonly priceLabel: string;
+  /** The advertising price page. */
+  readonly priceUrl: string;
+  readonly legal: readonly string[];
+}
+
 export interface AppConfig {
   readonly unitTestApiRoot: string;
   readonly developmentApiRoot: string;
@@ -52,6 +67,8 @@ export interface AppConfig {
   readonly weatherIconScheme: string;
   /** The publisher's contact address that the mail launcher opens. */
   readonly contactMail: string;
+  /** The contact and legal lines at the foot of the category drawer. */
+  readonly publisherContact: PublisherContact;
   /** The publisher's website host, which serves the calendar service ("newsapi/Calendar/..."). */
   readonly calendarServiceRoot: string;
   /** The identity providers of the external sign-in. */
@@ -107,6 +124,33 @@ export const config: AppConfig = {
   ipLocationUrl: pick("VITE_IP_LOCATION_URL", standinOrigin + "/ip-location/json"),
   weatherIconScheme: pick("VITE_WEATHER_ICON_SCHEME", "https:"),
   contactMail: pick("VITE_CONTACT_MAIL", "toasoan@morlaine.vn"),
+  publisherContact: {
+    columns: [
+      {
+        heading: "Liên hệ tòa soạn",
+        lines: [
+          { city: "Hà Nội", phone: pick("VITE_CONTACT_PHONE_HN", "024 3944 8888") },
+          { city: "TP. Hồ Chí Minh", phone: pick("VITE_CONTACT_PHONE_HCM", "028 3930 6666") },
+        ],
+      },
+      {
+        heading: "Liên hệ quảng cáo",
+        lines: [
+          { city: "Hà Nội", phone: pick("VITE_ADS_PHONE_HN", "024 3944 9999") },
+          { city: "TP. Hồ Chí Minh", phone: pick("VITE_ADS_PHONE_HCM", "028 3930 7777") },
+        ],
+      },
+    ],
+    mailLabel: "Gửi thư tòa soạn",
+    priceLabel: "Bảng giá quảng cáo",
+    priceUrl: pick("VITE_ADS_PRICE_URL", standinOrigin + "/site/bang-gia-quang-cao"),
+    legal: [
+      "Cơ quan chủ quản: Công ty Cổ phần Truyền thông Morlaine",
+      "Giấy phép hoạt động báo điện tử số 000/GP-BTTTT",
+      "Tổng biên tập: Ban biên tập Morlaine",
+      "Không sao chép nội dung khi chưa được đồng ý.",
+    ],
+  },
   calendarServiceRoot: root("VITE_CALENDAR_ROOT", "/site"),
   signIn: {
     google: { ...provider("google", "google", true), iosClientId: pick("VITE_GOOGLE_IOS_CLIENT_ID", "morlaine-app-google-ios") },

@@ -1,0 +1,61 @@
+import { type ReactElement, useEffect, useRef } from "react";
+import { useNotifier } from "../../../lib/base/use_notifier";
+import { STRExtension } from "../../../lib/common/str_extension";
+import type { CategoryModel } from "../../../lib/data/category/category_model";
+import { GlobalState } from "../../../lib/data/global_state";
+import type { TabController } from "./tab_controller";
+import styles from "./tab_menu.module.css";
+
+export interface TabMenuProps {
+  readonly menuList: readonly CategoryModel[];
+  readonly controller: TabController;
+  /** Called once after every tap that selects a tab. */
+  readonly onTap: () => void;
+}
+
+/** A tab that opens its address outside the app instead of being selected. */
+export const EXTERNAL_BROWSER = "ExternalBrowser";
+
+function TabMenuItem({ category, selected, onTap }: { readonly category: CategoryModel; readonly selected: boolean; readonly onTap: () => void }): ReactElement {
+  const dark = GlobalState.isDarkMode;
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (selected) ref.current?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [selected]);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={`${styles.tab} ${selected ? styles.selected : ""} ${dark ? styles.dark : ""}`}
+      onClick={onTap}
+    >
+      <span className={styles.label}>{category.Title}</span>
+    </button>
+  );
+}
+
+/** The section's scrollable tab bar, bound to its tab controller. */
+export function TabMenu({ menuList, controller, onTap }: TabMenuProps): ReactElement {
+  useNotifier(controller);
+  return (
+    <div className={styles.bar} role="tablist">
+      {menuList.map((category, index) => (
+        <TabMenuItem
+          key={category.CategoryId + "_" + index}
+          category={category}
+          selected={index === controller.index}
+          onTap={() => {
+            if (category.Config?.LoaiManHinh === EXTERNAL_BROWSER) {
+              void STRExtension.openURL(category.Url);
+              return;
+            }
+            controller.animateTo(index);
+            onTap();
+          }}
+        />
+      ))}
+    </div>
+  );
+}

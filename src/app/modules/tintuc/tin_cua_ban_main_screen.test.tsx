@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SettingStateKey } from "../../../env/setting/states/setting_state";
+import { AuthStateKey } from "../../../lib/auth/auth_state";
+import { AuthStatus } from "../../../lib/auth/auth_status";
+import { CategoryModel } from "../../../lib/data/category/category_model";
+import { GlobalState } from "../../../lib/data/global_state";
+import { jsonResponse } from "../../../platform/http/fake";
+import type { HttpRequest } from "../../../platform/http/http";
+import { drawn } from "../xevtiles/testing";
+import { LOCATION_QUESTION, requestLocation, SIGN_IN_MESSAGE, TinCuaBanMainScreen } from "./tin_cua_ban_main_screen";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const category = new CategoryModel({ CategoryId: "tincuaban-main", Title: "Tin của bạn" });
+const bodyOf = (request: HttpRequest) => JSON.parse(String(request.body)) as Record<string, unknown>;
+const listAnswer = (request: HttpRequest) => {
+  const body = bodyOf(request);
+  const video = body["ArticleType"] === "3";
+  const articles = Array.from({ length: 4 }, (_, k) => ({ id: (video ? "v" : "n") + String(body["PageIndex"]) + "-" + k, title: (video ? "Video " : "Tin ") + k }));
+  return jsonResponse({ status: true, messages: [], data: { totalRow: 100, articles, model: { totalRow: 100, articles } } });
+};
+
+async function forYou({ tabIndex = 1 } = {}) {
+  return drawn(<TinCuaBanMainScreen category={category} />, (fakes) => {
+    GlobalState.tabIndex = tabIndex;
+    fakes.http.handler = listAnswer;
+  });
+}
+
+describe("the for-you tab", () => {
+  it("signed out shows only the sign-in message, and still loads", async () => {
+    const { fakes } = await forYou({ tabIndex: 0 });
+    expect(await screen.findByText(SIGN_IN_MESSAGE)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "XEM THÊM TIN" })).toBeNull();
+    await vi.waitFor(() => expect(fakes.http.requests.some((request) => bodyOf(request)["PageSize"] === 30)).toBe(true));
+  });
+
+  it("signed in shows the feed with its more button, which asks for one page more", async () => {
+    const { scope, fakes } = await forYou({ tabIndex: 0 });
+    act(() => {
+      scope.read(AuthStateKey).authStatus = AuthStatus.LOGGED_IN;
+      scope.read(AuthStateKey).notifyListeners();
+    });
+    const more = await screen.findByRole("button", { name: "XEM THÊM TIN" });
+    await vi.waitFor(() => expect(screen.queryAllByTestId("tile").length).toBeGreaterThan(0));
+    const before = fakes.http.requests.length;
+    fireEvent.click(more);
+    await vi.waitFor(() => expect(fakes.http.requests.length).toBe(before + 2));
+    expect(bodyOf(fakes.http.requests[before] as HttpRequest)).toMatchObject({ PageIndex: 1, PageSize: 30 });
+  });
+
+  it.each([
+    ["another tab shown", 0, true, false],
+    ["already agreed", 1, false, false],
+    ["this tab shown and not agreed yet", 1, true, true],
+  ])("asks about the position with %s", async (_name, tabIndex, yeuCauViTri, shown) => {
+    const { navigator } = await drawn(<div />);
+    GlobalState.tabIndex = tabIndex;
+    const onAgree = vi.fn<() => void>();
+    await act(async () => void requestLocation(navigator, yeuCauViTri, onAgree));
+    expect(screen.queryByText(LOCATION_QUESTION) !== null).toBe(shown);
+  });
+
+  it.each([
+    ["Đồng ý", 1],
+    ["Từ chối", 0],
+  ])("%s closes the question; only agreeing is remembered", async (button, agreed) => {
+    const { navigator } = await drawn(<div />);
+    GlobalState.tabIndex = 1;
+    const onAgree = vi.fn<() => void>();
+    await act(async () => void requestLocation(navigator, true, onAgree));
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    await vi.waitFor(() => expect(screen.queryByText(LOCATION_QUESTION)).toBeNull());
+    expect(onAgree).toHaveBeenCalledTimes(agreed);
+  });
+
+  it("agreeing clears the setting, so the question does not come back", async () => {
+    const { scope } = await drawn(<div />);
+    const setting = scope.read(SettingStateKey);
+    setting.yeucauVitri();
+    expect(setting.setting.YeuCauViTri).toBe(false);
+  });
+});
