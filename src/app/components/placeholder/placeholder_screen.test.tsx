@@ -1,34 +1,18 @@
 import { render, screen } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { AppScope, setAppScope } from "../../../lib/base/app_scope";
-import { AppScopeProvider } from "../../../lib/base/use_app_state";
-import { CategoryModel } from "../../../lib/data/category/category_model";
-import { TinTucMegaMenuStateKey } from "../../../lib/data/category/tin_tuc_mega_menu_state";
-import { TinTucMegaMenuScreen } from "../../modules/tintuc/tin_tuc_mega_menu_screen";
+import { PlaceholderScreen } from "./placeholder_screen";
 
-describe.each<[string, () => ReactElement, string]>([
-  ["TinTucMegaMenuScreen", () => <TinTucMegaMenuScreen />, "Mega"],
-])("%s", (name, make, category) => {
+describe("PlaceholderScreen", () => {
   it("shows its name, what it stands for and a plain notice", () => {
-    setAppScope(new AppScope());
-    render(make());
-    expect(screen.getByRole("heading", { name })).toBeInTheDocument();
-    expect(screen.getByText(category)).toBeInTheDocument();
+    render(<PlaceholderScreen name="CommentScreen" categoryId="binh-luan" />);
+    expect(screen.getByRole("heading", { name: "CommentScreen" })).toBeInTheDocument();
+    expect(screen.getByText("binh-luan")).toBeInTheDocument();
     expect(screen.getByRole("status")).toHaveTextContent("Nội dung đang được cập nhật.");
   });
-});
 
-describe("TinTucMegaMenuScreen", () => {
-  it("lists the drawer menu's sections once they are there", () => {
-    const scope = new AppScope();
-    const menu = scope.read(TinTucMegaMenuStateKey);
-    Object.assign(menu, { _menuList: [new CategoryModel({ CategoryId: "thoi-su", Title: "Thời sự" }), new CategoryModel({ CategoryId: "kinh-te", Title: "Kinh tế" })] });
-    render(
-      <AppScopeProvider scope={scope}>
-        <TinTucMegaMenuScreen />
-      </AppScopeProvider>,
-    );
+  it("lists its items in place of the notice", () => {
+    render(<PlaceholderScreen name="CommentScreen" items={["Thời sự", "Kinh tế"]} />);
     expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Thời sự", "Kinh tế"]);
+    expect(screen.queryByRole("status")).toBeNull();
   });
 });
