@@ -27,12 +27,13 @@ import { PodcastIconStateKey } from "../../components/podcast/podcast_icon_state
 import { openHomeDrawer } from "../../home_drawer";
 import { HOME_TABS } from "../../home_tabs";
 import { BackButton } from "./single_screen";
-import { singlePage } from "./single_page";
 import { TabController } from "./tab_controller";
 import { TabMenu } from "./tab_menu";
 import { TinNongTabView } from "./tin_nong_tab_view";
 import styles from "./main_screen.module.css";
 
+// Only the hot-news tab draws with the first screen; section pages come with their first display.
+const SinglePage = lazyPage(async () => (await import("./single_page")).SinglePage);
 const TinCuaBanMainScreen = lazyPage(async () => (await import("./tin_cua_ban_main_screen")).TinCuaBanMainScreen);
 
 export interface MainScreenProps {
@@ -111,8 +112,8 @@ export function ATabView({ category, scrollUp, current }: { readonly category: C
   const [page] = useState(() => {
     if (category.CategoryId === "tin-nong") return <TinNongTabView category={category} />;
     const kind = category.Config?.LoaiManHinh ?? "";
-    if (EnvironmentState._instance.xevScreenConfig.LoaiManHinhHasTree.includes(kind)) return singlePage(category, { onScrollToTop: scrollUp });
-    return singlePage(category);
+    if (EnvironmentState._instance.xevScreenConfig.LoaiManHinhHasTree.includes(kind)) return <SinglePage category={category} onScrollToTop={scrollUp} />;
+    return <SinglePage category={category} />;
   });
   return page;
 }
@@ -251,7 +252,11 @@ function SingleMainScreen({ category, scrollRef }: MainScreenProps & { readonly 
       }),
     [scrollRef],
   );
-  const page = <div ref={ownRef} className={styles.single}>{singlePage(category)}</div>;
+  const page = (
+    <div ref={ownRef} className={styles.single}>
+      <SinglePage category={category} />
+    </div>
+  );
   return isHomeId(category.CategoryId) ? page : <Scaffold>{page}</Scaffold>;
 }
 
