@@ -1,0 +1,33 @@
+import { type ReactElement, type RefObject, useEffect, useRef } from "react";
+import { eventBus } from "../lib/data/global_state";
+import { ScrollToTopEvent } from "../lib/data/scroll_to_top_event";
+import { PlaceholderScreen } from "./components/placeholder/placeholder_screen";
+
+export interface HomeTabPlaceholderProps {
+  /** The tab's or section's category id: "tintuc-main", "tincuaban-main", "premium-main", "video-main", "tonghop-main", "audio-main", "ho-so". */
+  readonly screenId: string;
+  /** The page's scroll container (the home page shares one among its tabs); without it the screen scrolls itself. */
+  readonly scrollRef?: RefObject<HTMLElement | null>;
+}
+
+/** Holds a home tab's place until the home sections are wired in; goes back to the top on every `ScrollToTopEvent`. */
+export function HomeTabPlaceholder({ screenId, scrollRef }: HomeTabPlaceholderProps): ReactElement {
+  const ownRef = useRef<HTMLDivElement>(null);
+
+  useEffect(
+    () =>
+      eventBus.on(ScrollToTopEvent).subscribe(() => {
+        const container = scrollRef?.current ?? ownRef.current;
+        if (container) container.scrollTop = 0;
+      }),
+    [scrollRef],
+  );
+
+  const content = <PlaceholderScreen name="MainScreen" categoryId={screenId} />;
+  if (scrollRef) return content;
+  return (
+    <div ref={ownRef} style={{ height: "100%", overflowY: "auto" }}>
+      {content}
+    </div>
+  );
+}
