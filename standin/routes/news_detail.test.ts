@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFixture } from "../fixtures.js";
 import { startStandin, testOrigin as origin } from "../testing.js";
 import { TinTucChiTietCommonState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_common_state";
+import { TinTucChiTietImageState, TinTucChiTietVideoState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_type_states";
 
 let app: Hono;
 
@@ -97,5 +98,25 @@ describe("podcast detail", () => {
     const notJson = (await article("00P901"))["content"] as string;
     expect(() => JSON.parse(notJson)).toThrow(SyntaxError);
     expect(Array.isArray((await article("00P902"))["contentObject"])).toBe(false);
+  });
+});
+
+describe("display types' own parts", () => {
+  it("sends photo articles with captioned pictures out of priority order, and one without its pictures' object", async () => {
+    const photo = new TinTucChiTietImageState();
+    await photo.fetch("00A004");
+    expect(photo.typeModel?.ListImages.map((image) => image.priority)).toEqual([3, 1, 2]);
+    const broken = new TinTucChiTietImageState();
+    await broken.fetch("00A027");
+    expect(broken.succeeded).toBe(false);
+  });
+
+  it.each([
+    ["00V001", `${origin}/v/00V001?autoplay=0&start=0`],
+    ["00V002", `${origin}/files/images/tin/tin-02.jpg`],
+  ])("sends video %s whose player address the model finds", async (id, address) => {
+    const video = new TinTucChiTietVideoState();
+    await video.fetch(id);
+    expect(video.typeModel?.VideoUrl).toBe(address);
   });
 });

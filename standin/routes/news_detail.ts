@@ -5,6 +5,7 @@ import { readFixture } from "../fixtures.js";
 import { generatedArticles } from "../generated_articles.js";
 import { failingIds, REPEAT_MARK } from "./content.js";
 import { richContent } from "../rich_articles.js";
+import { typeContentObject } from "../type_articles.js";
 
 /** A listed article, video or podcast as the list fixtures hold it. */
 interface Item extends Json {
@@ -128,6 +129,9 @@ function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>,
     nickNames: [],
     ...details.fields[item.id],
   };
+  const own = typeContentObject(item.id, item.displayType, item.title, paragraphs(item), origin);
+  if (own === null) delete article["contentObject"];
+  else if (own !== undefined) article["contentObject"] = own;
   const rich = richContent(item.id, origin);
   if (rich !== undefined) article["content"] = rich;
   // The podcasts' own fields (a mobile cover) and the broken ones of the failure fixtures.

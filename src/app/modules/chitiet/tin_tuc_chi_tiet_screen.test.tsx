@@ -57,7 +57,9 @@ function answer(request: HttpRequest) {
 }
 
 function detailOf(id: string, displayType: number, relateds: unknown[] = []) {
-  const detail = { article: article(id, displayType, { relateds }), articlesSameCategory: [] };
+  // The photo and video layouts read their own part of the article.
+  const own = displayType === 3 || displayType === 4 ? { contentObject: {} } : {};
+  const detail = { article: article(id, displayType, { relateds, ...own }), articlesSameCategory: [] };
   details.set(id, detail);
   return detail;
 }

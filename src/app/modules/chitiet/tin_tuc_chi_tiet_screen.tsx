@@ -39,8 +39,8 @@ type ModelContent = ComponentType<{ readonly model: TinTucChiTietModel | undefin
 /** The layouts of their own come in chunks of their own, loaded with the first article that needs one. */
 const LAZY_CONTENT: Partial<Record<ContentKind, ModelContent>> = {
   TinTucMultiPageContent: lazy(async () => ({ default: (await import("./tin_tuc_multi_page_content")).TinTucMultiPageContent })),
-  TinTucChiTietImageContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_image_content")).TinTucChiTietImageContent })),
-  TinTucChiTietVideoContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_video_content")).TinTucChiTietVideoContent })),
+  TinTucChiTietImageContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_image_content")).TinTucChiTietImageContent as ModelContent })),
+  TinTucChiTietVideoContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_video_content")).TinTucChiTietVideoContent as ModelContent })),
   TinTucLiveContent: lazy(async () => ({ default: (await import("./tin_tuc_live_content")).TinTucLiveContent })),
   TinTucQuizContent: lazy(async () => ({ default: (await import("./tin_tuc_quiz_content")).TinTucQuizContent })),
   TinTucChiTietEMagContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_emag_content")).TinTucChiTietEMagContent })),

@@ -1,8 +1,10 @@
 import type { JsonMap } from "../../../lib/data/json_read";
+import { TinTucChiTietImageModel } from "./tin_tuc_chi_tiet_image_model";
 import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 import { TinTucChiTietPodCastModel } from "./tin_tuc_chi_tiet_pod_cast_model";
 import { detailObject, TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
 import { TinTucChiTietThuongModel } from "./tin_tuc_chi_tiet_thuong_model";
+import { TinTucChiTietVideoModel } from "./tin_tuc_chi_tiet_video_model";
 
 /** The height an embedded page has before it is measured. */
 export const INITIAL_HTML_HEIGHT = 200.0;
@@ -60,10 +62,18 @@ export class TinTucChiTietThuongState extends EmbeddedPageState {}
 export class TinTucChiTietEMagState extends EmbeddedPageState {}
 /** Display type 2. */
 export class TinTucChiTietMultiPageState extends PlainReadingState {}
-/** Display type 3. */
-export class TinTucChiTietImageState extends PlainReadingState {}
-/** Display type 4. */
-export class TinTucChiTietVideoState extends PlainReadingState {}
+/** Display type 3: the photo model, whose failure is the reader's. */
+export class TinTucChiTietImageState extends TypedDetailState<TinTucChiTietImageModel> {
+  protected readType(map: JsonMap): TinTucChiTietImageModel {
+    return TinTucChiTietImageModel.fromJson(map);
+  }
+}
+/** Display type 4: the video model, whose failure is the reader's. */
+export class TinTucChiTietVideoState extends TypedDetailState<TinTucChiTietVideoModel> {
+  protected readType(map: JsonMap): TinTucChiTietVideoModel {
+    return TinTucChiTietVideoModel.fromJson(map);
+  }
+}
 /** Display type 5. */
 export class TinTucChiTietLiveState extends PlainReadingState {}
 /** Display type 6. */

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { useBrowser } from "./harness";
+
+const home = (page: Page) => page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Tin tức", exact: true });
+const front = (page: Page) => page.locator("article[data-content-id]:visible");
+
+/** The frame whose address holds `piece`. */
+async function frameOf(page: Page, piece: string): Promise<Frame> {
+  let found: Frame | undefined;
+  await expect
+    .poll(() => {
+      found = page.frames().find((frame) => frame.url().includes(piece));
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}
+
+describe("article layouts", () => {
+  const { openApp } = useBrowser();
+
+  it("shows a photo article's captions in answer order, and one without its pictures as not found", async () => {
+    const { page, errors } = await openApp("/?id=00A004&type=3&isFee=false");
+    const layout = front(page).locator('[data-content="TinTucChiTietImageContent"]');
+    await layout.locator("[data-image]").first().waitFor();
+    const captions = await layout.locator("[data-image] p").allTextContents();
+    expect(captions.map((caption) => caption.split(":")[0])).toEqual(["Ảnh 1", "Ảnh 2", "Ảnh 3"]);
+    expect(await layout.locator("[data-image] img").first().evaluate((image) => image.getBoundingClientRect().height)).toBe(280);
+
+    const broken = await openApp("/?id=00A027&type=3&isFee=false");
+    await broken.page.getByText("Không tìm thấy nội dung hoặc đã bị ẩn").waitFor();
+    await front(broken.page).getByTestId("article-failure").getByRole("button", { name: "Quay lại" }).click();
+    await home(broken.page).waitFor();
+    expect([...errors, ...broken.errors]).toEqual([]);
+  });
+
+  it("plays a video article in a sandboxed 16:9 player, which the comment screen stops", async () => {
+    const { page, errors } = await openApp("/?id=00V001&type=4&isFee=false");
+    const player = front(page).locator("[data-player]");
+    await player.locator("iframe").waitFor();
+    const box = await player.boundingBox();
+    expect([box?.width, box?.height]).toEqual([390, 219.375]);
+    expect(await player.locator("iframe").getAttribute("sandbox")).toBe("allow-scripts");
+    const video = await frameOf(page, "/v/00V001");
+    await video.locator("#play").click();
+    await expect.poll(() => video.evaluate(() => document.body.dataset["state"])).toBe("playing");
+
+    await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Bình luận" }).click();
+    await page.getByRole("region", { name: "CommentScreen" }).waitFor();
+    await expect.poll(async () => (await frameOf(page, "/v/00V001")).evaluate(() => document.body.dataset["state"]).catch(() => "gone")).toBe("paused");
+    expect(errors).toEqual([]);
+  });
+});
