@@ -51,4 +51,24 @@ describe("article layouts", () => {
     await expect.poll(async () => (await frameOf(page, "/v/00V001")).evaluate(() => document.body.dataset["state"]).catch(() => "gone")).toBe("paused");
     expect(errors).toEqual([]);
   });
+
+  it("orders and filters a live timeline: newest first, oldest first, videos in that order, all newest again", async () => {
+    const { page, errors } = await openApp("/?id=00A005&type=5&isFee=false");
+    const timeline = front(page).locator("[data-timeline]");
+    const ids = () => timeline.locator("[data-entry]").evaluateAll((entries) => entries.map((entry) => entry.getAttribute("data-entry")));
+    await timeline.locator("[data-entry]").first().waitFor();
+    expect(await ids()).toEqual(["tl-4", "tl-2", "tl-3", "tl-1", "tl-5"]);
+    const face = timeline.getByRole("button", { name: /MỚI NHẤT|CŨ NHẤT/ });
+    await face.click();
+    await timeline.getByRole("menuitem", { name: "Cũ nhất" }).click();
+    await expect.poll(ids).toEqual(["tl-5", "tl-1", "tl-3", "tl-2", "tl-4"]);
+    expect(await face.textContent()).toContain("CŨ NHẤT");
+    await timeline.getByRole("tab", { name: "Ảnh" }).click();
+    await expect.poll(ids).toEqual(["tl-5", "tl-3"]);
+    await face.click();
+    await timeline.getByRole("menuitem", { name: "Mới nhất" }).click();
+    await expect.poll(ids).toEqual(["tl-4", "tl-2", "tl-3", "tl-1", "tl-5"]);
+    expect(await timeline.getByRole("tab", { name: "Ảnh" }).getAttribute("aria-selected")).toBe("true");
+    expect(errors).toEqual([]);
+  });
 });

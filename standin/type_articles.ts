@@ -11,6 +11,32 @@ function images(origin: string, title: string): unknown[] {
 /** An embed code whose single-quoted address holds "&amp;", to the stand-in's player page. */
 const playerFrame = (origin: string, id: string) => `<iframe width='560' height='315' src='${origin}/v/${id}?autoplay=0&amp;start=0' allowfullscreen></iframe>`;
 
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** A timeline entry; "time" in the service's fixed-width form. */
+function entry(n: number, minutes: number, type: number, origin: string): unknown {
+  const time = `2026-12-26T${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}:00`;
+  const kinds = ["", "Diễn biến", "Ảnh", "Video"];
+  const body = type === 2 ? `<p><img src="${picture(origin, n)}"></p>` : type === 3 ? `<p>Video ${n}</p>` : `<p>Diễn biến thứ ${n} của sự kiện.</p>`;
+  return { id: `tl-${n}`, time, title: `${kinds[type]} ${n}`, content: body, pageIndex: 0, type };
+}
+
+/** Every entry type, out of time order. */
+function timeline(origin: string): unknown[] {
+  return [
+    entry(1, 8 * 60, 1, origin),
+    entry(2, 10 * 60 + 30, 3, origin),
+    entry(3, 9 * 60 + 15, 2, origin),
+    entry(4, 11 * 60 + 5, 1, origin),
+    entry(5, 7 * 60 + 45, 2, origin),
+  ];
+}
+
+/** A long day: 300 entries, each type in turn, out of order. */
+function longTimeline(origin: string): unknown[] {
+  return Array.from({ length: 300 }, (_, n) => entry(n + 1, (n * 37) % 1440, (n % 3) + 1, origin));
+}
+
 /**
  * The "contentObject" of an article by its id and display type; `null` for
  * one sent without it, `undefined` where the plain one does.
@@ -25,6 +51,10 @@ export function typeContentObject(id: string, displayType: number, title: string
       // Without "videoUrl" the player takes the body's first address: here a picture's, before the video's.
       if (id === "00V002") return { videoUrl: "", content: `<p><img src="${picture(origin, 2)}"></p>${body}<p><iframe src="${origin}/v/${id}"></iframe></p>` };
       return { content: body, videoUrl: playerFrame(origin, id) };
+    case 5:
+      // A live article whose "timelines" is an object.
+      if (id === "00A098") return { content: body, conclusion: "", timelines: { tl: 1 } };
+      return { content: body, conclusion: "", timelines: id === "00A097" ? longTimeline(origin) : timeline(origin) };
     default:
       return undefined;
   }

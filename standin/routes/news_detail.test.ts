@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFixture } from "../fixtures.js";
 import { startStandin, testOrigin as origin } from "../testing.js";
 import { TinTucChiTietCommonState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_common_state";
-import { TinTucChiTietImageState, TinTucChiTietVideoState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_type_states";
+import { TinTucChiTietImageState, TinTucChiTietLiveState, TinTucChiTietVideoState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_type_states";
 
 let app: Hono;
 
@@ -118,5 +118,20 @@ describe("display types' own parts", () => {
     const video = new TinTucChiTietVideoState();
     await video.fetch(id);
     expect(video.typeModel?.VideoUrl).toBe(address);
+  });
+
+  it("sends live timelines of every type out of time order, a long one, and one whose timelines are an object", async () => {
+    const live = new TinTucChiTietLiveState();
+    await live.fetch("00A005");
+    const times = live.listTimeLineShow.map((entry) => entry.time ?? "");
+    expect(times).toEqual([...times].sort().reverse());
+    expect(new Set(live.listTimeLineShow.map((entry) => entry.type))).toEqual(new Set([1, 2, 3]));
+    expect(live.typeModel?.ListTimeLine.map((entry) => entry.id)).not.toEqual(["tl-1", "tl-2", "tl-3", "tl-4", "tl-5"]);
+    const long = new TinTucChiTietLiveState();
+    await long.fetch("00A097");
+    expect(long.listTimeLineShow).toHaveLength(300);
+    const broken = new TinTucChiTietLiveState();
+    await broken.fetch("00A098");
+    expect(broken.succeeded).toBe(false);
   });
 });

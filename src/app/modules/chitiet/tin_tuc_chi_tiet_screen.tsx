@@ -18,7 +18,7 @@ import { PodCastChiTietBody, TinTucChiTietBody1, VideoChiTietBody1, type BodyCol
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 import { TinTucChiTietThuongContent } from "./tin_tuc_chi_tiet_thuong_content";
 import type { TinTucChiTietThuongState } from "./tin_tuc_chi_tiet_type_states";
-import { commentScreenOpener } from "./tin_tuc_chi_tiet_state";
+import { commentScreenOpener, type TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
 import { TinTucChiTietWebContent } from "./tin_tuc_chi_tiet_web_content";
 import { ArticleBoundary, ArticleFailure, WrapperDetailBody } from "./wrapper_detail_body";
 
@@ -34,14 +34,15 @@ export interface TinTucChiTietScreenProps {
 
 commentScreenOpener.open = openCommentScreen;
 
-type ModelContent = ComponentType<{ readonly model: TinTucChiTietModel | undefined }>;
+/** A layout reads its model; some also act on their state. */
+type ModelContent = ComponentType<{ readonly model: TinTucChiTietModel | undefined; readonly state: TinTucChiTietState }>;
 
 /** The layouts of their own come in chunks of their own, loaded with the first article that needs one. */
 const LAZY_CONTENT: Partial<Record<ContentKind, ModelContent>> = {
   TinTucMultiPageContent: lazy(async () => ({ default: (await import("./tin_tuc_multi_page_content")).TinTucMultiPageContent })),
   TinTucChiTietImageContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_image_content")).TinTucChiTietImageContent as ModelContent })),
   TinTucChiTietVideoContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_video_content")).TinTucChiTietVideoContent as ModelContent })),
-  TinTucLiveContent: lazy(async () => ({ default: (await import("./tin_tuc_live_content")).TinTucLiveContent })),
+  TinTucLiveContent: lazy(async () => ({ default: (await import("./tin_tuc_live_content")).TinTucLiveContent as ModelContent })),
   TinTucQuizContent: lazy(async () => ({ default: (await import("./tin_tuc_quiz_content")).TinTucQuizContent })),
   TinTucChiTietEMagContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_emag_content")).TinTucChiTietEMagContent })),
   TinTucChiTietPodCastContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_pod_cast_content")).TinTucChiTietPodCastContent })),
@@ -149,7 +150,7 @@ function layoutContent(reader: ReaderStates, pageRef: React.Ref<EmbeddedPageHand
     const Lazy = LAZY_CONTENT[layout.content];
     content = Lazy === undefined ? <></> : (
       <Suspense fallback={<LoadingView isBody label={layout.content} />}>
-        <Lazy model={state.typeModel} />
+        <Lazy model={state.typeModel} state={state} />
       </Suspense>
     );
   }

@@ -1,5 +1,6 @@
 import type { JsonMap } from "../../../lib/data/json_read";
 import { TinTucChiTietImageModel } from "./tin_tuc_chi_tiet_image_model";
+import { byTime, TinTucChiTietLiveModel, type TimeLineModel } from "./tin_tuc_chi_tiet_live_model";
 import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 import { TinTucChiTietPodCastModel } from "./tin_tuc_chi_tiet_pod_cast_model";
 import { detailObject, TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
@@ -74,8 +75,46 @@ export class TinTucChiTietVideoState extends TypedDetailState<TinTucChiTietVideo
     return TinTucChiTietVideoModel.fromJson(map);
   }
 }
-/** Display type 5. */
-export class TinTucChiTietLiveState extends PlainReadingState {}
+export const FILTER_NEWEST = 4;
+export const FILTER_OLDEST = 5;
+
+/** Display type 5: the live model, with the timeline's type filter and order. */
+export class TinTucChiTietLiveState extends TypedDetailState<TinTucChiTietLiveModel> {
+  filterValue = FILTER_NEWEST;
+  filterTitle = "Mới nhất";
+  listTimeLineShow: TimeLineModel[] = [];
+
+  protected readType(map: JsonMap): TinTucChiTietLiveModel {
+    return TinTucChiTietLiveModel.fromJson(map);
+  }
+
+  override parseData(map: unknown): void {
+    super.parseData(map);
+    const list = this.typeModel?.ListTimeLine;
+    if (list === undefined) return;
+    this.listTimeLineShow = list;
+    if (this.filterValue === FILTER_NEWEST) list.sort((a, b) => byTime(b, a));
+  }
+
+  /** 1-3 show one entry type in the timeline's present order; 5 oldest first; 4 and any other newest first. */
+  filterTimeLine(code: number): void {
+    this.filterValue = code;
+    const list = this.typeModel?.ListTimeLine ?? [];
+    if (list.length === 0) return;
+    if (code === 1 || code === 2 || code === 3) {
+      this.listTimeLineShow = list.filter((entry) => entry.type === code);
+    } else if (code === FILTER_OLDEST) {
+      list.sort(byTime);
+      this.listTimeLineShow = list;
+      this.filterTitle = "Cũ nhất";
+    } else {
+      list.sort((a, b) => byTime(b, a));
+      this.listTimeLineShow = list;
+      this.filterTitle = "Mới nhất";
+    }
+    this.notifyListeners();
+  }
+}
 /** Display type 6. */
 export class TinTucChiTietQuizState extends PlainReadingState {}
 /** Display type 22: the podcast's own reading, whose failure is the reader's. */
