@@ -62,7 +62,7 @@ describe("the live state's filter", () => {
 
   it("with no entries only stores the code, without notifying", () => {
     const state = liveState({ timelines: [] });
-    const heard = vi.fn();
+    const heard = vi.fn<() => void>();
     state.addListener(heard);
     state.filterTimeLine(5);
     expect([state.filterValue, state.filterTitle, heard.mock.calls.length]).toEqual([5, "Mới nhất", 0]);
