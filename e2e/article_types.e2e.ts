@@ -71,4 +71,18 @@ describe("article layouts", () => {
     expect(await timeline.getByRole("tab", { name: "Ảnh" }).getAttribute("aria-selected")).toBe("true");
     expect(errors).toEqual([]);
   });
+
+  it("answers a quiz wrong then right, the result box following", async () => {
+    const { page, errors } = await openApp("/?id=00A006&type=6&isFee=false");
+    const first = front(page).locator('[data-question="q1"]');
+    await first.getByRole("button", { name: "Đà Nẵng" }).click();
+    await first.getByText("Không chính xác").waitFor();
+    expect(await first.locator("[data-result]").evaluate((box) => getComputedStyle(box).backgroundColor)).toBe("rgb(255, 242, 242)");
+    await first.getByRole("button", { name: "Hà Nội" }).click();
+    await first.getByText("Chính xác", { exact: true }).waitFor();
+    expect(await first.getByRole("button", { name: "Đà Nẵng" }).getAttribute("aria-pressed")).toBe("false");
+    expect(await first.locator("[data-result]").evaluate((box) => getComputedStyle(box).backgroundColor)).toBe("rgb(244, 255, 244)");
+    expect(await front(page).locator('[data-question="q4"] [data-answer]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });

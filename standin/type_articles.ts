@@ -37,6 +37,29 @@ function longTimeline(origin: string): unknown[] {
   return Array.from({ length: 300 }, (_, n) => entry(n + 1, (n * 37) % 1440, (n % 3) + 1, origin));
 }
 
+const answer = (id: string, text: string, correctAnswer: boolean, mediaUrl = "") => ({ id, answer: text, mediaUrl, correctAnswer });
+
+/** Text and picture answers, a several-answer question and one whose second answer cannot be read. */
+function quizs(origin: string): unknown[] {
+  const question = (id: string, text: string, fields: Record<string, unknown>) => ({
+    id,
+    question: text,
+    explain: `<p>Giải thích: ${text}</p>`,
+    rightAnswerExplain: "",
+    wrongAnswerExplain: "",
+    mediaUrl: "",
+    type: 1,
+    answerType: 1,
+    ...fields,
+  });
+  return [
+    question("q1", "Thủ đô của Việt Nam là thành phố nào?", { mediaUrl: picture(origin, 1), answers: [answer("q1a", "Đà Nẵng", false), answer("q1b", "Hà Nội", true), answer("q1c", "Huế", false)] }),
+    question("q2", "Ảnh nào chụp vịnh Hạ Long?", { type: 2, answers: [answer("q2a", "Ảnh thứ nhất", true, picture(origin, 2)), answer("q2b", "Ảnh thứ hai", false, picture(origin, 3))] }),
+    question("q3", "Những con sông nào chảy qua Hà Nội?", { answerType: 2, answers: [answer("q3a", "Sông Hồng", true), answer("q3b", "Sông Đuống", true), answer("q3c", "Sông Hương", false)] }),
+    question("q4", "Câu hỏi có đáp án lỗi", { answers: [answer("q4a", "Đáp án đúng", true), { id: "q4b", answer: "Đáp án lỗi", correctAnswer: "có" }] }),
+  ];
+}
+
 /**
  * The "contentObject" of an article by its id and display type; `null` for
  * one sent without it, `undefined` where the plain one does.
@@ -55,6 +78,9 @@ export function typeContentObject(id: string, displayType: number, title: string
       // A live article whose "timelines" is an object.
       if (id === "00A098") return { content: body, conclusion: "", timelines: { tl: 1 } };
       return { content: body, conclusion: "", timelines: id === "00A097" ? longTimeline(origin) : timeline(origin) };
+    case 6:
+      // A quiz whose "quizs" is an object: the introduction and no questions.
+      return { content: body, conclusion: "", quizs: id === "00A099" ? { q1: 1 } : quizs(origin) };
     default:
       return undefined;
   }

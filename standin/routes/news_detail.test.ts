@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFixture } from "../fixtures.js";
 import { startStandin, testOrigin as origin } from "../testing.js";
 import { TinTucChiTietCommonState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_common_state";
-import { TinTucChiTietImageState, TinTucChiTietLiveState, TinTucChiTietVideoState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_type_states";
+import { TinTucChiTietImageState, TinTucChiTietLiveState, TinTucChiTietQuizState, TinTucChiTietVideoState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_type_states";
 
 let app: Hono;
 
@@ -133,5 +133,14 @@ describe("display types' own parts", () => {
     const broken = new TinTucChiTietLiveState();
     await broken.fetch("00A098");
     expect(broken.succeeded).toBe(false);
+  });
+
+  it.each([
+    ["00A006", [3, 2, 3, 0]],
+    ["00A099", []],
+  ])("sends quiz %s whose questions have these many answers", async (id, counts) => {
+    const quiz = new TinTucChiTietQuizState();
+    await quiz.fetch(id);
+    expect([quiz.succeeded, quiz.typeModel?.listQuiz.map((question) => question.answers.length)]).toEqual([true, counts]);
   });
 });

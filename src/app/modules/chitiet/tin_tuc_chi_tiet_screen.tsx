@@ -43,7 +43,7 @@ const LAZY_CONTENT: Partial<Record<ContentKind, ModelContent>> = {
   TinTucChiTietImageContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_image_content")).TinTucChiTietImageContent as ModelContent })),
   TinTucChiTietVideoContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_video_content")).TinTucChiTietVideoContent as ModelContent })),
   TinTucLiveContent: lazy(async () => ({ default: (await import("./tin_tuc_live_content")).TinTucLiveContent as ModelContent })),
-  TinTucQuizContent: lazy(async () => ({ default: (await import("./tin_tuc_quiz_content")).TinTucQuizContent })),
+  TinTucQuizContent: lazy(async () => ({ default: (await import("./tin_tuc_quiz_content")).TinTucQuizContent as ModelContent })),
   TinTucChiTietEMagContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_emag_content")).TinTucChiTietEMagContent })),
   TinTucChiTietPodCastContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_pod_cast_content")).TinTucChiTietPodCastContent })),
 };

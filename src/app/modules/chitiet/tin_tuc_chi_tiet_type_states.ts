@@ -2,6 +2,7 @@ import type { JsonMap } from "../../../lib/data/json_read";
 import { TinTucChiTietImageModel } from "./tin_tuc_chi_tiet_image_model";
 import { byTime, TinTucChiTietLiveModel, type TimeLineModel } from "./tin_tuc_chi_tiet_live_model";
 import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
+import { TinTucChiTietQuizModel } from "./tin_tuc_chi_tiet_quiz_model";
 import { TinTucChiTietPodCastModel } from "./tin_tuc_chi_tiet_pod_cast_model";
 import { detailObject, TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
 import { TinTucChiTietThuongModel } from "./tin_tuc_chi_tiet_thuong_model";
@@ -115,8 +116,12 @@ export class TinTucChiTietLiveState extends TypedDetailState<TinTucChiTietLiveMo
     this.notifyListeners();
   }
 }
-/** Display type 6. */
-export class TinTucChiTietQuizState extends PlainReadingState {}
+/** Display type 6: the quiz model; the choices live in the layout. */
+export class TinTucChiTietQuizState extends TypedDetailState<TinTucChiTietQuizModel> {
+  protected readType(map: JsonMap): TinTucChiTietQuizModel {
+    return TinTucChiTietQuizModel.fromJson(map);
+  }
+}
 /** Display type 22: the podcast's own reading, whose failure is the reader's. */
 export class TinTucChiTietPodCastState extends TypedDetailState<TinTucChiTietPodCastModel> {
   protected readType(map: JsonMap): TinTucChiTietPodCastModel {
