@@ -85,4 +85,39 @@ describe("article layouts", () => {
     expect(await front(page).locator('[data-question="q4"] [data-answer]').count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it("turns the pages of a multi-page article by the pager, the reader back at the top each time", async () => {
+    const { page, errors } = await openApp("/?id=00A010&type=2&isFee=false");
+    const pager = front(page).getByRole("navigation", { name: "Trang" });
+    await pager.waitFor();
+    /** The reader's scrolling body, moved to `to` when given; its offset. */
+    const scroll = (to?: number) =>
+      front(page).evaluate((article, offset) => {
+        let element = article.querySelector("[data-page-area]")?.parentElement ?? null;
+        while (element !== null && getComputedStyle(element).overflowY !== "auto") element = element.parentElement;
+        if (offset !== undefined) element?.scrollTo({ top: offset });
+        return element?.scrollTop ?? -1;
+      }, to);
+    const shownPage = () => pager.locator('[aria-current="page"]').textContent();
+    const area = front(page).locator("[data-page-area]");
+    const visible = async (n: number) => {
+      const box = await front(page).locator(`[data-page="${n}"]`).boundingBox();
+      return box !== null && box.x >= 0 && box.x < 10;
+    };
+    for (const [action, expected] of [
+      [() => pager.getByRole("button", { name: "Trang sau" }).click(), "2"],
+      [() => pager.getByRole("button", { name: "3", exact: true }).click(), "3"],
+      [() => pager.getByRole("button", { name: "Trang trước" }).click(), "2"],
+    ] as const) {
+      await expect.poll(() => scroll(200)).toBe(200);
+      await action();
+      await expect.poll(shownPage).toBe(expected);
+      await expect.poll(() => visible(Number(expected))).toBe(true);
+      await expect.poll(() => scroll()).toBe(0);
+    }
+    // The area takes the height of the page shown.
+    const pageHeight = await front(page).locator('[data-page="2"] > div').evaluate((element) => element.getBoundingClientRect().height);
+    await expect.poll(async () => (await area.boundingBox())?.height).toBeCloseTo(pageHeight, 0);
+    expect(errors).toEqual([]);
+  });
 });

@@ -60,12 +60,26 @@ function quizs(origin: string): unknown[] {
   ];
 }
 
+/** Pages of different lengths, so the page area's height changes with the page. */
+function contentPages(count: number, origin: string): unknown[] {
+  return Array.from({ length: count }, (_, at) => ({
+    id: `trang-${at + 1}`,
+    pageIndex: at,
+    content: `<h2>Trang ${at + 1}</h2>` + Array.from({ length: 12 + at * 4 }, (__, n) => `<p>Đoạn ${n + 1} của trang ${at + 1}: tòa soạn tiếp tục tường thuật diễn biến của sự việc.</p>`).join("") + (at === 1 ? `<p><img src="${picture(origin, at)}"></p>` : ""),
+  }));
+}
+
 /**
  * The "contentObject" of an article by its id and display type; `null` for
  * one sent without it, `undefined` where the plain one does.
  */
 export function typeContentObject(id: string, displayType: number, title: string, body: string, origin: string): unknown {
   switch (displayType) {
+    case 2:
+      if (id === "00A010") return contentPages(5, origin);
+      // A page list whose third page is a text: the article has two pages.
+      if (id === "00A100") return [...contentPages(2, origin), "trang 3", ...contentPages(4, origin).slice(3)];
+      return contentPages(1, origin);
     case 3:
       // A photo article the service sends without its pictures' object.
       if (id === "00A027") return null;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFixture } from "../fixtures.js";
 import { startStandin, testOrigin as origin } from "../testing.js";
 import { TinTucChiTietCommonState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_common_state";
-import { TinTucChiTietImageState, TinTucChiTietLiveState, TinTucChiTietQuizState, TinTucChiTietVideoState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_type_states";
+import { TinTucChiTietImageState, TinTucChiTietLiveState, TinTucChiTietMultiPageState, TinTucChiTietQuizState, TinTucChiTietVideoState } from "../../src/app/modules/chitiet/tin_tuc_chi_tiet_type_states";
 
 let app: Hono;
 
@@ -142,5 +142,15 @@ describe("display types' own parts", () => {
     const quiz = new TinTucChiTietQuizState();
     await quiz.fetch(id);
     expect([quiz.succeeded, quiz.typeModel?.listQuiz.map((question) => question.answers.length)]).toEqual([true, counts]);
+  });
+
+  it.each([
+    ["00A010", 5],
+    ["00A100", 2],
+    ["00G005", 1],
+  ])("sends multi-page %s in %i pages", async (id, count) => {
+    const multi = new TinTucChiTietMultiPageState();
+    await multi.fetch(id);
+    expect(multi.typeModel?.ListContentPages).toHaveLength(count);
   });
 });

@@ -18,6 +18,7 @@ import { PodCastChiTietBody, TinTucChiTietBody1, VideoChiTietBody1, type BodyCol
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 import { TinTucChiTietThuongContent } from "./tin_tuc_chi_tiet_thuong_content";
 import type { TinTucChiTietThuongState } from "./tin_tuc_chi_tiet_type_states";
+import type { TinTucChiTietMultiPageModel } from "./tin_tuc_chi_tiet_multi_page_model";
 import { commentScreenOpener, type TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
 import { TinTucChiTietWebContent } from "./tin_tuc_chi_tiet_web_content";
 import { ArticleBoundary, ArticleFailure, WrapperDetailBody } from "./wrapper_detail_body";
@@ -39,7 +40,11 @@ type ModelContent = ComponentType<{ readonly model: TinTucChiTietModel | undefin
 
 /** The layouts of their own come in chunks of their own, loaded with the first article that needs one. */
 const LAZY_CONTENT: Partial<Record<ContentKind, ModelContent>> = {
-  TinTucMultiPageContent: lazy(async () => ({ default: (await import("./tin_tuc_multi_page_content")).TinTucMultiPageContent })),
+  TinTucMultiPageContent: lazy(async () => {
+    const { TinTucMultiPageContent } = await import("./tin_tuc_multi_page_content");
+    const Content: ModelContent = ({ model, state }) => <TinTucMultiPageContent model={model as TinTucChiTietMultiPageModel | undefined} onPageChange={() => state.scrollToTop()} />;
+    return { default: Content };
+  }),
   TinTucChiTietImageContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_image_content")).TinTucChiTietImageContent as ModelContent })),
   TinTucChiTietVideoContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_video_content")).TinTucChiTietVideoContent as ModelContent })),
   TinTucLiveContent: lazy(async () => ({ default: (await import("./tin_tuc_live_content")).TinTucLiveContent as ModelContent })),

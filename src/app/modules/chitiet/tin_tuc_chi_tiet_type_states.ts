@@ -2,6 +2,7 @@ import type { JsonMap } from "../../../lib/data/json_read";
 import { TinTucChiTietImageModel } from "./tin_tuc_chi_tiet_image_model";
 import { byTime, TinTucChiTietLiveModel, type TimeLineModel } from "./tin_tuc_chi_tiet_live_model";
 import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
+import { TinTucChiTietMultiPageModel } from "./tin_tuc_chi_tiet_multi_page_model";
 import { TinTucChiTietQuizModel } from "./tin_tuc_chi_tiet_quiz_model";
 import { TinTucChiTietPodCastModel } from "./tin_tuc_chi_tiet_pod_cast_model";
 import { detailObject, TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
@@ -62,8 +63,12 @@ abstract class EmbeddedPageState extends PlainReadingState {
 export class TinTucChiTietThuongState extends EmbeddedPageState {}
 /** Display types 12, 13, 16. */
 export class TinTucChiTietEMagState extends EmbeddedPageState {}
-/** Display type 2. */
-export class TinTucChiTietMultiPageState extends PlainReadingState {}
+/** Display type 2: the multi-page model. */
+export class TinTucChiTietMultiPageState extends TypedDetailState<TinTucChiTietMultiPageModel> {
+  protected readType(map: JsonMap): TinTucChiTietMultiPageModel {
+    return TinTucChiTietMultiPageModel.fromJson(map);
+  }
+}
 /** Display type 3: the photo model, whose failure is the reader's. */
 export class TinTucChiTietImageState extends TypedDetailState<TinTucChiTietImageModel> {
   protected readType(map: JsonMap): TinTucChiTietImageModel {
