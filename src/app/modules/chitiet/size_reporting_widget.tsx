@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from "react";
 
 export interface ReportedSize {
   readonly width: number;
@@ -9,7 +9,9 @@ export interface ReportedSize {
 export function SizeReportingWidget({ children, onSizeChanged }: { readonly children: ReactNode; readonly onSizeChanged: (size: ReportedSize) => void }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
   const report = useRef(onSizeChanged);
-  report.current = onSizeChanged;
+  useLayoutEffect(() => {
+    report.current = onSizeChanged;
+  });
   useEffect(() => {
     const element = box.current;
     if (element === null) return undefined;

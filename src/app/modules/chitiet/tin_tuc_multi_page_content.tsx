@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from "react";
 import { platform } from "../../../platform/registry";
 import { WebFrameKey } from "../../../platform/web_frame/web_frame";
 import { TinTucBodyContent } from "../../components/xevhtml/tin_tuc_body_content";
@@ -52,7 +52,9 @@ export function ContentsPageWidget({ model, onPageChange }: PageProps): ReactEle
   const strip = useRef<HTMLDivElement>(null);
   const cancel = useRef<() => void>(() => undefined);
   const change = useRef(onPageChange);
-  change.current = onPageChange;
+  useLayoutEffect(() => {
+    change.current = onPageChange;
+  });
 
   useEffect(() => () => cancel.current(), []);
 
