@@ -16,6 +16,11 @@ export function openItemCategory(navigator: Navigator | undefined, item: Abstrac
   withRoutesXEV((routes) => routes.DanhMuc(navigator, category));
 }
 
+/** Opens a category page. */
+export function openCategory(navigator: Navigator | undefined, category: CategoryModel): void {
+  withRoutesXEV((routes) => routes.DanhMuc(navigator, category));
+}
+
 /** The navigator the tile's taps go through. */
 export function useTileNavigator(): Navigator | undefined {
   return useContext(NavigatorContext);
