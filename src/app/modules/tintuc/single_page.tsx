@@ -14,7 +14,7 @@ import { HeadFoot } from "./head_foot";
 import { InputSuggestion } from "./input_suggestion";
 import { SingleListTile } from "./single_list_tile";
 import { BackButton, SingleScreen } from "./single_screen";
-import { _SingleScreenChiTiet } from "./single_screen_chi_tiet";
+import { _SinglePremiumDocNhieu, _SingleScreenChiTiet } from "./single_screen_chi_tiet";
 import { SingleState } from "./single_state";
 import styles from "./single_page.module.css";
 
@@ -112,6 +112,7 @@ function PageForm({
   onRefresh,
   onScrollToTop,
 }: SinglePageProps & { readonly state: SingleState }): ReactElement | null {
+  const scope = useAppScope();
   // A pair of element lists, not an element.
   // oxlint-disable-next-line react/capitalized-calls
   const [header, footer]: [ReactNode[], ReactNode[]] = HeadFoot({
@@ -132,6 +133,11 @@ function PageForm({
   if (!state.ShowContent) body = <div />;
   else if (flags.includes(SSFlag.ChuyenTrang)) body = <ChuyenTrangListTile category={category} state={state} items={state.listNoiBat} />;
   else body = <SingleListTile items={state.listNoiBat} tilesConfig={tiles} isSliver={isSliver} categoryId={category.CategoryId} />;
+  // The premium tab ends with its most-read articles, looked up at every build.
+  const shownFooter =
+    category.CategoryId === "premium-main"
+      ? [...footer, <_SinglePremiumDocNhieu key="premium_docnhieu" category={CategorySearch.getCategory(scope, "premium_docnhieu", "tintuc")} />]
+      : footer;
   return (
     <SingleScreen
       key={"Screen_" + pageKey(category)}
@@ -143,7 +149,7 @@ function PageForm({
       floatButton={<FloatButton />}
       isSliver={isSliver}
       header={header}
-      footer={footer}
+      footer={shownFooter}
       isEmpty={state.listNoiBat.length === 0}
     />
   );

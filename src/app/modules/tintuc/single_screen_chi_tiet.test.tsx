@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CategoryConfigModel } from "../../../lib/data/category/category_config_model";
+import { CategoryModel } from "../../../lib/data/category/category_model";
+import { ListTileConfigModel } from "../../../lib/data/category/list_tile_config_model";
+import { ContentModel } from "../../../lib/data/content_model";
+import { GlobalState } from "../../../lib/data/global_state";
+import { jsonResponse } from "../../../platform/http/fake";
+import { drawn } from "../xevtiles/testing";
+import { singlePage } from "./single_page";
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const items = (count: number) => Array.from({ length: count }, (_, k) => new ContentModel({ ContentId: "c" + k, Title: "Tin " + k }));
+const answered = (count: number) => jsonResponse({ status: true, messages: [], data: { totalRow: count, model: { articles: Array.from({ length: count }, (_, k) => ({ id: "v" + k, title: "Video " + k })) } } });
+
+function record(id: string, kind = "tintuc") {
+  return new CategoryModel({
+    CategoryId: id,
+    Url: "GetListTinTucByGroup",
+    Children: [new CategoryModel({ CategoryId: "xe", ParentId: "a1" })],
+    Config: new CategoryConfigModel({ Flgs: 9, LoaiNoiDung: kind, LoaiManHinh: "EmbedView", PagingModel: { PageSize: 3 }, TilesConfig: new ListTileConfigModel({ tileName: "lienquan" }) }),
+  });
+}
+
+const tiles = () => screen.queryAllByTestId("tile");
+
+describe("lists inside an article", () => {
+  it.each([
+    ["chitiet-tin-noi-bat", "tintuc", 20, 10],
+    ["chitiet-tin-noi-bat", "tintuc", 4, 4],
+    ["chitiet-podcast-noi-bat", "podcast", 20, 5],
+    ["chitiet-video-lien-quan", "video", 5, 5],
+    ["chitiet-podcast-lien-quan", "podcast", 7, 7],
+    ["somewhere-else", "tintuc", 7, 0],
+  ])("%s (%s) given %i items shows %i", async (id, kind, given, shown) => {
+    await drawn(singlePage(record(id, kind), { contents: items(given), isChiTiet: true, isSliver: 0 }), (fakes) => {
+      fakes.http.handler = () => answered(0);
+    });
+    await vi.waitFor(() => expect(tiles()).toHaveLength(shown));
+  });
+
+  it("the auto-play switch is process-wide: a later box shows it on", async () => {
+    function Boxes() {
+      const [count, setCount] = useState(1);
+      const page = () => singlePage(record("chitiet-podcast-lien-quan", "podcast"), { contents: items(2), isChiTiet: true });
+      return (
+        <>
+          <button type="button" onClick={() => setCount(2)}>thêm</button>
+          {Array.from({ length: count }, (_, k) => <div key={k}>{page()}</div>)}
+        </>
+      );
+    }
+    await drawn(<Boxes />, (fakes) => {
+      fakes.http.handler = () => answered(0);
+    });
+    act(() => fireEvent.click(screen.getByRole("switch")));
+    act(() => fireEvent.click(screen.getByText("thêm")));
+    const switches = await screen.findAllByRole("switch");
+    expect(switches.map((element) => (element as HTMLInputElement).checked)).toEqual([true, true]);
+    GlobalState.isPodcastAutoPlay = false;
+  });
+
+  it.each([
+    [3, true],
+    [0, false],
+  ])("the featured videos with %i answered show the title: %s", async (count, titled) => {
+    const { fakes } = await drawn(singlePage(record("chitiet-video-noi-bat", "video"), { isChiTiet: true, isSliver: 0 }), (fakes) => {
+      fakes.http.handler = () => answered(count);
+    });
+    await vi.waitFor(() => expect(fakes.http.requests.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(tiles()).toHaveLength(count));
+    expect(screen.queryByText("VIDEO NỔI BẬT") !== null).toBe(titled);
+  });
+});
