@@ -6,7 +6,7 @@ const home = (page: Page) => page.getByRole("navigation", { name: "Trang chủ" 
 /** The reader in front: lower routes stay on the page, hidden. */
 const front = (page: Page) => page.locator("article[data-content-id]:visible");
 const frontId = (page: Page) => front(page).getAttribute("data-content-id");
-const webFrame = (page: Page) => front(page).getByTestId("embedded-page");
+const webFrame = (page: Page) => front(page).getByTestId("web-content").getByTestId("embedded-page");
 
 /** The embedded article page's own frame. */
 async function pageFrame(page: Page, text: string): Promise<Frame> {
