@@ -1,8 +1,11 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../platform/navigation/route";
-import { startNavigator } from "../share/testing";
 import { AuthRoutes } from "./auth_routes";
+import { LoginVerifyOTP } from "./login_verify_otp";
+import { captchaGives, openPage, tap, type } from "./pages_testing";
+
+vi.mock("./recaptcha_verify", () => ({ aRecaptchaVerify: vi.fn<() => Promise<void>>() }));
 
 describe("AuthRoutes.onGenerateRoute", () => {
   it("lists the account page names", () => {
@@ -17,24 +20,44 @@ describe("AuthRoutes.onGenerateRoute", () => {
   });
 
   it.each([
-    ["/SignUpPage", "SignUpPage"],
-    ["/SignInPage", "SignInPage"],
-    ["/SignInPage/anything/else", "SignInPage"],
-    ["/SignInPageWithCallback", "SignInPage"],
-    ["/ChangePasswordPage", "ChangePasswordPage"],
-    ["/TwoFactorPage", "TwoFactorPage"],
+    ["/SignUpPage", "Nhập lại mật khẩu"],
+    ["/SignInPage", "Quên mật khẩu?"],
+    ["/SignInPage/xyz", "Quên mật khẩu?"],
+    ["/SignInPageWithCallback", "Quên mật khẩu?"],
+    ["/ChangePasswordPage", "Đổi mật khẩu"],
+    ["/TwoFactorPage", "twoFactorEnabled"],
     ["/PersonalInfoPage", "PersonalInfoPage"],
-  ])("%s opens a page showing %s, by a route without name or argument", (name, shown) => {
-    const route = AuthRoutes.onGenerateRoute({ name, arguments: () => undefined });
+  ])("%s opens its page by a route without name or argument", async (name, shown) => {
+    const { navigator } = openPage(<p>account</p>);
+    let route: PageRoute | undefined;
+    act(() => {
+      route = navigator.resolve({ name, arguments: () => undefined }) as PageRoute;
+      void navigator.push(route);
+    });
     expect(route).toBeInstanceOf(PageRoute);
-    expect(route?.settings).toEqual({});
-    const { navigator } = startNavigator(<p>home</p>);
-    act(() => void navigator.push(route as PageRoute));
-    expect(screen.getByText(shown)).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Quay lại" })).toBeInTheDocument();
+    expect(navigator.currentRoute?.settings).toEqual({});
+    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole("button", { name: "Quay lại" }).length).toBeGreaterThan(0);
   });
 
   it.each(["SignInPage", "/", "", "/ProfileScreen", "/signinpage"])("%j is no account route", (name) => {
     expect(AuthRoutes.onGenerateRoute({ name })).toBeUndefined();
+  });
+
+  it.each([
+    ["a function", true],
+    ["a category record", false],
+  ])("the callback route given %s: a sign-in closes the page, then runs a function once", async (_, isFunction) => {
+    const callback = vi.fn<() => void>();
+    const { navigator, auth } = openPage(<p>account</p>);
+    captchaGives(auth, "captcha-1");
+    vi.spyOn(auth, "handleServerSignIn").mockResolvedValue(LoginVerifyOTP.LOGGED_NONEED_VERIFY);
+    act(() => void navigator.pushNamed("/SignInPageWithCallback", isFunction ? callback : { id: "c-1", callback }));
+    await screen.findByText("Quên mật khẩu?");
+    type("Nhập email hoặc số điện thoại", "lan@example.vn");
+    type("Nhập mật khẩu", "MatKhau@123");
+    await tap("Đăng nhập");
+    expect(navigator.routes).toHaveLength(2);
+    expect(callback).toHaveBeenCalledTimes(isFunction ? 1 : 0);
   });
 });

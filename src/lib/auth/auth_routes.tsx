@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
 import { PageRoute } from "../../platform/navigation/route";
 import type { RouteSettings } from "../../platform/navigation/route";
+import { lazyPage } from "../widget/lazy_page";
 import { PlaceholderPage } from "./placeholder_page";
-import { SignInPage } from "./sign_in_page";
+import type { SignInPageProps } from "./sign_in_page";
 
 const registerRoutes = Object.freeze([
   "SignUpPage",
@@ -15,14 +16,19 @@ const registerRoutes = Object.freeze([
 
 export type AuthRouteKey = (typeof registerRoutes)[number];
 
+// Each page's code comes with its first opening.
+const SignInPage = lazyPage<SignInPageProps>(() => import("./sign_in_page").then((m) => m.SignInPage));
+const SignUpPage = lazyPage(() => import("./sign_up_page").then((m) => m.SignUpPage));
+const ChangePasswordPage = lazyPage(() => import("./change_password_page").then((m) => m.ChangePasswordPage));
+const TwoFactorPage = lazyPage(() => import("./two_factor_page").then((m) => m.TwoFactorPage));
+
 const pages: Record<AuthRouteKey, (argument: unknown) => ReactElement> = {
-  SignUpPage: () => <PlaceholderPage title="Đăng ký" name="SignUpPage" />,
+  SignUpPage: () => <SignUpPage />,
   SignInPage: () => <SignInPage />,
-  SignInPageWithCallback: (argument) => (
-    <SignInPage callback={typeof argument === "function" ? (argument as () => void) : undefined} />
-  ),
-  ChangePasswordPage: () => <PlaceholderPage title="Đổi mật khẩu" name="ChangePasswordPage" />,
-  TwoFactorPage: () => <PlaceholderPage title="Xác thực hai lớp" name="TwoFactorPage" />,
+  // Anything but a function (a category record, for one) gives the page without callback.
+  SignInPageWithCallback: (argument) => <SignInPage callback={typeof argument === "function" ? () => void argument() : undefined} />,
+  ChangePasswordPage: () => <ChangePasswordPage />,
+  TwoFactorPage: () => <TwoFactorPage />,
   PersonalInfoPage: () => <PlaceholderPage title="Thông tin cá nhân" name="PersonalInfoPage" />,
 };
 
