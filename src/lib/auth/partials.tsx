@@ -94,19 +94,29 @@ export interface AInputOptions {
   readonly autoComplete?: AutoComplete;
 }
 
-function OutlinedInput({ hint, controller, isEmail = false, isPassword = false, autoComplete }: AInputOptions & {
+interface FieldProps {
   readonly hint: string;
   readonly controller: TextController;
-}): ReactElement {
+  readonly filled: boolean;
+  readonly isEmail?: boolean;
+  readonly isPassword?: boolean;
+  readonly autoComplete?: AutoComplete | undefined;
+  readonly align?: "start" | "center" | "end";
+  readonly disable?: boolean;
+}
+
+function TextField({ hint, controller, filled, isEmail = false, isPassword = false, autoComplete, align = "start", disable = false }: FieldProps): ReactElement {
   const dark = useDark();
   return (
     <input
-      className={cx(styles.input, styles.outlined, dark && styles.dark)}
+      className={cx(styles.input, filled ? styles.filled : styles.outlined, dark && styles.dark)}
+      style={{ textAlign: align }}
       type={isPassword ? "password" : "text"}
       inputMode={isEmail ? "email" : "text"}
       autoComplete={autoComplete}
       autoCapitalize="off"
       spellCheck={false}
+      disabled={disable}
       placeholder={hint}
       aria-label={hint}
       value={controller.text}
@@ -117,7 +127,7 @@ function OutlinedInput({ hint, controller, isEmail = false, isPassword = false, 
 
 /** The outlined single-line input of the account forms. */
 export function aInput(hint: string, controller: TextController, options: AInputOptions = {}): ReactElement {
-  return <OutlinedInput hint={hint} controller={controller} {...options} />;
+  return <TextField hint={hint} controller={controller} filled={false} {...options} />;
 }
 
 export interface BInputOptions {
@@ -127,29 +137,9 @@ export interface BInputOptions {
   readonly autoComplete?: AutoComplete;
 }
 
-function FilledInput({ hint, controller, align = "start", disable = false, isPassword = false, autoComplete }: BInputOptions & {
-  readonly hint: string;
-  readonly controller: TextController;
-}): ReactElement {
-  const dark = useDark();
-  return (
-    <input
-      className={cx(styles.input, styles.filled, dark && styles.dark)}
-      style={{ textAlign: align }}
-      type={isPassword ? "password" : "text"}
-      autoComplete={autoComplete}
-      disabled={disable}
-      placeholder={hint}
-      aria-label={hint}
-      value={controller.text}
-      onChange={(event) => controller.setText(event.currentTarget.value)}
-    />
-  );
-}
-
 /** The filled light-grey input. */
 export function bInput(hint: string, controller: TextController, options: BInputOptions = {}): ReactElement {
-  return <FilledInput hint={hint} controller={controller} {...options} />;
+  return <TextField hint={hint} controller={controller} filled {...options} />;
 }
 
 /** The wide blue button; every tap runs `action`. */
