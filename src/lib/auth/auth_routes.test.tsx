@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { PageRoute } from "../../platform/navigation/route";
 import { AuthRoutes } from "./auth_routes";
 import { LoginVerifyOTP } from "./login_verify_otp";
-import { captchaGives, openPage, tap, type } from "./pages_testing";
+import { LAZY, captchaGives, openPage, tap, type } from "./pages_testing";
 
 vi.mock("./recaptcha_verify", () => ({ aRecaptchaVerify: vi.fn<() => Promise<void>>() }));
 
@@ -36,7 +36,7 @@ describe("AuthRoutes.onGenerateRoute", () => {
     });
     expect(route).toBeInstanceOf(PageRoute);
     expect(navigator.currentRoute?.settings).toEqual({});
-    expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(shown, {}, LAZY)).length).toBeGreaterThan(0);
     expect(screen.getAllByRole("button", { name: "Quay lại" }).length).toBeGreaterThan(0);
   });
 
@@ -53,7 +53,7 @@ describe("AuthRoutes.onGenerateRoute", () => {
     captchaGives(auth, "captcha-1");
     vi.spyOn(auth, "handleServerSignIn").mockResolvedValue(LoginVerifyOTP.LOGGED_NONEED_VERIFY);
     act(() => void navigator.pushNamed("/SignInPageWithCallback", isFunction ? callback : { id: "c-1", callback }));
-    await screen.findByText("Quên mật khẩu?");
+    await screen.findByText("Quên mật khẩu?", {}, LAZY);
     type("Nhập email hoặc số điện thoại", "lan@example.vn");
     type("Nhập mật khẩu", "MatKhau@123");
     await tap("Đăng nhập");

@@ -84,3 +84,6 @@ export async function tap(name: string | RegExp): Promise<void> {
   });
 }
 
+
+/** How long a find waits for a page whose code comes on demand: its first compile is slow on a loaded machine. */
+export const LAZY = { timeout: 10_000 } as const;

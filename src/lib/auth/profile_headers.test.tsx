@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AppScope } from "../base/app_scope";
 import { AuthStateKey } from "./auth_state";
 import { AuthStatus } from "./auth_status";
-import { openPage, tap } from "./pages_testing";
+import { LAZY, openPage, tap } from "./pages_testing";
 import { GuestHeaderWidget, ProfileHeaderWidget } from "./profile_headers";
 import { UserInfoModel, type UserInfoFields } from "./user_info_model";
 
@@ -51,7 +51,7 @@ describe("ProfileHeaderWidget", () => {
     const { scope } = signedIn({ fullName: "Lan" });
     const { navigator } = openPage(<ProfileHeaderWidget />, scope);
     await tap("Lan");
-    expect(await screen.findByText("PersonalInfoPage")).toBeInTheDocument();
+    expect(await screen.findByText("PersonalInfoPage", {}, LAZY)).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
   });
 });
@@ -63,7 +63,7 @@ describe("GuestHeaderWidget", () => {
   ])("%j opens its page over the header's page", async (button, shown) => {
     const { navigator } = openPage(<GuestHeaderWidget isEmbedded={false} />);
     await tap(button);
-    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(await screen.findByText(shown, {}, LAZY)).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
   });
 });

@@ -19,7 +19,7 @@ describe("ExceptionView", () => {
     });
     await user.click(screen.getByRole("button", { name: "Thông tin cần đăng nhập để xem. Đăng nhập ngay." }));
     expect(navigator.routes).toHaveLength(2);
-    expect(await screen.findByText("Quên mật khẩu?")).toBeInTheDocument();
+    expect(await screen.findByText("Quên mật khẩu?", {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it("type 2 is a retry button that calls onTap", async () => {

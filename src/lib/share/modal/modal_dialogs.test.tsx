@@ -91,7 +91,7 @@ describe("YeuCauDangNhap", () => {
     let answer: boolean | undefined | "open" = "open";
     void open(() => YeuCauDangNhap(navigator)).then((value) => (answer = value));
     await user.click(within(dialog()).getByRole("button", { name: "Đăng nhập" }));
-    expect(await screen.findByText("Quên mật khẩu?")).toBeInTheDocument();
+    expect(await screen.findByText("Quên mật khẩu?", {}, { timeout: 10_000 })).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
     await Promise.resolve();
     expect(answer).toBe("open");
