@@ -69,6 +69,31 @@ function contentPages(count: number, origin: string): unknown[] {
   }));
 }
 
+/** Two desktop media blocks, one mobile block and links of every kind. */
+function emagazine(origin: string, title: string, body: string): string {
+  const desktop = (n: number) => `<div class="e-v3-media e-v3-tpl-desktop" ><div class="khung">Ảnh máy tính ${n}</div><img src="${picture(origin, n)}"></div>`;
+  return [
+    `<div class="e-tpl-v3 e-tpl-v3-text-single e-v3-tpl-content"><h1>${title}</h1>${body}</div>`,
+    desktop(1),
+    `<div class="e-v3-media e-v3-tpl-mobile"><img class="mobile" src="${picture(origin, 2)}" alt="Ảnh điện thoại"></div>`,
+    desktop(3),
+    `<p><a class="allowed-link" href="${origin}/site/van-hoa/00A001.html">Bài trong trang</a></p>`,
+    `<p><a class="outside-link" href="https://ngoai.example/bai-viet">Trang ngoài</a></p>`,
+    `<p><a class="tel-link" href="tel:0241234567">Gọi tòa soạn</a></p>`,
+    `<p><a class="script-link" href="javascript:alert(1)">Liên kết lạ</a></p>`,
+    ...Array.from({ length: 24 }, (_, n) => `<p class="e-tpl-v3 e-tpl-v3-media-text-float">Đoạn ${n + 1} của bài e-magazine, kể lại hành trình của nhân vật qua nhiều năm.</p>`),
+  ].join("");
+}
+
+/** Scripts that try to reach out of their frame. */
+const HOSTILE_EMAG = `<p>Trang e-magazine thử thách.</p><script>
+try { window.open("https://popup.example/"); } catch (e) {}
+try { top.location.href = "https://chiem-quyen.example/"; } catch (e) {}
+try { localStorage.setItem("xev-hacked", "1"); document.body.dataset.storage = "open"; } catch (e) { document.body.dataset.storage = "blocked"; }
+try { parent.postMessage({ kind: "link", url: "https://gia-mao.example/" }, "*"); } catch (e) {}
+setTimeout(function () { try { location.href = "https://tu-dieu-huong.example/"; } catch (e) {} }, 300);
+</script>`;
+
 /**
  * The "contentObject" of an article by its id and display type; `null` for
  * one sent without it, `undefined` where the plain one does.
@@ -95,6 +120,13 @@ export function typeContentObject(id: string, displayType: number, title: string
     case 6:
       // A quiz whose "quizs" is an object: the introduction and no questions.
       return { content: body, conclusion: "", quizs: id === "00A099" ? { q1: 1 } : quizs(origin) };
+    case 12:
+    case 16:
+      if (id === "00A101") return { contentCustom: HOSTILE_EMAG };
+      return { contentCustom: emagazine(origin, title, body) };
+    case 13:
+      // A story taller than its box.
+      return { contentCustom: `<div class="story-body"><h1>${title}</h1>${Array.from({ length: 40 }, (_, n) => `<p>Đoạn ${n + 1} của câu chuyện.</p>`).join("")}<p><a class="outside-link" href="https://ngoai.example/cau-chuyen">Trang ngoài</a></p></div>` };
     default:
       return undefined;
   }

@@ -77,6 +77,8 @@ export interface AppConfig {
   readonly videoEmbedPrefix: string;
   /** Further hosts whose frames an article body may embed (exact or dot-suffix match). */
   readonly frameHosts: readonly string[];
+  /** Hosts an e-magazine or story page may load inside (exact or dot-suffix match); others are outside. */
+  readonly emagHosts: readonly string[];
 }
 
 /** One identity provider: the app's client id and, for the browser's own sign-in flow, its OAuth 2.0 addresses. */
@@ -162,11 +164,17 @@ export const config: AppConfig = {
     apple: provider("apple", "apple", true),
   },
   videoEmbedPrefix: pick("VITE_VIDEO_EMBED_PREFIX", standinOrigin + "/v/"),
-  frameHosts: pick("VITE_FRAME_HOSTS", "")
+  frameHosts: hostList(pick("VITE_FRAME_HOSTS", "")),
+  emagHosts: hostList(pick("VITE_EMAG_HOSTS", new URL(standinOrigin).hostname)),
+};
+
+/** A comma-separated host list as compared: trimmed, lower case, no empty entries. */
+function hostList(text: string): string[] {
+  return text
     .split(",")
     .map((host) => host.trim().toLowerCase())
-    .filter((host) => host !== ""),
-};
+    .filter((host) => host !== "");
+}
 
 /** Application id and build number come from the build (no installed package in a browser). */
 export const buildInfo = {

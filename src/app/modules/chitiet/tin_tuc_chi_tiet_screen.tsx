@@ -17,7 +17,7 @@ import { backScreen, followSwipePlace, nextScreen, ROUTE_OPENED, type Fling } fr
 import { PodCastChiTietBody, TinTucChiTietBody1, VideoChiTietBody1, type BodyColumnProps } from "./tin_tuc_chi_tiet_body";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 import { TinTucChiTietThuongContent } from "./tin_tuc_chi_tiet_thuong_content";
-import type { TinTucChiTietThuongState } from "./tin_tuc_chi_tiet_type_states";
+import type { TinTucChiTietEMagState, TinTucChiTietThuongState } from "./tin_tuc_chi_tiet_type_states";
 import type { TinTucChiTietMultiPageModel } from "./tin_tuc_chi_tiet_multi_page_model";
 import { commentScreenOpener, type TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
 import { TinTucChiTietWebContent } from "./tin_tuc_chi_tiet_web_content";
@@ -49,7 +49,11 @@ const LAZY_CONTENT: Partial<Record<ContentKind, ModelContent>> = {
   TinTucChiTietVideoContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_video_content")).TinTucChiTietVideoContent as ModelContent })),
   TinTucLiveContent: lazy(async () => ({ default: (await import("./tin_tuc_live_content")).TinTucLiveContent as ModelContent })),
   TinTucQuizContent: lazy(async () => ({ default: (await import("./tin_tuc_quiz_content")).TinTucQuizContent as ModelContent })),
-  TinTucChiTietEMagContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_emag_content")).TinTucChiTietEMagContent })),
+  TinTucChiTietEMagContent: lazy(async () => {
+    const { TinTucChiTietEMagContent } = await import("./tin_tuc_chi_tiet_emag_content");
+    const Content: ModelContent = ({ state }) => <TinTucChiTietEMagContent state={state as TinTucChiTietEMagState} />;
+    return { default: Content };
+  }),
   TinTucChiTietPodCastContent: lazy(async () => ({ default: (await import("./tin_tuc_chi_tiet_pod_cast_content")).TinTucChiTietPodCastContent })),
 };
 

@@ -1,4 +1,5 @@
 import type { JsonMap } from "../../../lib/data/json_read";
+import { TinTucChiTietEMagModel } from "./tin_tuc_chi_tiet_emag_model";
 import { TinTucChiTietImageModel } from "./tin_tuc_chi_tiet_image_model";
 import { byTime, TinTucChiTietLiveModel, type TimeLineModel } from "./tin_tuc_chi_tiet_live_model";
 import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
@@ -30,15 +31,8 @@ export abstract class TypedDetailState<M extends TinTucChiTietModel> extends Tin
   }
 }
 
-/** The plain article's reading, for the types whose own models come with their layouts. */
-abstract class PlainReadingState extends TypedDetailState<TinTucChiTietThuongModel> {
-  protected readType(map: JsonMap): TinTucChiTietThuongModel {
-    return TinTucChiTietThuongModel.fromJson(map);
-  }
-}
-
 /** A state whose layout embeds a web page and sizes it by the page's own height. */
-abstract class EmbeddedPageState extends PlainReadingState {
+abstract class EmbeddedPageState<M extends TinTucChiTietModel> extends TypedDetailState<M> {
   loadingHtml = true;
   private height = INITIAL_HTML_HEIGHT;
 
@@ -60,9 +54,22 @@ abstract class EmbeddedPageState extends PlainReadingState {
 }
 
 /** Display types 1, 8, 19 and every article shown as its web page. */
-export class TinTucChiTietThuongState extends EmbeddedPageState {}
-/** Display types 12, 13, 16. */
-export class TinTucChiTietEMagState extends EmbeddedPageState {}
+export class TinTucChiTietThuongState extends EmbeddedPageState<TinTucChiTietThuongModel> {
+  protected readType(map: JsonMap): TinTucChiTietThuongModel {
+    return TinTucChiTietThuongModel.fromJson(map);
+  }
+}
+/** Display types 12, 13, 16: the e-magazine model, whose failure is the reader's. */
+export class TinTucChiTietEMagState extends EmbeddedPageState<TinTucChiTietEMagModel> {
+  protected readType(map: JsonMap): TinTucChiTietEMagModel {
+    return TinTucChiTietEMagModel.fromJson(map);
+  }
+
+  /** A story page has finished loading: its box keeps the start height and the cover goes. */
+  storyLoaded(): void {
+    this.htmlHeight = INITIAL_HTML_HEIGHT;
+  }
+}
 /** Display type 2: the multi-page model. */
 export class TinTucChiTietMultiPageState extends TypedDetailState<TinTucChiTietMultiPageModel> {
   protected readType(map: JsonMap): TinTucChiTietMultiPageModel {
