@@ -120,4 +120,82 @@ describe("article layouts", () => {
     await expect.poll(async () => (await area.boundingBox())?.height).toBeCloseTo(pageHeight, 0);
     expect(errors).toEqual([]);
   });
+
+  it("shows an e-magazine in its template as tall as its page; only an outside link opens, through the app", async () => {
+    const { page, context, errors, appOrigin } = await openApp("/?id=00A015&type=16&isFee=false");
+    const frame = front(page).locator('[data-content="TinTucChiTietEMagContent"] iframe');
+    await frame.waitFor();
+    let inner: Frame | undefined;
+    await expect
+      .poll(async () => {
+        for (const each of page.frames()) {
+          if (each === page.mainFrame()) continue;
+          if ((await each.evaluate(() => document.body?.className ?? "").catch(() => "")) === "emagazine") inner = each;
+        }
+        return inner !== undefined;
+      })
+      .toBe(true);
+    expect(await inner!.evaluate(() => document.body.innerText)).not.toContain("Ảnh máy tính");
+    expect(await inner!.locator("img.mobile").count()).toBe(1);
+    const pageHeight = await inner!.evaluate(() => document.documentElement.scrollHeight);
+    await expect.poll(async () => Math.abs(((await frame.boundingBox())?.height ?? 0) - pageHeight)).toBeLessThan(2);
+    let popups = 0;
+    context.on("page", () => popups++);
+    await inner!.locator(".allowed-link").click();
+    await inner!.locator(".tel-link").click();
+    await page.waitForTimeout(300);
+    expect(popups).toBe(0);
+    await inner!.locator(".outside-link").click();
+    await expect.poll(() => popups).toBe(1);
+    expect(page.url()).toBe(appOrigin + "/?id=00A015&type=16&isFee=false");
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps a hostile e-magazine in its frame", async () => {
+    const { page, context, errors, appOrigin } = await openApp("/?id=00A101&type=16&isFee=false");
+    let popups = 0;
+    context.on("page", () => popups++);
+    let inner: Frame | undefined;
+    await expect
+      .poll(async () => {
+        for (const each of page.frames()) {
+          if (each === page.mainFrame()) continue;
+          if ((await each.evaluate(() => document.body?.dataset["storage"] ?? "").catch(() => "")) !== "") inner = each;
+        }
+        return inner !== undefined;
+      })
+      .toBe(true);
+    expect(await inner!.evaluate(() => document.body.dataset["storage"])).toBe("blocked");
+    await page.waitForTimeout(600);
+    expect([popups, page.url()]).toEqual([0, appOrigin + "/?id=00A101&type=16&isFee=false"]);
+    expect(await page.evaluate(() => localStorage.getItem("xev-hacked"))).toBeNull();
+    await front(page).locator('[data-content="TinTucChiTietEMagContent"]').waitFor();
+    // The browser's own reports of what the sandbox refused.
+    expect(errors.filter((error) => !/sandboxed/.test(error))).toEqual([]);
+  });
+
+  it("shows a story in a box 578 high that scrolls inside, where an outside link does nothing", async () => {
+    const { page, context, errors } = await openApp("/?id=00A009&type=13&isFee=false");
+    const box = front(page).locator("[data-story]");
+    await box.waitFor();
+    expect(Math.round((await box.boundingBox())?.height ?? 0)).toBe(578);
+    let story: Frame | undefined;
+    await expect
+      .poll(async () => {
+        for (const each of page.frames()) {
+          if (each === page.mainFrame()) continue;
+          if ((await each.evaluate(() => document.body?.className ?? "").catch(() => "")) === "story") story = each;
+        }
+        return story !== undefined;
+      })
+      .toBe(true);
+    expect(await story!.evaluate(() => document.documentElement.scrollHeight > window.innerHeight)).toBe(true);
+    await expect.poll(() => box.locator("[data-cover]").count()).toBe(0);
+    let popups = 0;
+    context.on("page", () => popups++);
+    await story!.locator(".outside-link").click();
+    await page.waitForTimeout(300);
+    expect(popups).toBe(0);
+    expect(errors).toEqual([]);
+  });
 });
