@@ -85,6 +85,22 @@ describe("PodcastPlayer, compact", () => {
     expect(player.commands.at(-1)).toBe("resume");
   });
 
+  it("a tap on the title opens the item playing: in a playlist, the playlist's item", async () => {
+    const routes = await import("../../routes_xev");
+    const open = vi.spyOn(routes.RoutesXEV._instance, "ChiTiet").mockResolvedValue(undefined);
+    show(<PodcastPlayer isFloating />);
+    const first = pod(["Bản đầy đủ"]);
+    const second = new ContentModel({ ContentId: "00P002", Title: "Bài hai", Audios: first.Audios });
+    await act(async () => {
+      await podcast.playInDefault(first);
+      await podcast.playInAuto([first, second]);
+      await podcast.jumpInAuto("00P002");
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Bài hai" }));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open.mock.calls[0]?.[1]).toBe(second);
+  });
+
   it("leaves the second line empty without a category title", async () => {
     show(<PodcastPlayer isFloating />);
     await started(pod(["Bản đầy đủ"], ""));
