@@ -17,6 +17,20 @@ import { withSliderLayout } from "../../../lib/widget/slider_layout_testing";
 // jsdom lays nothing out: the slider's track is 100 wide from x = 0.
 withSliderLayout(100, 12);
 
+// The navigation code stays out of these tests: a tap that opens an article is recorded.
+const opened = vi.hoisted(() => ({ items: [] as unknown[] }));
+vi.mock("../../routes_xev_loader", () => {
+  const routes = {
+    listSwipePodcasts: [],
+    currentSwipePodcast: 0,
+    ChiTiet: (_nav: unknown, item: unknown) => {
+      opened.items.push(item);
+      return Promise.resolve();
+    },
+  };
+  return { routesXEV: () => Promise.resolve(routes), withRoutesXEV: (run: (value: typeof routes) => unknown) => run(routes) };
+});
+
 let scope: AppScope;
 let podcast: PodcastState;
 let player: FakeAudioPlayer;
@@ -86,8 +100,7 @@ describe("PodcastPlayer, compact", () => {
   });
 
   it("a tap on the title opens the item playing: in a playlist, the playlist's item", async () => {
-    const routes = await import("../../routes_xev");
-    const open = vi.spyOn(routes.RoutesXEV._instance, "ChiTiet").mockResolvedValue(undefined);
+    opened.items.length = 0;
     show(<PodcastPlayer isFloating />);
     const first = pod(["Bản đầy đủ"]);
     const second = new ContentModel({ ContentId: "00P002", Title: "Bài hai", Audios: first.Audios });
@@ -97,8 +110,7 @@ describe("PodcastPlayer, compact", () => {
       await podcast.jumpInAuto("00P002");
     });
     fireEvent.click(screen.getByRole("button", { name: "Bài hai" }));
-    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-    expect(open.mock.calls[0]?.[1]).toBe(second);
+    expect(opened.items).toEqual([second]);
   });
 
   it("leaves the second line empty without a category title", async () => {
