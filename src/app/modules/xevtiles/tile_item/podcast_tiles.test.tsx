@@ -32,6 +32,20 @@ vi.mock("../../../components/podcast/podcast_rules", async (importOriginal) => {
   };
 });
 
+// The navigation code stays out of these tests: a tap that opens an article is recorded.
+const opened = vi.hoisted(() => ({ items: [] as unknown[] }));
+vi.mock("../../../routes_xev_loader", () => {
+  const routes = {
+    listSwipePodcasts: [],
+    currentSwipePodcast: 0,
+    ChiTiet: (_nav: unknown, item: unknown) => {
+      opened.items.push(item);
+      return Promise.resolve();
+    },
+  };
+  return { routesXEV: () => Promise.resolve(routes), withRoutesXEV: (run: (value: typeof routes) => unknown) => run(routes) };
+});
+
 let podcast: PodcastState;
 const pushNamed = vi.fn<(name: string, argument?: unknown) => Promise<unknown>>();
 const navigator = { pushNamed } as unknown as Navigator;
@@ -115,12 +129,11 @@ describe("podcast tiles: the play condition", () => {
 
   it("with openOnPlay the button opens the article instead of playing it", async () => {
     const fake = player();
-    const routes = await import("../../../routes_xev");
-    const open = vi.spyOn(routes.RoutesXEV._instance, "ChiTiet").mockResolvedValue(undefined);
+    opened.items.length = 0;
     const item = pod("A");
     show(<ContentTile item={item} tileName="podcast_large" openOnPlay />);
     await tapPlay("Podcast A");
-    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(navigator, item));
+    expect(opened.items).toEqual([item]);
     expect(fake.commands).toEqual([]);
   });
 });
