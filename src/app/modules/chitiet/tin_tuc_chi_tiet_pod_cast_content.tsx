@@ -2,10 +2,8 @@ import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalSt
 import { useAppScope } from "../../../lib/base/use_app_state";
 import { GlobalState } from "../../../lib/data/global_state";
 import type { PlayerState } from "../../../platform/audio/audio_player";
-import { HtmlEntitiesKey } from "../../../platform/html_entities/html_entities";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
 import { useRouteAware } from "../../../platform/navigation/use_route_aware";
-import { platform } from "../../../platform/registry";
 import { useVisibility } from "../../../platform/visibility/use_visibility";
 import {
   atBottomAfter,
@@ -17,6 +15,8 @@ import {
 } from "../../components/podcast/podcast_content_rules";
 import { PodcastPlayer } from "../../components/podcast/podcast_player";
 import { PodcastStateKey } from "../../components/podcast/podcast_state";
+import { TinTucBodyContent } from "../../components/xevhtml/tin_tuc_body_content";
+import { XevHtml_State } from "../../components/xevhtml/xev_html_state";
 import { RoutesXEV } from "../../routes_xev";
 import { withRoutesXEV } from "../../routes_xev_loader";
 import { ProvisionalContent } from "./provisional_content";
@@ -24,15 +24,6 @@ import { ReaderFlingContext } from "./reader_fling_context";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 import { TinTucChiTietPodCastModel } from "./tin_tuc_chi_tiet_pod_cast_model";
 import styles from "./tin_tuc_chi_tiet_pod_cast_content.module.css";
-
-/** The body's text, paragraph by paragraph, until the article renderer draws it. */
-export function bodyParagraphs(html: string): string[] {
-  const entities = platform(HtmlEntitiesKey);
-  return html
-    .split(/<\/p\s*>|<br\s*\/?>|<\/div\s*>|<\/h\d\s*>|<\/li\s*>/i)
-    .map((piece) => entities.decode(piece.replace(/<[^>]*>/g, "")).trim())
-    .filter((text) => text !== "");
-}
 
 /** The podcast article: the player at the top, then the head and the body; its podcast starts when it shows. */
 export function TinTucChiTietPodCastContent({ model }: { readonly model: TinTucChiTietModel | undefined }): ReactElement | null {
@@ -58,6 +49,8 @@ function PodCastContent({ model }: { readonly model: TinTucChiTietPodCastModel }
   // A new watch of the slot, so an article back in front decides again what shows.
   const [watch, setWatch] = useState(0);
   const title = model.Title ?? "";
+  // The inline advert's paragraph is counted on the undecoded content, as the service sends it.
+  XevHtml_State.updatePositionAd(model.Content);
   const label = `PodCastContent ${model.ContentId ?? ""} ${model.DisplayType ?? ""}`;
 
   useEffect(() => {
@@ -140,10 +133,8 @@ function PodCastContent({ model }: { readonly model: TinTucChiTietPodCastModel }
         swipeIndex={RoutesXEV._instance.currentSwipeItem}
       />
       <ProvisionalContent model={model} name="TinTucDetailContentHead" />
-      <div className={styles.body} data-testid="podcast-body">
-        {bodyParagraphs(model.podcastContent.Title ?? "").map((text, at) => (
-          <p key={at}>{text}</p>
-        ))}
+      <div data-testid="podcast-body" data-article-body>
+        <TinTucBodyContent content={model.podcastContent.Title} adKey={model.getCateAdDetail} showAds />
       </div>
     </div>
   );
