@@ -83,7 +83,11 @@ function Rebuilding({ state }: { readonly state: TinTucChiTietLiveState }) {
 }
 
 describe("the live layout", () => {
-  const entries = (container: HTMLElement) => [...container.querySelectorAll("[data-entry]")].map((element) => element.getAttribute("data-entry"));
+  /** The entries shown, in the order shown. */
+  const entries = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>("[data-place]:not([hidden])")]
+      .sort((a, b) => Number(a.dataset["place"]) - Number(b.dataset["place"]))
+      .map((element) => element.firstElementChild?.getAttribute("data-entry"));
   const face = () => screen.getByRole("button", { name: /MỚI NHẤT|CŨ NHẤT/ });
   const order = (label: string) => {
     fireEvent.click(face());

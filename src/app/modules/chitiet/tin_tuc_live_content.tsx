@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { memo, useState, type ReactElement } from "react";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import { useWatch } from "../../../lib/base/use_app_state";
 import { Str2DateTime } from "../../../lib/common/str2_date_time";
@@ -16,8 +16,8 @@ const ORDERS = [
   ["Cũ nhất", FILTER_OLDEST],
 ] as const;
 
-/** One entry, open at first; its header opens and closes it. */
-export function TimeLineLiveWidget({ entry }: { readonly entry: TimeLineModel }): ReactElement {
+/** One entry, open at first; its header opens and closes it. Drawn again only when its own props change. */
+export const TimeLineLiveWidget = memo(function TimeLineLiveWidget({ entry }: { readonly entry: TimeLineModel }): ReactElement {
   const size = useWatch(ThemeNotifierKey).fontSizeChiTiet;
   const [open, setOpen] = useState(true);
   return (
@@ -43,7 +43,7 @@ export function TimeLineLiveWidget({ entry }: { readonly entry: TimeLineModel })
       )}
     </div>
   );
-}
+});
 
 /** The order menu: its face shows the present order, usable only while entries are shown. */
 function OrderMenu({ state }: { readonly state: TinTucChiTietLiveState }): ReactElement {
@@ -79,6 +79,9 @@ export function ListTimeLineLive({ state }: { readonly state: TinTucChiTietLiveS
   useNotifier(state);
   const size = useWatch(ThemeNotifierKey).fontSizeChiTiet;
   const [tabIndex, setTabIndex] = useState(0);
+  const timeline = state.typeModel?.ListTimeLine ?? [];
+  const [drawn] = useState(() => [...timeline]);
+  const shown = new Set(state.listTimeLineShow);
   return (
     <div data-timeline>
       <div className={styles.tabs} role="tablist">
@@ -106,9 +109,15 @@ export function ListTimeLineLive({ state }: { readonly state: TinTucChiTietLiveS
       </div>
       <div className={styles.divider} />
       <div className={styles.entries}>
-        {state.listTimeLineShow.map((entry, at) => (
-          <TimeLineLiveWidget key={entry.id ?? at} entry={entry} />
-        ))}
+        {/* The entries stay where they were first drawn; a flex order places them as the shown list and the others are hidden, so a tab or an order only restyles them. */}
+        {drawn.map((entry, at) => {
+          const place = timeline.indexOf(entry);
+          return (
+            <div key={entry.id ?? at} style={{ order: place }} hidden={!shown.has(entry)} data-place={place}>
+              <TimeLineLiveWidget entry={entry} />
+            </div>
+          );
+        })}
       </div>
     </div>
   );
