@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
-import { ProvisionalContent } from "./provisional_content";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
+import { TinTucDetailContentHead } from "./tin_tuc_detail_content_head";
 
-/** The head above a layout's own content: title and lead at the reader's font size. */
-export function ArticleHead({ model }: { readonly model: TinTucChiTietModel | undefined }): ReactElement {
-  return <ProvisionalContent model={model} name="TinTucDetailContentHead" />;
+/** The head above a layout's own content; nothing until the model is read. */
+export function ArticleHead({ model }: { readonly model: TinTucChiTietModel | undefined }): ReactElement | null {
+  return model === undefined ? null : <TinTucDetailContentHead model={model} />;
 }
