@@ -20,6 +20,7 @@ import { CommonTopBar } from "../../../lib/share/common_top_bar";
 import { ExceptionView } from "../../../lib/share/exception_view";
 import { LoadingView } from "../../../lib/share/loading_view";
 import { lazyPage } from "../../../lib/widget/lazy_page";
+import { lazyPart } from "../../../lib/widget/lazy_part";
 import { ScaffoldScope } from "../../../lib/widget/scaffold_scope";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { pagerSupported } from "../../../platform/pager/pager_support";
@@ -35,6 +36,9 @@ import styles from "./main_screen.module.css";
 // Only the hot-news tab draws with the first screen; section pages come with their first display.
 const SinglePage = lazyPage(async () => (await import("./single_page")).SinglePage);
 const TinCuaBanMainScreen = lazyPage(async () => (await import("./tin_cua_ban_main_screen")).TinCuaBanMainScreen);
+/** The sections with a head above their tabs; its code comes with the first of them shown. */
+const WITH_HEAD = new Set(["tonghop-main", "ho-so"]);
+const TabHead = lazyPart(async () => (await import("./has_tab_head_foot")).TabHead);
 
 export interface MainScreenProps {
   /** The tab's or section's category id: "tintuc-main", "tincuaban-main", "premium-main", "video-main", "tonghop-main", "audio-main", "ho-so". */
@@ -235,6 +239,7 @@ function MultiMainScreen({ screenId, category, scrollRef }: MainScreenProps & { 
   if (state.loading) return <LoadingView isBody={isHomeId(screenId)} label="" />;
   const body = (
     <div className={styles.section}>
+      {WITH_HEAD.has(screenId) && <TabHead screenId={screenId} />}
       <TabMenu menuList={state.menuList} controller={controller} onTap={scrollUp} />
       <TabPages key={length} menuList={state.menuList} controller={controller} scrollUp={scrollUp} background={cssColor(category.BgColor)} pagesRef={pagesRef} />
     </div>

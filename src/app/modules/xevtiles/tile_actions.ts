@@ -25,3 +25,8 @@ export function openCategory(navigator: Navigator | undefined, category: Categor
 export function useTileNavigator(): Navigator | undefined {
   return useContext(NavigatorContext);
 }
+
+/** Opens a category page. */
+export function openDanhMuc(navigator: Navigator | undefined, category: CategoryModel): void {
+  withRoutesXEV((routes) => routes.DanhMuc(navigator, category));
+}
