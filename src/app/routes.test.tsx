@@ -66,7 +66,8 @@ describe("the route table", () => {
 
     await open("/SingleChuyenTrangScreen/su-kien", event);
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith("LoadingView _SingleScreen--su-kien-bau-cu"), { timeout: 5000 });
-  });
+    // Two waits for a first compile: the test itself may take longer than one.
+  }, 20000);
 
   it("opens the category settings on the kind the route names", async () => {
     await open("/TinCuaBanCaiDatScreen/1");
