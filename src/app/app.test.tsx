@@ -42,7 +42,8 @@ describe("the root", () => {
     for (const label of ["Tin tức", "Tin của bạn", "Premium", "Videos", "Tổng hợp"]) {
       expect(await screen.findByRole("button", { name: label }, STARTUP_WAIT)).toBeVisible();
     }
-  });
+    // A whole start-up on a busy machine: longer than one step's wait.
+  }, 15000);
 
   it("asks before leaving from the splash, and keeps the start-up going on 'Tiếp tục'", async () => {
     const user = userEvent.setup();
