@@ -1,5 +1,6 @@
 import type { Context, Hono } from "hono";
 import type { StandinRoutes } from "../context.js";
+import { eventsOfYear, moreAuthors, moreEvents, moreSeries, publishedBy } from "./special_pages.js";
 import { accepted, BAD_BODY, contentBases, type Json, listedItem, publishTime, refused, requestBody } from "../answers.js";
 import { readFixture } from "../fixtures.js";
 import { BENCH_SECTION, LOCAL_COUNT, LOCAL_SECTION, benchArticles, generatedArticles } from "../generated_articles.js";
@@ -78,16 +79,19 @@ export const failingIds = ["loi-du-lieu", "thieu-du-lieu", "loi-trang-thai", "lo
 
 function load(origin: string): Library {
   const read = <T>(name: string): T => readFixture<T>(`content/${name}.json`, origin);
+  const articles = read<Item[]>("articles");
+  const videos = read<Item[]>("videos");
+  const articleIds = articles.map((item) => item.id);
   return {
     playlists: read<{ playlists: Json[] }>("podcast_extras").playlists,
     sections: read("sections"),
-    articles: read("articles"),
+    articles,
     generated: generatedArticles(origin),
-    videos: read("videos"),
+    videos,
     podcasts: read("podcasts"),
-    events: read("events"),
-    series: read("series"),
-    authors: read("authors"),
+    events: moreEvents(read("events"), articleIds, videos.map((item) => item.id), origin),
+    series: moreSeries(read("series"), articleIds, origin),
+    authors: moreAuthors(read("authors"), articleIds, origin),
     tags: read("tags"),
     profiles: read("profiles"),
     bench: benchArticles(origin),
@@ -273,7 +277,7 @@ function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchPa
       const playlist = lib.playlists.find((entry) => entry["id"] === text(body["CategoryId"]));
       return { data: playlist === undefined ? data : { ...data, category: playlist } };
     },
-    "ArticleSearch/Gets": (body, query) => ({ data: articleList(chooseItems(lib, body, query), body) }),
+    "ArticleSearch/Gets": (body, query) => ({ data: articleList(publishedBy(chooseItems(lib, body, query), body["ToPublishDate"]), body) }),
     "MobileEvent/GetsVideo": (body) => {
       const size = Number.isInteger(body["ArticlePageSize"]) ? (body["ArticlePageSize"] as number) : 3;
       const events = page(lib.events, body).map((event) => groupWith(event, byIds(lib, event.videoIds ?? []).slice(0, size)));
@@ -281,7 +285,7 @@ function endpoints(lib: Library): Record<string, (body: Json, query: URLSearchPa
     },
     "MobileEvent/Gets": (body) => {
       const size = Number.isInteger(body["ArticlePageSize"]) ? (body["ArticlePageSize"] as number) : 3;
-      const matching = lib.events.filter((event) => matches(event.title, text(body["Keyword"])));
+      const matching = eventsOfYear(lib.events, body["year"]).filter((event) => matches(event.title, text(body["Keyword"])));
       const events = page(matching, body).map((event) => groupWith(event, byIds(lib, event.articleIds).slice(0, size)));
       const featured = lib.events.slice(0, 2).map((event) => groupWith(event, byIds(lib, event.articleIds).slice(0, size)));
       return { data: { totalRow: matching.length, model: { totalRow: matching.length, events }, models: featured } };

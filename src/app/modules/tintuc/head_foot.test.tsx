@@ -29,8 +29,8 @@ interface Page {
   flgs?: number;
 }
 
-function categoryOf({ id = "x", parent = "", url = "", screen = "SingleChuyenMucScreen", flgs = 0 }: Page): CategoryModel {
-  return new CategoryModel({ CategoryId: id, ParentId: parent, Url: url, Title: "Bão số 3", Config: new CategoryConfigModel({ LoaiManHinh: screen, Flgs: flgs }) });
+function categoryOf({ id = "x", parent = "", url = "", screen: screenKind = "SingleChuyenMucScreen", flgs = 0 }: Page): CategoryModel {
+  return new CategoryModel({ CategoryId: id, ParentId: parent, Url: url, Title: "Bão số 3", Config: new CategoryConfigModel({ LoaiManHinh: screenKind, Flgs: flgs }) });
 }
 
 /** Each element as its component's name, with the footer button's title. */

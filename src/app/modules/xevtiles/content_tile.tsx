@@ -11,6 +11,29 @@ import {
 } from "./tile_item/podcast_tiles";
 import { _TinTucTileLarge } from "./tile_item/tin_tuc_tile_large";
 import { _TinTucTileLargeFirst } from "./tile_item/tin_tuc_tile_large_first";
+import {
+  _TemplateWikiNewsImage,
+  _TinTucTileChinhPhuSo,
+  _TinTucTileDiaPhuong,
+  _TinTucTileLienQuan,
+  _TinTucTilePremiumDocNhieu,
+  _TinTucTilePremiumLienquan,
+  _TinTucTileTimKiem,
+  _TinTucTileTongHop,
+  _TinTucTileXevShop,
+  TemplateNewsNoImage,
+} from "./tile_item/special_tiles";
+import {
+  _HoSoTileLarge,
+  _HoSoTileLargeFirst,
+  _SuKienTuyenBaiDanhSachTile,
+  _SuKienTuyenBaiDanhSachTileFirst,
+  _SuKienTuyenBaiDanhSachTitle,
+  _SuKienTuyenBaiSingleTitle,
+  _TinTucTileAuthor,
+  _TinTucTileSuKienNong,
+  authorActions,
+} from "./tile_item/su_kien_tiles";
 import { _VideoTileLarge } from "./tile_item/video_tile_large";
 
 export interface ContentTileProps {
@@ -36,19 +59,19 @@ const defaultTiles: TileBuilder = ({ item, isFirst = false, isPremium = false })
  * here yet show the default article tiles.
  */
 export const TILE_TEMPLATES: Readonly<Record<string, TileBuilder>> = Object.freeze({
-  premium_lienquan: defaultTiles,
-  chinhphuso: defaultTiles,
-  diaphuong: defaultTiles,
-  xevshop: defaultTiles,
+  premium_lienquan: ({ item }) => <_TinTucTilePremiumLienquan item={item} />,
+  chinhphuso: ({ item }) => <_TinTucTileChinhPhuSo item={item} />,
+  diaphuong: ({ item }) => <_TinTucTileDiaPhuong item={item} />,
+  xevshop: ({ item }) => <_TinTucTileXevShop item={item} />,
   bookmark: defaultTiles,
   download: defaultTiles,
-  sukiennong: defaultTiles,
-  tonghop: defaultTiles,
-  timkiem: defaultTiles,
-  author: defaultTiles,
-  premium_docnhieu: defaultTiles,
+  sukiennong: ({ item }) => <_TinTucTileSuKienNong item={item} />,
+  tonghop: ({ item }) => <_TinTucTileTongHop item={item} />,
+  timkiem: ({ item }) => <_TinTucTileTimKiem item={item} />,
+  author: ({ item }) => <_TinTucTileAuthor item={item} actions={authorActions(item)} />,
+  premium_docnhieu: ({ item }) => <_TinTucTilePremiumDocNhieu item={item} />,
   comment_lichsu: defaultTiles,
-  lienquan: defaultTiles,
+  lienquan: ({ item }) => <_TinTucTileLienQuan item={item} />,
   notification_canhan: defaultTiles,
   podcast_large: ({ item, isFirst = false, openOnPlay = false }) =>
     isFirst ? <_PodcastTileLargeFirst item={item} /> : <_PodcastTileLarge item={item} openOnPlay={openOnPlay} />,
@@ -60,12 +83,12 @@ export const TILE_TEMPLATES: Readonly<Record<string, TileBuilder>> = Object.free
   videooncard: ({ item }) => <_VideoTileLarge item={item} isCard />,
   sukientuyenbai: ({ item, isFirst = false, isPremium = false }) =>
     isFirst ? <_TinTucTileLargeFirst item={item} isPremium={isPremium} isSuKienTuyenBai /> : <_TinTucTileLarge item={item} isPremium={isPremium} />,
-  sukientuyenbai_danhsach: defaultTiles,
-  sukientuyenbai_danhsach_title: defaultTiles,
-  sukientuyenbai_single_title: defaultTiles,
-  hoso: defaultTiles,
-  TEMPLATE_NEWS_IMAGE: defaultTiles,
-  TEMPLATE_NEWS_NO_IMAGE: defaultTiles,
+  sukientuyenbai_danhsach: ({ item, isFirst = false }) => (isFirst ? <_SuKienTuyenBaiDanhSachTileFirst item={item} /> : <_SuKienTuyenBaiDanhSachTile item={item} />),
+  sukientuyenbai_danhsach_title: ({ item }) => <_SuKienTuyenBaiDanhSachTitle item={item} />,
+  sukientuyenbai_single_title: ({ item }) => <_SuKienTuyenBaiSingleTitle item={item} />,
+  hoso: ({ item, isFirst = false }) => (isFirst ? <_HoSoTileLargeFirst item={item} /> : <_HoSoTileLarge item={item} />),
+  TEMPLATE_NEWS_IMAGE: ({ item }) => <_TemplateWikiNewsImage item={item} />,
+  TEMPLATE_NEWS_NO_IMAGE: ({ item }) => <TemplateNewsNoImage item={item} />,
 });
 
 /** The tile of a template name; any other name, the empty one included, gives the default tiles. */

@@ -13,7 +13,7 @@ import styles from "./tile_template.module.css";
 export type TapAction = () => void;
 
 /** Where an overlay sits on the picture. */
-export type StackAlign = "bottomLeft" | "bottomRight";
+export type StackAlign = "bottomLeft" | "bottomRight" | "bottomCenter";
 
 function pieces(list: readonly ReactNode[]): ReactNode {
   return list.map((piece, index) => <Piece key={index}>{piece}</Piece>);
@@ -112,7 +112,8 @@ export function _TileLargeStack(
   { isCard = false, isThumb = false, stackAlign = "bottomLeft" }: { isCard?: boolean; isThumb?: boolean; stackAlign?: StackAlign } = {},
 ): ReactElement {
   const edge = isThumb ? 0 : 8;
-  const place: CSSProperties = stackAlign === "bottomRight" ? { right: edge, bottom: edge } : { left: edge, bottom: edge };
+  const place: CSSProperties =
+    stackAlign === "bottomRight" ? { right: edge, bottom: edge } : stackAlign === "bottomCenter" ? { left: edge, right: edge, bottom: edge } : { left: edge, bottom: edge };
   const body = (
     <>
       <div className={styles.picture} style={{ padding: insetCss(style.img_inset) }}>

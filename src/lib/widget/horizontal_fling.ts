@@ -1,0 +1,55 @@
+import { type PointerEvent, useRef } from "react";
+
+/** One pointer position with its time in milliseconds. */
+export interface FlingSample {
+  readonly x: number;
+  readonly y: number;
+  readonly t: number;
+}
+
+/** Only the last part of a drag sets its velocity. */
+const WINDOW_MS = 100;
+/** Less travel than this is a tap, not a swipe. */
+const MIN_TRAVEL = 24;
+
+/**
+ * The horizontal velocity (pixels per second) a drag ends with, or 0 when it
+ * was no horizontal swipe: too short, or mostly vertical (a scroll).
+ */
+export function flingVelocity(samples: readonly FlingSample[]): number {
+  const first = samples[0];
+  const last = samples.at(-1);
+  if (first === undefined || last === undefined) return 0;
+  const dx = last.x - first.x;
+  const dy = last.y - first.y;
+  if (Math.abs(dx) < MIN_TRAVEL || Math.abs(dy) >= Math.abs(dx)) return 0;
+  const start = samples.find((sample) => last.t - sample.t <= WINDOW_MS) ?? first;
+  const elapsed = last.t - start.t;
+  if (elapsed <= 0) return 0;
+  return ((last.x - start.x) / elapsed) * 1000;
+}
+
+/** Pointer handlers that report the velocity of each horizontal swipe that ends on the element. */
+export function useHorizontalFling(onFling: (velocity: number) => void) {
+  const samples = useRef<FlingSample[]>([]);
+  const add = (event: PointerEvent) => samples.current.push({ x: event.clientX, y: event.clientY, t: event.timeStamp });
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      samples.current = [];
+      add(event);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      if (samples.current.length > 0) add(event);
+    },
+    onPointerUp: (event: PointerEvent) => {
+      if (samples.current.length === 0) return;
+      add(event);
+      const velocity = flingVelocity(samples.current);
+      samples.current = [];
+      if (velocity !== 0) onFling(velocity);
+    },
+    onPointerCancel: () => {
+      samples.current = [];
+    },
+  };
+}
