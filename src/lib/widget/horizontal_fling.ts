@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef } from "react";
+import { type DragEvent, type PointerEvent, useRef } from "react";
 
 /** One pointer position with its time in milliseconds. */
 export interface FlingSample {
@@ -23,7 +23,9 @@ export function flingVelocity(samples: readonly FlingSample[]): number {
   const dx = last.x - first.x;
   const dy = last.y - first.y;
   if (Math.abs(dx) < MIN_TRAVEL || Math.abs(dy) >= Math.abs(dx)) return 0;
-  const start = samples.find((sample) => last.t - sample.t <= WINDOW_MS) ?? first;
+  // The earliest sample of the window; a slow last move still counts from the one before it.
+  const at = samples.findIndex((sample) => last.t - sample.t <= WINDOW_MS);
+  const start = samples[Math.min(at, samples.length - 2)] ?? first;
   const elapsed = last.t - start.t;
   if (elapsed <= 0) return 0;
   return ((last.x - start.x) / elapsed) * 1000;
@@ -51,5 +53,7 @@ export function useHorizontalFling(onFling: (velocity: number) => void) {
     onPointerCancel: () => {
       samples.current = [];
     },
+    // A picture dragged by the mouse would cancel the pointer.
+    onDragStart: (event: DragEvent) => event.preventDefault(),
   };
 }

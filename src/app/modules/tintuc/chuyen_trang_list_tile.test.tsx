@@ -68,6 +68,8 @@ describe("the year swipe", () => {
   it("measures a swipe to the right as positive and one to the left as negative, by its last part", () => {
     expect(drag([[0, 0, 0], [50, 2, 50], [150, 4, 100]])).toBeCloseTo(1500);
     expect(drag([[200, 0, 0], [100, 0, 400], [40, 0, 450]])).toBeCloseTo(-1200);
+    // A slow last move (a busy device) still measures from the move before it.
+    expect(drag([[0, 0, 0], [100, 0, 50], [200, 0, 300]])).toBeCloseTo(400);
   });
 
   it.each([

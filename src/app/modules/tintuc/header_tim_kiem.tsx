@@ -1,8 +1,10 @@
 import { type ReactElement, useReducer } from "react";
 import { GlobalState } from "../../../lib/data/global_state";
+import { useNotifier } from "../../../lib/base/use_notifier";
 import { LoadingView } from "../../../lib/share/loading_view";
 import type { SingleState } from "./single_state";
 import { setKeyword } from "./state_setters";
+import { trendKeywords } from "./trend_keywords";
 import styles from "./header_tim_kiem.module.css";
 
 /** How many trending chips show: all of fewer than 7, else the first 5. */
@@ -22,6 +24,8 @@ function Item({ keyword, onTap }: { readonly keyword: string; readonly onTap: ()
 /** The header of the search results: the trending keywords, then the results heading. */
 function HeaderTimKiem({ state }: { readonly state: SingleState }): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The chips may come after the results: the search box's answer brings them.
+  useNotifier(trendKeywords);
   const trends = GlobalState.listKeysTrend.slice(0, chipCount(GlobalState.listKeysTrend.length));
   const tap = (keyword: string) => {
     setKeyword(state, keyword);

@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { useAppScope } from "../../../lib/base/use_app_state";
 import type { CategoryModel } from "../../../lib/data/category/category_model";
 import { CategorySearch } from "../../../lib/data/category/category_search";
@@ -9,6 +9,7 @@ import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { openDanhMuc } from "../xevtiles/tile_actions";
 import type { SingleState } from "./single_state";
 import { setKeyword, setShowContent, setWikiCategoryId } from "./state_setters";
+import { trendKeywords } from "./trend_keywords";
 import styles from "./input_suggestion.module.css";
 
 export interface InputSuggestionProps {
@@ -38,6 +39,14 @@ export function InputSuggestion({ state, category, onRefresh }: InputSuggestionP
   const [typed, setTyped] = useState("");
   const id = category.CategoryId;
   const shown = state.ShowContent ? typed : state.Keyword;
+
+  // Each answer of the top bar's box adds trending keywords for the search header.
+  useEffect(() => {
+    if (id !== "search-topbar") return undefined;
+    return state.subscribe(() => {
+      if (!state.loading) trendKeywords.notifyListeners();
+    });
+  }, [id, state]);
 
   const change = (text: string) => {
     setTyped(text);

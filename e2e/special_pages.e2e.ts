@@ -1,0 +1,187 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useBrowser } from "./harness";
+
+interface DevWindow {
+  __xevDev?: { routes: { open(name: string, id: string): boolean } };
+}
+
+const tab = (page: Page, name: string) => page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name, exact: true });
+/** What the page in front shows: lower routes stay on the page, hidden. */
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** Counts the requests the page sends to one endpoint, with their bodies. */
+function requestsTo(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().includes(path)) bodies.push(JSON.parse(request.postData() ?? "{}") as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+async function openRoute(page: Page, name: string, id: string): Promise<void> {
+  await expect.poll(() => page.evaluate(([n, i]) => (window as DevWindow).__xevDev?.routes.open(n!, i!) ?? false, [name, id]), { timeout: 10000 }).toBe(true);
+}
+
+/** A quick horizontal drag across the list, through its first title. */
+async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
+  const title = await visible(page, "danhsach-title").first().boundingBox();
+  const y = title === null ? 600 : title.y + title.height / 2;
+  const [from, to] = direction === "left" ? [330, 60] : [60, 330];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y + 1, { steps: 3 });
+  await page.mouse.move(to, y + 2, { steps: 3 });
+  await page.mouse.up();
+}
+
+const thisYear = () => new Date(Date.now() + 7 * 3600_000).getUTCFullYear();
+
+describe("special pages and search", () => {
+  const { openApp } = useBrowser();
+
+  it("searches: trending chips, suggestions after a pause, a choice, a chip and more results", async () => {
+    const { page, errors } = await openApp("/");
+    await tab(page, "Tin tức").waitFor();
+    const searches = requestsTo(page, "ArticleSearch/Gets");
+    await page.getByRole("button", { name: "Tìm kiếm" }).first().click();
+    const chips = visible(page, "trend-chip");
+    await expect.poll(() => chips.count(), { timeout: 10000 }).toBe(5);
+
+    // Typing asks for suggestions once the typing pauses.
+    const box = page.getByRole("searchbox", { name: "Gõ từ khoá tìm kiếm..." });
+    await box.pressSequentially("Giá", { delay: 30 });
+    const suggestion = page.getByRole("option", { name: "Giá vàng" });
+    await suggestion.waitFor();
+    const before = searches.length;
+    await suggestion.click();
+    await expect.poll(() => searches.length).toBe(before + 1);
+    expect(searches.at(-1)?.["Keyword"]).toBe("Giá vàng");
+    await expect.poll(() => box.inputValue()).toBe("Giá vàng");
+
+    // A chip refreshes the results and turns blue.
+    const chip = chips.nth(2);
+    const word = (await chip.textContent()) ?? "";
+    await chip.click();
+    await expect.poll(() => searches.at(-1)?.["Keyword"]).toBe(word);
+    await expect.poll(() => visible(page, "trend-chip").filter({ hasText: word }).first().getAttribute("aria-pressed")).toBe("true");
+
+    // A common word fills two pages; the footer adds the next one.
+    await box.fill("thu");
+    await box.press("Enter");
+    await expect.poll(() => searches.at(-1)?.["Keyword"]).toBe("thu");
+    const results = visible(page, "tile");
+    await expect.poll(() => results.count(), { timeout: 10000 }).toBe(7);
+    await page.getByRole("button", { name: "XEM THÊM TIN" }).locator("visible=true").click();
+    await expect.poll(() => results.count(), { timeout: 10000 }).toBe(13);
+    expect(errors).toEqual([]);
+  });
+
+  it("the event list: header, nested lists, slots, the year swipe, 'Quay lại', an event page and back", async () => {
+    const { page, errors } = await openApp("/");
+    await tab(page, "Tổng hợp").click();
+    await page.getByRole("button", { name: "SỰ KIỆN", exact: true }).click();
+    await visible(page, "sukien-header").waitFor({ timeout: 10000 });
+    const titles = visible(page, "danhsach-title");
+    await expect.poll(() => titles.count(), { timeout: 10000 }).toBe(7);
+    const list = page.locator('[data-testid="chuyentrang-list"]:visible');
+    const entries = list.locator(':scope > [data-testid="chuyentrang-entry"]');
+    const slotsAfter = async () => {
+      const found: number[] = [];
+      const count = await entries.count();
+      for (let k = 0; k < count; k++) if ((await entries.nth(k).locator(':scope > [data-testid="adv-slot"]').count()) > 0) found.push(k);
+      return found;
+    };
+    expect(await slotsAfter()).toEqual([2, 5]);
+    expect(await entries.first().getByTestId("tile").count()).toBeGreaterThan(0);
+
+    // A swipe to the right shows last year's events; one more, a year without events.
+    const last = thisYear() - 1;
+    await swipe(page, "right");
+    await expect.poll(async () => (await titles.allTextContents()).filter((title) => title.includes(String(last))).length, { timeout: 10000 }).toBe(3);
+    await expect.poll(() => titles.count()).toBe(3);
+    await swipe(page, "right");
+    const back = visible(page, "quay-lai");
+    await back.waitFor({ timeout: 10000 });
+    await back.click();
+    await expect.poll(() => titles.count(), { timeout: 10000 }).toBe(3);
+
+    // This year again through the year picker is left to the unit tests; the drop-down opens an event.
+    await swipe(page, "left");
+    await expect.poll(() => titles.count(), { timeout: 10000 }).toBe(7);
+    const filter = visible(page, "sukien-filter");
+    const chosen = (await filter.locator("option").nth(1).textContent()) ?? "";
+    await filter.selectOption({ index: 1 });
+    const head = visible(page, "single-title");
+    await head.waitFor({ timeout: 10000 });
+    await expect.poll(() => head.getByRole("heading").textContent()).toBe(chosen.toUpperCase());
+    await visible(page, "single-title-picture").waitFor();
+    const featured = visible(page, "sukien-noibat-row");
+    await expect.poll(() => featured.count(), { timeout: 10000 }).toBeGreaterThan(0);
+    expect(await featured.allTextContents()).not.toContain("★" + chosen);
+    await page.getByRole("button", { name: "Xem các sự kiện khác" }).locator("visible=true").click();
+    await visible(page, "sukien-header").waitFor({ timeout: 10000 });
+    expect(errors).toEqual([]);
+  });
+
+  it("the series search opens a series page without a picture", async () => {
+    const { page, errors } = await openApp("/");
+    await tab(page, "Tổng hợp").click();
+    await page.getByRole("button", { name: "TUYẾN BÀI", exact: true }).click();
+    await visible(page, "tuyenbai-header").waitFor({ timeout: 10000 });
+    const box = page.getByRole("searchbox", { name: "Tìm kiếm tuyến bài" }).locator("visible=true");
+    await box.pressSequentially("Doanh", { delay: 30 });
+    await page.getByRole("option", { name: "Doanh nhân trẻ" }).click();
+    const head = visible(page, "single-title");
+    await head.waitFor({ timeout: 10000 });
+    expect(await head.getByRole("heading").textContent()).toBe("DOANH NHÂN TRẺ");
+    expect(await head.getByTestId("single-title-picture").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("through the routes hook: the author list, an event's videos and the 24-hour news with its choosers", async () => {
+    const { page, errors } = await openApp("/");
+    await tab(page, "Tin tức").waitFor();
+    const authors = requestsTo(page, "Pseudonym/Get");
+    await openRoute(page, "SingleChuyenTrangScreen", "tac-gia");
+    const tiles = visible(page, "tile");
+    await expect.poll(() => tiles.count(), { timeout: 10000 }).toBeGreaterThan(6);
+    const shown = await tiles.count();
+    await page.getByRole("button", { name: "XEM THÊM TÁC GIẢ" }).locator("visible=true").click();
+    await expect.poll(() => tiles.count(), { timeout: 10000 }).toBeGreaterThan(shown);
+    expect(authors.length).toBeGreaterThan(0);
+    await tiles.first().getByRole("button", { name: /Quan tâm/ }).click();
+    await page.getByRole("dialog").waitFor({ timeout: 10000 });
+    await page.keyboard.press("Escape");
+    await page.goBack();
+
+    await openRoute(page, "SingleChuyenMucScreen", "video-by-sukien");
+    await expect.poll(() => visible(page, "video-title").count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Xem thêm video sự kiện >" }).first().waitFor();
+    await page.goBack();
+
+    const byDay = requestsTo(page, "ArticleSearch/Gets");
+    await openRoute(page, "SingleChuyenMucScreen", "tin-24h");
+    const dayChooser = visible(page, "chon-ngay-thang");
+    await dayChooser.waitFor({ timeout: 10000 });
+    await visible(page, "chon-danh-muc").waitFor();
+    await dayChooser.click();
+    const sheet = page.getByTestId("date-sheet");
+    await sheet.waitFor();
+    const days = sheet.getByRole("listbox", { name: "Ngày" });
+    const today = new Date(Date.now() + 7 * 3600_000);
+    const twoBack = new Date(today.getTime() - 2 * 24 * 3600_000);
+    if (twoBack.getUTCMonth() === today.getUTCMonth()) {
+      await days.getByRole("option", { name: String(twoBack.getUTCDate()).padStart(2, "0"), exact: true }).click();
+    } else {
+      await sheet.getByRole("listbox", { name: "Tháng" }).getByRole("option", { name: "Tháng " + (twoBack.getUTCMonth() + 1), exact: true }).click();
+      await days.getByRole("option", { name: String(twoBack.getUTCDate()).padStart(2, "0"), exact: true }).click();
+    }
+    await page.waitForTimeout(400);
+    await sheet.getByRole("button", { name: "Xong" }).click();
+    await expect.poll(() => byDay.some((body) => body["ToPublishDate"] !== undefined), { timeout: 10000 }).toBe(true);
+    const asked = byDay.find((body) => body["ToPublishDate"] !== undefined);
+    expect(asked?.["ToPublishDate"]).toBe(twoBack.toISOString().slice(0, 10));
+    expect(errors).toEqual([]);
+  });
+});
