@@ -10,8 +10,8 @@ describe("the stand-in's special pages", () => {
   const events = moreEvents(fixture, articles, videos, "http://o", 2026);
 
   it.each([
-    [0, 18],
-    [2026, 18],
+    [0, 21],
+    [2026, 21],
     [2025, 3],
     [2024, 0],
   ])("year %i has %i events", (year, count) => {

@@ -35,6 +35,9 @@ const EVENT_TOPICS = [
   "Khởi nghiệp sáng tạo",
   "Văn hoá đọc",
   "Nông thôn mới",
+  "Mùa cưới",
+  "Bảo vệ rừng",
+  "Hàng không giá rẻ",
 ];
 
 const SERIES_TOPICS = [
@@ -65,7 +68,7 @@ const take = (ids: readonly string[], from: number, count: number): string[] =>
 
 /**
  * The fixture's events (this year; the first with 11 articles and 11 videos)
- * and 17 more: 14 this year, the last of them without videos, and 3 last year.
+ * and 20 more: 17 this year (21 in all, three pages of 7), one of them without videos, and 3 last year.
  */
 export function moreEvents(events: readonly Group[], articleIds: readonly string[], videoIds: readonly string[], origin: string, year = vietnamYear()): Group[] {
   const own = events.map((event, at) =>
@@ -75,13 +78,13 @@ export function moreEvents(events: readonly Group[], articleIds: readonly string
     const picture = `${origin}/files/images/tin/tin-${String((at % 8) + 1).padStart(2, "0")}.jpg`;
     return {
       id: `00E1${String(at + 1).padStart(2, "0")}`,
-      title: `${topic} ${at < 14 ? year : year - 1}`,
+      title: `${topic} ${at < 17 ? year : year - 1}`,
       description: `Tin tức về ${topic.toLowerCase()}.`,
       medias: [{ url: picture, type: 1 }],
       url: picture,
       articleIds: take(articleIds, at * 3, 4),
       videoIds: at === 13 ? [] : take(videoIds, at, 1 + (at % 3)),
-      year: at < 14 ? year : year - 1,
+      year: at < 17 ? year : year - 1,
     };
   });
   return [...own, ...made];

@@ -1,4 +1,4 @@
-import { type DragEvent, type PointerEvent, useRef } from "react";
+import { type DragEvent, type MouseEvent, type PointerEvent, useRef } from "react";
 
 /** One pointer position with its time in milliseconds. */
 export interface FlingSample {
@@ -31,13 +31,19 @@ export function flingVelocity(samples: readonly FlingSample[]): number {
   return ((last.x - start.x) / elapsed) * 1000;
 }
 
-/** Pointer handlers that report the velocity of each horizontal swipe that ends on the element. */
+/**
+ * Pointer handlers that report the velocity of each horizontal swipe that
+ * ends on the element. The click a mouse sends at the end of a swipe is
+ * swallowed, so a swipe never also opens what it started on.
+ */
 export function useHorizontalFling(onFling: (velocity: number) => void) {
   const samples = useRef<FlingSample[]>([]);
+  const swiped = useRef(false);
   const add = (event: PointerEvent) => samples.current.push({ x: event.clientX, y: event.clientY, t: event.timeStamp });
   return {
     onPointerDown: (event: PointerEvent) => {
       samples.current = [];
+      swiped.current = false;
       add(event);
     },
     onPointerMove: (event: PointerEvent) => {
@@ -48,7 +54,14 @@ export function useHorizontalFling(onFling: (velocity: number) => void) {
       add(event);
       const velocity = flingVelocity(samples.current);
       samples.current = [];
+      swiped.current = velocity !== 0;
       if (velocity !== 0) onFling(velocity);
+    },
+    onClickCapture: (event: MouseEvent) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      event.stopPropagation();
+      event.preventDefault();
     },
     onPointerCancel: () => {
       samples.current = [];

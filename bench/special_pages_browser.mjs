@@ -1,0 +1,117 @@
+// The search page and the event list in a production build with dev hooks,
+// in Chromium at a phone viewport with the CPU slowed down 4 times: the code
+// each loads on demand (gzip), and the longest task while the event list of
+// 21 events, each a nested list of its articles, is scrolled from top to
+// bottom. Median of 5 runs; a measurement only: a figure over budget is
+// reported, never failed.
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
+import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const BUDGET_TASK_MS = 50;
+const TIMEOUT_MS = 30000;
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// Runs in the page: every long task once the scroll starts.
+function watchTasks() {
+  window.__specialBench = { tasks: [], on: false };
+  new PerformanceObserver((list) => {
+    if (!window.__specialBench.on) return;
+    for (const entry of list.getEntries()) window.__specialBench.tasks.push(entry.duration);
+  }).observe({ type: "longtask", buffered: false });
+}
+
+const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function run(browser, appOrigin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchTasks);
+    let phase = "start";
+    const scripts = { start: [], search: [], events: [] };
+    page.on("response", (response) => {
+      if (response.request().resourceType() !== "script" || !response.url().startsWith(appOrigin)) return;
+      scripts[phase].push(response.body().then((body) => gzipSync(body).length, () => 0));
+    });
+    await page.goto(appOrigin + "/");
+    const tabs = page.getByRole("navigation", { name: "Trang chủ" });
+    await tabs.waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(500);
+
+    phase = "search";
+    await page.getByRole("button", { name: "Tìm kiếm" }).first().click();
+    await visible(page, "trend-chip").first().waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(300);
+    phase = "idle";
+    scripts.idle = [];
+    await page.goBack();
+
+    phase = "events";
+    await tabs.getByRole("button", { name: "Tổng hợp", exact: true }).click();
+    await page.getByRole("button", { name: "SỰ KIỆN", exact: true }).click();
+    await visible(page, "sukien-header").waitFor({ timeout: TIMEOUT_MS });
+    const titles = visible(page, "danhsach-title");
+    await titles.nth(6).waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(300);
+    phase = "idle";
+    for (const shown of [14, 21]) {
+      await page.getByRole("button", { name: "XEM THÊM SỰ KIỆN" }).locator("visible=true").click();
+      await titles.nth(shown - 1).waitFor({ timeout: TIMEOUT_MS });
+    }
+    const count = await titles.count();
+    await page.waitForTimeout(500);
+    await page.evaluate(() => (window.__specialBench.on = true));
+    for (let step = 0; step < 60; step++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(300);
+    const tasks = await page.evaluate(() => window.__specialBench.tasks);
+    const kb = async (list) => (await Promise.all(list)).reduce((sum, size) => sum + size, 0) / 1024;
+    return { searchKb: await kb(scripts.search), eventsKb: await kb(scripts.events), events: count, longest: tasks.length === 0 ? 0 : Math.max(...tasks), longTasks: tasks.length };
+  } finally {
+    await context.close();
+  }
+}
+
+function line(label, value, budget) {
+  const text = `  ${label.padEnd(44)}${value.padStart(10)}`;
+  return budget === undefined ? text : `${text}   budget ${budget}`;
+}
+
+const executablePath = ensureChromium();
+const standinPort = await freePort();
+const appPort = await freePort();
+const outDir = "build/bench-special-app";
+buildStandin();
+buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
+const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
+let browser;
+try {
+  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await run(browser, servers.appOrigin));
+  const longest = median(runs.map((r) => r.longest));
+  const verdict = longest <= BUDGET_TASK_MS ? "" : "  (over budget)";
+  console.log("");
+  console.log(`Special pages: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`);
+  console.log(line("search page's code, on demand", `${median(runs.map((r) => r.searchKb)).toFixed(1)} KB`, "gzip; none of it in the first load"));
+  console.log(line("event list's code, on demand", `${median(runs.map((r) => r.eventsKb)).toFixed(1)} KB`, "gzip"));
+  console.log(line("events shown while scrolling", `${median(runs.map((r) => r.events))}`));
+  console.log(line("longest task while scrolling them", `${longest.toFixed(0)} ms`, `≤ ${BUDGET_TASK_MS} ms${verdict}`));
+  console.log(line("  long tasks over the scroll", `${median(runs.map((r) => r.longTasks))}`));
+} finally {
+  await browser?.close();
+  await servers.stop();
+}
