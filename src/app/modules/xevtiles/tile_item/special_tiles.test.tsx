@@ -6,6 +6,9 @@ import type { RoutesXEV } from "../../../routes_xev";
 import { ContentTile } from "../content_tile";
 import { drawn } from "../testing";
 import { authorDescription } from "./su_kien_tiles";
+import shopText from "../../../../../standin/fixtures/content/shop.json?raw";
+
+const shop = JSON.parse(shopText) as { products: Record<string, unknown>[]; templateItems: Record<string, string>[] };
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => unknown>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
 vi.mock("../../../routes_xev_loader", () => ({
@@ -118,9 +121,29 @@ describe("the search, related, special-section and template tiles", () => {
     expect(routes.ChiTiet).toHaveBeenCalledTimes(1);
   });
 
-  it.each(["TEMPLATE_NEWS_IMAGE", "TEMPLATE_NEWS_NO_IMAGE"])("%s draws an item without title or description with empty texts", async (tileName) => {
-    const { container } = await drawn(<ContentTile item={new ContentModel({ ContentId: "x" })} tileName={tileName} />);
-    expect(screen.getByTestId("tile-description").textContent).toBe("");
+  it("the shop's products read as the list reads them: whole and fractional prices show their whole number; one without a price is refused", async () => {
+    const read = (json: Record<string, unknown>) => ContentModel.fromRArticleModelJson("xevshop", json);
+    const [whole, fractional, missing] = shop.products;
+    expect(() => read(missing!)).toThrow(/xevshop/);
+    await drawn(
+      <>
+        <ContentTile item={read(whole!)} tileName="xevshop" />
+        <ContentTile item={read(fractional!)} tileName="xevshop" />
+      </>,
+    );
+    expect(screen.getAllByTestId("shop-price").map((price) => price.textContent)).toEqual(["125000đ", "99000đ"]);
+    expect(screen.getAllByTestId("shop-old-price").map((price) => price.textContent)).toEqual(["150000đ", "120000đ"]);
+  });
+
+  it.each(["TEMPLATE_NEWS_IMAGE", "TEMPLATE_NEWS_NO_IMAGE"])("%s draws items without title or description with empty texts", async (tileName) => {
+    const { container } = await drawn(
+      <>
+        {shop.templateItems.map((fields) => (
+          <ContentTile key={fields["ContentId"]} item={new ContentModel(fields)} tileName={tileName} />
+        ))}
+      </>,
+    );
+    expect(screen.getAllByTestId("tile-description").map((text) => text.textContent)).toEqual(["Mô tả ngắn của tin liên quan.", "Tin không có tiêu đề", "", ""]);
     expect(container.textContent).not.toContain("undefined");
   });
 });
