@@ -70,7 +70,8 @@ describe("special pages and search", () => {
     await box.fill("thu");
     await box.press("Enter");
     await expect.poll(() => searches.at(-1)?.["Keyword"]).toBe("thu");
-    const results = visible(page, "tile");
+    // Tiles far from sight are drawn as boxes: the list's entries count them all.
+    const results = visible(page, "list-entry");
     await expect.poll(() => results.count(), { timeout: 10000 }).toBe(7);
     await page.getByRole("button", { name: "XEM THÊM TIN" }).locator("visible=true").click();
     await expect.poll(() => results.count(), { timeout: 10000 }).toBe(13);
@@ -97,7 +98,9 @@ describe("special pages and search", () => {
 
     // A swipe to the right shows last year's events; one more, a year without events.
     const last = thisYear() - 1;
+    const answered = page.waitForResponse((response) => response.url().includes("MobileEvent/Gets"));
     await swipe(page, "right");
+    await answered;
     await expect.poll(async () => (await titles.allTextContents()).filter((title) => title.includes(String(last))).length, { timeout: 10000 }).toBe(3);
     await expect.poll(() => titles.count()).toBe(3);
     await swipe(page, "right");
@@ -120,7 +123,8 @@ describe("special pages and search", () => {
     await expect.poll(() => featured.count(), { timeout: 10000 }).toBeGreaterThan(0);
     expect(await featured.allTextContents()).not.toContain("★" + chosen);
     await page.getByRole("button", { name: "Xem các sự kiện khác" }).locator("visible=true").click();
-    await visible(page, "sukien-header").waitFor({ timeout: 10000 });
+    // The list opens anew above the event page.
+    await expect.poll(() => page.locator('[data-testid="sukien-header"]').count(), { timeout: 10000 }).toBe(2);
     expect(errors).toEqual([]);
   });
 
@@ -144,13 +148,13 @@ describe("special pages and search", () => {
     await tab(page, "Tin tức").waitFor();
     const authors = requestsTo(page, "Pseudonym/Get");
     await openRoute(page, "SingleChuyenTrangScreen", "tac-gia");
-    const tiles = visible(page, "tile");
+    const tiles = visible(page, "list-entry");
     await expect.poll(() => tiles.count(), { timeout: 10000 }).toBeGreaterThan(6);
     const shown = await tiles.count();
     await page.getByRole("button", { name: "XEM THÊM TÁC GIẢ" }).locator("visible=true").click();
     await expect.poll(() => tiles.count(), { timeout: 10000 }).toBeGreaterThan(shown);
     expect(authors.length).toBeGreaterThan(0);
-    await tiles.first().getByRole("button", { name: /Quan tâm/ }).click();
+    await visible(page, "tile").first().getByRole("button", { name: /Quan tâm/ }).click();
     await page.getByRole("dialog").waitFor({ timeout: 10000 });
     await page.keyboard.press("Escape");
     await page.goBack();
@@ -177,11 +181,45 @@ describe("special pages and search", () => {
       await sheet.getByRole("listbox", { name: "Tháng" }).getByRole("option", { name: "Tháng " + (twoBack.getUTCMonth() + 1), exact: true }).click();
       await days.getByRole("option", { name: String(twoBack.getUTCDate()).padStart(2, "0"), exact: true }).click();
     }
-    await page.waitForTimeout(400);
+    const picked = days.getByRole("option", { name: String(twoBack.getUTCDate()).padStart(2, "0"), exact: true });
+    await expect.poll(() => picked.getAttribute("aria-selected")).toBe("true");
     await sheet.getByRole("button", { name: "Xong" }).click();
     await expect.poll(() => byDay.some((body) => body["ToPublishDate"] !== undefined), { timeout: 10000 }).toBe(true);
     const asked = byDay.find((body) => body["ToPublishDate"] !== undefined);
     expect(asked?.["ToPublishDate"]).toBe(twoBack.toISOString().slice(0, 10));
+    expect(errors).toEqual([]);
+  });
+
+  const OWN_TEMPLATES = [
+    "sukiennong",
+    "sukientuyenbai_danhsach",
+    "sukientuyenbai_danhsach_title",
+    "sukientuyenbai_single_title",
+    "hoso",
+    "author",
+    "timkiem",
+    "tonghop",
+    "lienquan",
+    "premium_docnhieu",
+    "premium_lienquan",
+    "chinhphuso",
+    "diaphuong",
+    "xevshop",
+    "TEMPLATE_NEWS_IMAGE",
+    "TEMPLATE_NEWS_NO_IMAGE",
+  ];
+
+  it.each(["light", "dark"])("the tiles page draws the event, profile, search and template tiles in the %s theme", async (theme) => {
+    const { page, errors } = await openApp(`/?dev=tiles&theme=${theme}`);
+    await expect.poll(() => page.locator("[data-template]").count(), { timeout: 10000 }).toBeGreaterThan(20);
+    for (const name of OWN_TEMPLATES) {
+      const section = page.locator(`[data-template="${name}"]`);
+      expect(await section.locator("[role='link']").count()).toBeGreaterThan(0);
+      expect((await section.innerText()).replace(name, "").trim()).not.toBe("");
+    }
+    const title = page.locator('[data-template="sukiennong"] [data-testid="tile-title"]').first();
+    expect(await title.textContent()).toBe((await title.textContent())?.toUpperCase());
+    expect(await page.locator('[data-template="xevshop"] [data-testid="shop-price"]').first().textContent()).toMatch(/^\d+đ$/);
     expect(errors).toEqual([]);
   });
 });
