@@ -55,8 +55,8 @@ describe("the event and series titles", () => {
     await withMenus(<SuKienTuyenBaiDanhSachTitle item={event} kind={kind} />);
     fireEvent.click(screen.getByTestId("danhsach-title"));
     expect(screen.getByTestId("danhsach-title").textContent).toBe("Bão số 3");
-    if (parent === undefined) expect(routes.DanhMuc).not.toHaveBeenCalled();
-    else expect(routes.DanhMuc.mock.calls[0]?.[1]).toMatchObject({ CategoryId: "E1", ParentId: parent });
+    const opened = routes.DanhMuc.mock.calls.map((call) => [(call[1] as CategoryModel).CategoryId, (call[1] as CategoryModel).ParentId]);
+    expect(opened).toEqual(parent === undefined ? [] : [["E1", parent]]);
   });
 
   it("the hot-events row opens the event list from both ends", async () => {
