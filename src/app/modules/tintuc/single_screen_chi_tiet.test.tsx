@@ -27,7 +27,8 @@ function record(id: string, kind = "tintuc") {
   });
 }
 
-const tiles = () => screen.queryAllByTestId("tile");
+// The related-news template draws a link tile.
+const tiles = () => [...screen.queryAllByTestId("tile"), ...screen.queryAllByTestId("tile-link")];
 
 describe("lists inside an article", () => {
   it.each([
