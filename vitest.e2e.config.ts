@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ["e2e/global_setup.ts"],
     testTimeout: 60000,
     hookTimeout: 180000,
+    // The home page's feeds load beside whatever a test waits for; a loaded machine needs more than a second.
+    expect: { poll: { timeout: 10000 } },
     // One browser per worker; the harness serves every file.
     fileParallelism: true,
     maxWorkers: 4,

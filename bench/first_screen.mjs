@@ -10,7 +10,7 @@ const TIMEOUT_MS = 30000;
 const TILES_WAIT_MS = 8000;
 const HOME_SELECTOR = 'nav[aria-label="Trang chủ"]';
 const SCREEN_SELECTOR = '[data-screen="MainScreen"], [data-screen="TinTucMainScreen"]';
-const TILE_SELECTOR = '[data-testid="tile"]';
+const TILE_SELECTOR = '[data-testid="tin-nong-list"] [data-testid="tile"]';
 
 // Runs in the page before its own scripts (also in a page that runs none):
 // notes the first paint, the home tabs, the first frame with tiles, and the long tasks.

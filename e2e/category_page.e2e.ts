@@ -9,7 +9,8 @@ interface DevWindow {
 const LIST = "**/CategoryCustom/Get";
 const SEARCH = "**/ArticleSearch/Gets";
 
-const tiles = (page: Page) => page.getByTestId("tile");
+// Only what shows: the home page below the section holds tiles of its own.
+const tiles = (page: Page) => page.getByTestId("tile").and(page.locator(":visible"));
 /** The items of the list, drawn or kept as boxes far from the visible part. */
 const listed = (page: Page) => page.getByTestId("list-entry");
 const scroller = (page: Page, id: string) => page.getByTestId("screen-" + id).locator(".single-screen-scroll");

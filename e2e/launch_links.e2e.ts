@@ -34,7 +34,8 @@ describe("links while the launch push opens", () => {
         });
       },
     });
-    await expect.poll(() => podcastAsked).toBe(true);
+    // The home feeds start first; under load the launch push may come some seconds later.
+    await expect.poll(() => podcastAsked, { timeout: 15000 }).toBe(true);
     expect(await page.evaluate(() => (window as DevWindow).__xevDev?.links.open("vn.morlaine.appxev://open?id=00A001&type=1&isFee=false") ?? false)).toBe(true);
 
     release();

@@ -54,7 +54,10 @@ describe("reader", () => {
     const { page, context, errors, standinOrigin } = await openApp("/");
     await home(page).waitFor();
     await expect.poll(() => page.evaluate(() => (window as DevWindow).__xevDev?.routes.open("SingleChuyenMucScreen", "xe") ?? false)).toBe(true);
-    await page.getByText(XE_TITLE).first().click();
+    // The home page under the section may hold the same article in its feed: the tap waits until the section
+    // has come in and covers it, and goes to the shown tile.
+    await expect.poll(() => page.locator("[data-route]:visible").count(), { timeout: 10000 }).toBe(1);
+    await page.locator('[data-route]:visible [data-testid="tile-title"]', { hasText: XE_TITLE }).first().click();
     await front(page).waitFor();
     expect(await frontId(page)).toBe("00A017");
     const bar = front(page).getByTestId("chi-tiet-top-bar");
@@ -105,7 +108,7 @@ describe("reader", () => {
     await expect.poll(() => frontId(page)).toBe("00A017");
     await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Quay lại" }).click();
     await front(page).waitFor({ state: "detached" });
-    await page.getByText(XE_TITLE).first().waitFor();
+    await page.locator('[data-route]:visible [data-testid="tile-title"]', { hasText: XE_TITLE }).first().waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -83,7 +83,7 @@ describe("the home page", () => {
     expect(healthChecks()).toBe(1);
   });
 
-  it("shows the loading page while the health check runs, then the five tabs, all built and one shown", async () => {
+  it("shows the loading page while the health check runs, then the five tabs, only the first built", async () => {
     let answer!: (response: HttpResponse) => void;
     fakes.http.handler = (request) =>
       request.url.endsWith("Account/HealthCheck")
@@ -99,10 +99,8 @@ describe("the home page", () => {
     await act(async () => answer({ status: 200, body: JSON.stringify({ status: true, data: {} }) }));
     const tabs = await screen.findByRole("navigation", { name: "Trang chủ" }, STARTUP_WAIT);
     expect(within(tabs).getAllByRole("button").map((button) => button.textContent)).toEqual(TABS);
-    const screens = document.querySelectorAll('[data-screen="MainScreen"]');
-    expect([...screens].map((element) => element.textContent?.includes("-main"))).toEqual([true, true, true, true, true]);
-    expect(screen.getByText("tintuc-main")).toBeVisible();
-    expect(screen.getByText("video-main")).not.toBeVisible();
+    expect(await screen.findByRole("tab", { name: "Tin nóng" })).toBeVisible();
+    expect(screen.queryByTestId("screen-premium-main")).not.toBeInTheDocument();
     expect(GlobalState.screenWidth).toBe(390);
   });
 
@@ -123,7 +121,7 @@ describe("the home page", () => {
 
     healthy = true;
     await user.click(retry);
-    expect(await screen.findByText("tintuc-main", undefined, STARTUP_WAIT)).toBeInTheDocument();
+    expect(await screen.findByRole("tab", { name: "Tin nóng" }, STARTUP_WAIT)).toBeInTheDocument();
     expect(healthChecks()).toBe(2);
   });
 
@@ -143,7 +141,7 @@ describe("the home page", () => {
 
     fakes.remoteConfig.set("PROD_Menu_TinTuc", JSON.stringify([{ CategoryId: "tin-nong", Title: "Tin nóng", Children: [] }]));
     await user.click(screen.getByRole("button", { name: OFFLINE }));
-    expect(await screen.findByText("tintuc-main", undefined, STARTUP_WAIT)).toBeInTheDocument();
+    expect(await screen.findByRole("tab", { name: "Tin nóng" }, STARTUP_WAIT)).toBeInTheDocument();
   });
 
   it("sets the menus up once each however often it is retried: one player, no doubled entries", async () => {
@@ -155,7 +153,7 @@ describe("the home page", () => {
     await waitFor(() => expect(healthChecks()).toBe(2));
     fakes.remoteConfig.set("PROD_Menu_Video", "[]");
     await user.click(await screen.findByRole("button", { name: OFFLINE }));
-    await screen.findByText("tintuc-main", undefined, STARTUP_WAIT);
+    await screen.findByRole("tab", { name: "Tin nóng" }, STARTUP_WAIT);
     expect(scope.read(TinTucCategoryStateKey).menuList.map((record) => record.CategoryId)).toEqual(["tin-nong"]);
     expect(audio.players).toHaveLength(1);
   });
@@ -232,7 +230,8 @@ describe("the bottom bar", () => {
     expect(within(tabs).getByRole("button", { name: "Premium" })).toHaveAttribute("aria-current", "page");
     expect(within(tabs).getByRole("button", { name: "Premium" })).toHaveStyle({ color: "rgb(219, 128, 66)" });
     expect(within(tabs).getByRole("button", { name: "Videos" })).toHaveStyle({ color: "rgb(32, 32, 32)" });
-    expect(screen.getByText("premium-main")).toBeVisible();
+    expect(await screen.findByTestId("screen-premium-main")).toBeVisible();
+    expect(screen.getByRole("tab", { name: "Tin nóng", hidden: true })).not.toBeVisible();
     // The premium bar: its own logo and no background line.
     expect(screen.getByRole("img", { name: "MORLAINE Premium" })).toBeInTheDocument();
     expect(barSpace()).not.toMatch(/space/);

@@ -24,7 +24,7 @@ import { AppInitialize } from "./app_initialize";
 import { HOME_TABS } from "./home_tabs";
 import { PodcastTopBarButton } from "./components/podcast/podcast_top_bar_button";
 import { openHomeDrawer } from "./home_drawer";
-import { HomeTabPlaceholder } from "./home_tab_placeholder";
+import { MainScreen } from "./modules/tintuc/main_screen";
 import { withRoutesXEV } from "./routes_xev_loader";
 import styles from "./main_page.module.css";
 
@@ -103,10 +103,12 @@ function BottomBar({ scope }: { readonly scope: AppScope }): ReactElement {
   );
 }
 
-/** The five tabs under the home top bar, every one kept built, only the current one shown. */
+/** The five tabs under the home top bar: each built when first shown, then kept; only the current one shown. */
 function TabBody({ navigator }: { readonly navigator: Navigator }): ReactElement {
   const scrollController = useRef<HTMLDivElement>(null);
   const openDrawer = useCallback(() => void openHomeDrawer(navigator), [navigator]);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([GlobalState.tabIndex]));
+  if (!shown.has(GlobalState.tabIndex)) setShown(new Set([...shown, GlobalState.tabIndex]));
   return (
     <ScaffoldScope openDrawer={openDrawer}>
       <div ref={scrollController} className={styles.scroll}>
@@ -115,7 +117,7 @@ function TabBody({ navigator }: { readonly navigator: Navigator }): ReactElement
         </div>
         {HOME_TABS.map((tab, index) => (
           <div key={tab.id} className={styles.tabScreen} hidden={index !== GlobalState.tabIndex}>
-            <HomeTabPlaceholder screenId={tab.id} scrollRef={scrollController} />
+            {shown.has(index) && <MainScreen screenId={tab.id} scrollRef={scrollController} />}
           </div>
         ))}
       </div>
