@@ -4,20 +4,11 @@
 // yet, and the size of that code. Median of 7 runs; a measurement only: a
 // figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const RUNS = 7;
-const CPU_SLOWDOWN = 4;
 const BUDGET_TAP_MS = 300;
 const TIMEOUT_MS = 30000;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 // Runs in the page: the first frame painted after the sign-in form is in the document.
 function watchSignIn() {
@@ -42,11 +33,10 @@ function watchSignIn() {
 }
 
 async function run(browser, appOrigin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(context, page);
     await page.addInitScript(watchSignIn);
     let phase = "start";
     const scripts = { start: [], profile: [], signIn: [] };
@@ -72,29 +62,12 @@ async function run(browser, appOrigin) {
   }
 }
 
-function line(label, value, budget) {
-  const text = `  ${label.padEnd(44)}${value.padStart(10)}`;
-  return budget === undefined ? text : `${text}   budget ${budget}`;
-}
-
-const executablePath = ensureChromium();
-const standinPort = await freePort();
-const appPort = await freePort();
-const outDir = "build/bench-account-app";
-buildStandin();
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
-const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
-let browser;
-try {
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+await withBenchApp({ outDir: "build/bench-account-app", devHooks: true }, async ({ browser, servers }) => {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await run(browser, servers.appOrigin));
   const tap = median(runs.map((r) => r.tapMs));
   console.log("");
   console.log(`Account pages: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`);
   console.log(line("sign-in page's code, on demand", `${median(runs.map((r) => r.signInKb)).toFixed(1)} KB`, "gzip"));
-  console.log(line("tap on \"Đăng nhập\" to the sign-in page", `${tap.toFixed(0)} ms`, `≤ ${BUDGET_TAP_MS} ms${tap <= BUDGET_TAP_MS ? "" : "  (over budget)"}`));
-} finally {
-  await browser?.close();
-  await servers.stop();
-}
+  console.log(line("tap on \"Đăng nhập\" to the sign-in page", `${tap.toFixed(0)} ms`, `≤ ${BUDGET_TAP_MS} ms${overBudget(tap <= BUDGET_TAP_MS)}`));
+});

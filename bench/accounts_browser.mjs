@@ -5,22 +5,15 @@
 // first visit makes the key and stores the stand-in reader's session as the app
 // would; the measured visit starts with an empty HTTP cache. Median of 5 runs.
 // A measurement only: a figure over budget is reported, never failed.
-import { chromium } from "playwright-core";
-import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+import { CPU_SLOWDOWN, figureLines, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+
+const line = figureLines(40);
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const BUDGET_HOME_S = 1.5;
 const TIMEOUT_MS = 30000;
 const HOME_SELECTOR = 'nav[aria-label="Trang chủ"]';
 const SCREEN_SELECTOR = '[data-screen="MainScreen"], [data-screen="TinTucMainScreen"]';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 // Runs in the page before its own scripts: notes when the home tabs first appear.
 function watchHome({ home, screen }) {
@@ -79,9 +72,8 @@ async function storeSession({ standinOrigin, identifier, password }) {
 /** One measured start in `context`: the home tabs' time (s), and whether the session was renewed and its profile read. */
 async function measuredStart(context, appOrigin) {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const cdp = await slowDown(context, page);
   await cdp.send("Network.clearBrowserCache");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchHome, { home: HOME_SELECTOR, screen: SCREEN_SELECTOR });
   const asked = new Set();
   page.on("request", (request) => {
@@ -97,7 +89,7 @@ async function measuredStart(context, appOrigin) {
 
 /** A first visit (the key and the boxes are made), then a measured start with or without a stored session. */
 async function start(browser, appOrigin, standinOrigin, withSession) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  const context = await browser.newContext(PHONE);
   try {
     const first = await context.newPage();
     await first.goto(appOrigin + "/");
@@ -110,38 +102,23 @@ async function start(browser, appOrigin, standinOrigin, withSession) {
   }
 }
 
-function line(label, value, budget) {
-  const text = `  ${label.padEnd(40)}${value.padStart(10)}`;
-  return budget === undefined ? text : `${text}   budget ${budget}`;
-}
-
-const executablePath = ensureChromium();
-const standinPort = await freePort();
-const appPort = await freePort();
-const outDir = "build/bench-accounts";
-buildStandin();
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true });
-const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
-let browser;
-try {
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-  const guests = [];
-  const sessions = [];
-  for (let run = 0; run < RUNS; run++) {
-    guests.push(await start(browser, servers.appOrigin, servers.standinOrigin, false));
-    sessions.push(await start(browser, servers.appOrigin, servers.standinOrigin, true));
+await withBenchApp({ outDir: "build/bench-accounts" }, async ({ browser, servers }) => {
+  try {
+    const guests = [];
+    const sessions = [];
+    for (let run = 0; run < RUNS; run++) {
+      guests.push(await start(browser, servers.appOrigin, servers.standinOrigin, false));
+      sessions.push(await start(browser, servers.appOrigin, servers.standinOrigin, true));
+    }
+    const guest = median(guests.map((run) => run.home));
+    const session = median(sessions.map((run) => run.home));
+    const restored = sessions.every((run) => run.restored) ? "" : "  (the session was not restored)";
+    const verdict = (value) => overBudget(value <= BUDGET_HOME_S);
+    console.log("");
+    console.log(`Accounts: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback, empty HTTP cache, median of ${RUNS} starts`);
+    console.log(line("home tabs, signed out", `${guest.toFixed(2)} s`));
+    console.log(line("home tabs, stored session restored", `${session.toFixed(2)} s`, `≤ ${BUDGET_HOME_S} s${verdict(session)}${restored}`));
+  } catch (error) {
+    console.log("Accounts benchmark could not finish: " + (error instanceof Error ? error.message : String(error)));
   }
-  const guest = median(guests.map((run) => run.home));
-  const session = median(sessions.map((run) => run.home));
-  const restored = sessions.every((run) => run.restored) ? "" : "  (the session was not restored)";
-  const verdict = (value) => (value <= BUDGET_HOME_S ? "" : "  (over budget)");
-  console.log("");
-  console.log(`Accounts: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback, empty HTTP cache, median of ${RUNS} starts`);
-  console.log(line("home tabs, signed out", `${guest.toFixed(2)} s`));
-  console.log(line("home tabs, stored session restored", `${session.toFixed(2)} s`, `≤ ${BUDGET_HOME_S} s${verdict(session)}${restored}`));
-} catch (error) {
-  console.log("Accounts benchmark could not finish: " + (error instanceof Error ? error.message : String(error)));
-} finally {
-  await browser?.close();
-  await servers.stop();
-}
+});

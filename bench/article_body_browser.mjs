@@ -7,12 +7,11 @@
 // development hooks, which open articles as a link would. A measurement only:
 // a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+import { CPU_SLOWDOWN, figureLines, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+
+const line = figureLines(52);
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const BUDGET_TASK_MS = 200;
 const BUDGET_HEAD_MS = 100;
 const BUDGET_RENDERER_KB = 30;
@@ -24,12 +23,6 @@ const FIRST = "00A001";
 const LAST_PARAGRAPH = "Đoạn 200.";
 /** The body renderer's own chunks: the body component and the libraries only it uses. */
 const RENDERER_CHUNK = /tin_tuc_body_content|purify|html-react-parser|html-dom-parser|domhandler|style-to|inline-style/;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 // Runs in the page before its own scripts: long tasks, and the frames that show the head and the last paragraph.
 function watch(args) {
@@ -55,7 +48,7 @@ function watch(args) {
 }
 
 async function measure(browser, appOrigin, recorded) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  const context = await browser.newContext(PHONE);
   try {
     await context.route("**/NewsDetail/Get?**", (route) => {
       const id = new URL(route.request().url()).searchParams.get("Id") ?? "";
@@ -63,8 +56,7 @@ async function measure(browser, appOrigin, recorded) {
     });
     const page = await context.newPage();
     await page.addInitScript(watch, [LONG, LAST_PARAGRAPH]);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(context, page);
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
     await page.waitForLoadState("networkidle");
@@ -99,30 +91,16 @@ async function measure(browser, appOrigin, recorded) {
   }
 }
 
-function line(label, value, budget) {
-  const text = `  ${label.padEnd(52)}${value.padStart(10)}`;
-  return budget === undefined ? text : `${text}   budget ${budget}`;
-}
-
-const executablePath = ensureChromium();
-const standinPort = await freePort();
-const appPort = await freePort();
-const outDir = "build/bench-article-body";
-buildStandin();
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
-const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
-let browser;
-try {
+await withBenchApp({ outDir: "build/bench-article-body", devHooks: true }, async ({ browser, servers }) => {
   const recorded = new Map();
   for (const id of [FIRST, LONG]) {
     const answer = await fetch(`${servers.standinOrigin}/api2/NewsDetail/Get?Id=${id}&ComponentId=COMPONENT002000`);
     recorded.set(id, await answer.text());
   }
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, servers.appOrigin, recorded));
   const pick = (name) => median(runs.map((run) => run[name]));
-  const verdict = (value, budget) => (value <= budget ? "" : "  (over budget)");
+  const verdict = (value, budget) => overBudget(value <= budget);
   console.log("");
   console.log(`Article body: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, the long article (200 paragraphs), median of ${RUNS} runs`);
   console.log(line("detail answer to title and lead", `${pick("head").toFixed(0)} ms`, `≤ ${BUDGET_HEAD_MS} ms${verdict(pick("head"), BUDGET_HEAD_MS)}`));
@@ -130,7 +108,4 @@ try {
   console.log(line("longest main-thread task until then", `${pick("longest").toFixed(0)} ms`, `≤ ${BUDGET_TASK_MS} ms${verdict(pick("longest"), BUDGET_TASK_MS)}`));
   console.log(line("JavaScript the first plain article fetched", `${pick("total").toFixed(1)} KB`, `≤ ${BUDGET_READER_KB} KB gzip${verdict(pick("total"), BUDGET_READER_KB)}`));
   console.log(line("of which the body renderer", `${pick("renderer").toFixed(1)} KB`, `≤ ${BUDGET_RENDERER_KB} KB gzip${verdict(pick("renderer"), BUDGET_RENDERER_KB)}`));
-} finally {
-  await browser?.close();
-  await servers.stop();
-}
+});

@@ -5,12 +5,11 @@
 // new list (median of 5). A measurement only: a figure over budget is reported,
 // never failed.
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+import { CPU_SLOWDOWN, figureLines, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+
+const line = figureLines(48);
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const BUDGET_CHUNK_KB = 15;
 const BUDGET_LIVE_MS = 100;
 const TIMEOUT_MS = 30000;
@@ -25,17 +24,10 @@ const LAYOUTS = [
 ];
 const LONG_LIVE = "00A097";
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function phone(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await slowDown(context, page);
   return { context, page };
 }
 
@@ -118,24 +110,10 @@ async function live(browser, appOrigin) {
   }
 }
 
-function line(label, value, budget) {
-  const text = `  ${label.padEnd(48)}${value.padStart(10)}`;
-  return budget === undefined ? text : `${text}   budget ${budget}`;
-}
-
-const executablePath = ensureChromium();
-const standinPort = await freePort();
-const appPort = await freePort();
-const outDir = "build/bench-article-types";
-buildStandin();
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
-const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
-let browser;
-try {
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+await withBenchApp({ outDir: "build/bench-article-types", devHooks: true }, async ({ browser, servers }) => {
   const sizes = await chunks(browser, servers.appOrigin);
   const timeline = await live(browser, servers.appOrigin);
-  const verdict = (value, budget) => (value <= budget ? "" : "  (over budget)");
+  const verdict = (value, budget) => overBudget(value <= budget);
   console.log("");
   console.log(`Article layouts: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback`);
   for (const { label, kb, early, found } of sizes) {
@@ -144,7 +122,4 @@ try {
   }
   console.log(line(`live, 300 entries: tab tap to painted (median of ${RUNS * 2})`, `${timeline.tab.toFixed(0)} ms`, `≤ ${BUDGET_LIVE_MS} ms${verdict(timeline.tab, BUDGET_LIVE_MS)}`));
   console.log(line(`live, 300 entries: order to painted (median of ${RUNS * 2})`, `${timeline.order.toFixed(0)} ms`, `≤ ${BUDGET_LIVE_MS} ms${verdict(timeline.order, BUDGET_LIVE_MS)}`));
-} finally {
-  await browser?.close();
-  await servers.stop();
-}
+});

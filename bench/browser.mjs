@@ -6,10 +6,9 @@
 // reported, never failed.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, root, startServers } from "../scripts/servers.mjs";
-import { coldLoad, CPU_SLOWDOWN, floorMarkup, median } from "./first_screen.mjs";
+import { CPU_SLOWDOWN, median, overBudget, withBenchApp } from "../scripts/bench_browser.mjs";
+import { root } from "../scripts/servers.mjs";
+import { coldLoad, floorMarkup } from "./first_screen.mjs";
 import { lighthouseRuns } from "./lighthouse.mjs";
 
 const RUNS = 7;
@@ -35,88 +34,77 @@ const times = (value) => (value === undefined ? "—" : `${value.toFixed(2)}x`);
 
 function verdict(value, limit, atLeast = false) {
   if (value === undefined) return "";
-  return (atLeast ? value >= limit : value <= limit) ? "" : "  (over budget)";
+  return overBudget(atLeast ? value >= limit : value <= limit);
 }
 
 function row(label, app, floor, rate, budget = "") {
   return `  ${label.padEnd(34)}${app.padStart(10)}${floor.padStart(10)}${rate.padStart(8)}   ${budget}`;
 }
 
-// Chromium first: without it there is nothing to build or serve for.
-const executablePath = ensureChromium();
-const standinPort = await freePort();
-const appPort = await freePort();
 const outDir = "build/bench-app";
-buildStandin();
-// A production build whatever the calling environment says.
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true });
-const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
-let browser;
-try {
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-  const appUrl = servers.appOrigin + "/";
-  const floorUrl = servers.appOrigin + "/" + FLOOR_PAGE;
-  writeFileSync(join(root, outDir, FLOOR_PAGE), await floorMarkup(browser, appUrl));
+await withBenchApp({ outDir }, async ({ browser, servers, executablePath }) => {
+  try {
+    const appUrl = servers.appOrigin + "/";
+    const floorUrl = servers.appOrigin + "/" + FLOOR_PAGE;
+    writeFileSync(join(root, outDir, FLOOR_PAGE), await floorMarkup(browser, appUrl));
 
-  const app = [];
-  const floor = [];
-  for (let run = 0; run < RUNS; run++) {
-    app.push(await coldLoad(browser, appUrl));
-    floor.push(await coldLoad(browser, floorUrl));
+    const app = [];
+    const floor = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await coldLoad(browser, appUrl));
+      floor.push(await coldLoad(browser, floorUrl));
+    }
+    // Lighthouse runs its own Chromium: this one goes first.
+    await browser.close();
+    const of = (runs, key) => median(runs.map((run) => run[key]));
+    const figure = (key) => ({ app: of(app, key), floor: of(floor, key) });
+
+    const fcp = figure("fcp");
+    const home = figure("home");
+    const tiles = figure("tiles");
+    const blocking = figure("blocking");
+    const jsHome = figure("jsHomeKb");
+    const jsTiles = figure("jsTilesKb");
+    const bytes = figure("kb");
+    const requests = figure("requests");
+    const fcpRatio = ratio(fcp.app, fcp.floor);
+    const homeRatio = ratio(home.app, home.floor);
+
+    console.log("");
+    console.log(`First screen: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback, median of ${RUNS} cold loads each`);
+    console.log(row("", "app", "floor", "ratio"));
+    console.log(row("first contentful paint", ms(fcp.app), ms(fcp.floor), times(fcpRatio), `≤ ${BUDGET.fcpRatio}x${verdict(fcpRatio, BUDGET.fcpRatio)}`));
+    console.log(row("home tabs in the page", ms(home.app), ms(home.floor), times(homeRatio), `≤ ${BUDGET.homeRatio}x${verdict(homeRatio, BUDGET.homeRatio)}`));
+    const tilesS = tiles.app === undefined ? undefined : tiles.app / 1000;
+    console.log(
+      row(
+        "first frame with the first tiles",
+        ms(tiles.app),
+        ms(tiles.floor),
+        times(ratio(tiles.app, tiles.floor)),
+        tiles.app === undefined ? "no tiles on the first screen yet" : `≤ ${BUDGET.tilesS} s${verdict(tilesS, BUDGET.tilesS)}`,
+      ),
+    );
+    console.log(row("main-thread blocking (over 50 ms)", ms(blocking.app), ms(blocking.floor), times(ratio(blocking.app, blocking.floor))));
+    console.log(row("JavaScript before the home tabs", kb(jsHome.app), kb(jsHome.floor), "", "gzip"));
+    console.log(
+      row("JavaScript before the first tiles", kb(jsTiles.app), kb(jsTiles.floor), "", `≤ ${BUDGET.jsTilesKb} KB gzip${verdict(jsTiles.app, BUDGET.jsTilesKb)}`),
+    );
+    console.log(row("bytes by the last mark", kb(bytes.app), kb(bytes.floor), times(ratio(bytes.app, bytes.floor))));
+    console.log(row("requests by the last mark", count(requests.app), count(requests.floor), ""));
+
+    const scores = await lighthouseRuns(executablePath, appUrl, LIGHTHOUSE_RUNS);
+    const performance = median(scores.map((run) => run.performance));
+    const accessibility = median(scores.map((run) => run.accessibility));
+    const failed = [...new Set(scores.flatMap((run) => run.failed))];
+    console.log("");
+    console.log(`Lighthouse 12 (mobile, DevTools throttling), median of ${LIGHTHOUSE_RUNS} runs`);
+    console.log(`  ${"performance".padEnd(34)}${String(performance).padStart(10)}   ≥ ${BUDGET.performance}${verdict(performance, BUDGET.performance, true)}`);
+    console.log(`  ${"accessibility".padEnd(34)}${String(accessibility).padStart(10)}   ≥ ${BUDGET.accessibility}${verdict(accessibility, BUDGET.accessibility, true)}`);
+    console.log(`  failed accessibility audits: ${failed.length === 0 ? "none" : ""}`);
+    for (const audit of failed) console.log(`    ${audit}`);
+  } catch (error) {
+    // A measurement that could not be taken is reported; the build goes on.
+    console.log(`\nBrowser benchmark could not finish: ${error instanceof Error ? error.message : String(error)}`);
   }
-  await browser.close();
-  browser = undefined;
-  const of = (runs, key) => median(runs.map((run) => run[key]));
-  const figure = (key) => ({ app: of(app, key), floor: of(floor, key) });
-
-  const fcp = figure("fcp");
-  const home = figure("home");
-  const tiles = figure("tiles");
-  const blocking = figure("blocking");
-  const jsHome = figure("jsHomeKb");
-  const jsTiles = figure("jsTilesKb");
-  const bytes = figure("kb");
-  const requests = figure("requests");
-  const fcpRatio = ratio(fcp.app, fcp.floor);
-  const homeRatio = ratio(home.app, home.floor);
-
-  console.log("");
-  console.log(`First screen: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback, median of ${RUNS} cold loads each`);
-  console.log(row("", "app", "floor", "ratio"));
-  console.log(row("first contentful paint", ms(fcp.app), ms(fcp.floor), times(fcpRatio), `≤ ${BUDGET.fcpRatio}x${verdict(fcpRatio, BUDGET.fcpRatio)}`));
-  console.log(row("home tabs in the page", ms(home.app), ms(home.floor), times(homeRatio), `≤ ${BUDGET.homeRatio}x${verdict(homeRatio, BUDGET.homeRatio)}`));
-  const tilesS = tiles.app === undefined ? undefined : tiles.app / 1000;
-  console.log(
-    row(
-      "first frame with the first tiles",
-      ms(tiles.app),
-      ms(tiles.floor),
-      times(ratio(tiles.app, tiles.floor)),
-      tiles.app === undefined ? "no tiles on the first screen yet" : `≤ ${BUDGET.tilesS} s${verdict(tilesS, BUDGET.tilesS)}`,
-    ),
-  );
-  console.log(row("main-thread blocking (over 50 ms)", ms(blocking.app), ms(blocking.floor), times(ratio(blocking.app, blocking.floor))));
-  console.log(row("JavaScript before the home tabs", kb(jsHome.app), kb(jsHome.floor), "", "gzip"));
-  console.log(
-    row("JavaScript before the first tiles", kb(jsTiles.app), kb(jsTiles.floor), "", `≤ ${BUDGET.jsTilesKb} KB gzip${verdict(jsTiles.app, BUDGET.jsTilesKb)}`),
-  );
-  console.log(row("bytes by the last mark", kb(bytes.app), kb(bytes.floor), times(ratio(bytes.app, bytes.floor))));
-  console.log(row("requests by the last mark", count(requests.app), count(requests.floor), ""));
-
-  const scores = await lighthouseRuns(executablePath, appUrl, LIGHTHOUSE_RUNS);
-  const performance = median(scores.map((run) => run.performance));
-  const accessibility = median(scores.map((run) => run.accessibility));
-  const failed = [...new Set(scores.flatMap((run) => run.failed))];
-  console.log("");
-  console.log(`Lighthouse 12 (mobile, DevTools throttling), median of ${LIGHTHOUSE_RUNS} runs`);
-  console.log(`  ${"performance".padEnd(34)}${String(performance).padStart(10)}   ≥ ${BUDGET.performance}${verdict(performance, BUDGET.performance, true)}`);
-  console.log(`  ${"accessibility".padEnd(34)}${String(accessibility).padStart(10)}   ≥ ${BUDGET.accessibility}${verdict(accessibility, BUDGET.accessibility, true)}`);
-  console.log(`  failed accessibility audits: ${failed.length === 0 ? "none" : ""}`);
-  for (const audit of failed) console.log(`    ${audit}`);
-} catch (error) {
-  // A measurement that could not be taken is reported; the build goes on.
-  console.log(`\nBrowser benchmark could not finish: ${error instanceof Error ? error.message : String(error)}`);
-} finally {
-  await browser?.close();
-  await servers.stop();
-}
+});

@@ -5,10 +5,7 @@
 // tasks of a scripted scroll through 500. Medians of 5 runs beside the budgets;
 // a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
-import { CPU_SLOWDOWN, median } from "./first_screen.mjs";
+import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const RUNS = 5;
 const TIMEOUT_MS = 60000;
@@ -17,10 +14,9 @@ const BUDGET_REVEAL_MS = 50;
 const BUDGET_LONG_TASK_MS = 50;
 
 async function slowPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await slowDown(context, page);
   return { context, page };
 }
 
@@ -97,24 +93,10 @@ async function revealAndScroll(browser, appOrigin) {
   }
 }
 
-function line(label, value, budget) {
-  const text = `  ${label.padEnd(44)}${value.padStart(10)}`;
-  return budget === undefined ? text : `${text}   budget ${budget}`;
-}
+const verdict = (over) => overBudget(!over);
 
-const verdict = (over) => (over ? "  (over budget)" : "");
-
-const executablePath = ensureChromium();
-const standinPort = await freePort();
-const appPort = await freePort();
-const outDir = "build/bench-app-dev";
-buildStandin();
 // A second production build, this one with the development pages and hooks.
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
-const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
-let browser;
-try {
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+await withBenchApp({ outDir: "build/bench-app-dev", devHooks: true }, async ({ browser, servers }) => {
   const scripts = [];
   const at50 = [];
   const at500 = [];
@@ -142,7 +124,4 @@ try {
   console.log(line("longest task, scroll through 500", `${median(longest).toFixed(0)} ms`, `none over ${BUDGET_LONG_TASK_MS} ms${verdict(median(counts) > 0)}`));
   console.log(line("long tasks over 50 ms, scroll through 500", `${median(counts)}`));
   console.log(line("long tasks in total, scroll through 500", `${median(totals).toFixed(0)} ms`));
-} finally {
-  await browser?.close();
-  await servers.stop();
-}
+});

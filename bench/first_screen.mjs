@@ -3,8 +3,8 @@
 // how long the main thread is blocked, and what it downloads. Shared by the
 // app's loads and the static floor's.
 import { gzipSync } from "node:zlib";
+import { PHONE, slowDown } from "../scripts/bench_browser.mjs";
 
-export const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 30000;
 /** How long to wait for the first tiles once the home tabs are up. */
 const TILES_WAIT_MS = 8000;
@@ -49,16 +49,8 @@ function blockingTime(longTasks, until) {
   return total;
 }
 
-export function median(values) {
-  const known = values.filter((value) => value !== undefined && Number.isFinite(value));
-  if (known.length === 0) return undefined;
-  const sorted = [...known].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 async function newPhonePage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   return { context, page };
 }
@@ -71,8 +63,7 @@ async function newPhonePage(browser) {
 export async function coldLoad(browser, url) {
   const { context, page } = await newPhonePage(browser);
   try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(context, page);
     await page.addInitScript(watchFirstScreen, { home: HOME_SELECTOR, screen: SCREEN_SELECTOR, tile: TILE_SELECTOR });
 
     // Every response, with when it ended (wall clock) and its size on the wire.

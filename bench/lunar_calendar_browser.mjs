@@ -5,21 +5,12 @@
 // update of the date picker over a sweep of the year wheel. Median of 7 runs;
 // a measurement only: a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const RUNS = 7;
-const CPU_SLOWDOWN = 4;
 const BUDGET_TAP_MS = 300;
 const BUDGET_RANGE_MS = 2;
 const TIMEOUT_MS = 30000;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 // Runs in the page: the first frame painted after the month grid is in the document.
 function watchGrid() {
@@ -43,11 +34,10 @@ function watchGrid() {
 }
 
 async function run(browser, appOrigin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(context, page);
     await page.addInitScript(watchGrid);
     let phase = "start";
     const scripts = { start: [], feed: [], screens: [], day: [], picker: [] };
@@ -82,24 +72,10 @@ async function run(browser, appOrigin) {
   }
 }
 
-function line(label, value, budget) {
-  const text = `  ${label.padEnd(44)}${value.padStart(10)}`;
-  return budget === undefined ? text : `${text}   budget ${budget}`;
-}
-
-const executablePath = ensureChromium();
-const standinPort = await freePort();
-const appPort = await freePort();
-const outDir = "build/bench-lich-app";
-buildStandin();
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
-const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
-let browser;
-try {
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+await withBenchApp({ outDir: "build/bench-lich-app", devHooks: true }, async ({ browser, servers }) => {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await run(browser, servers.appOrigin));
-  const verdict = (value, budget) => (value <= budget ? "" : "  (over budget)");
+  const verdict = (value, budget) => overBudget(value <= budget);
   const tap = median(runs.map((r) => r.tapMs));
   const range = median(runs.map((r) => r.rangeMs));
   console.log("");
@@ -111,7 +87,4 @@ try {
   console.log(line("tap on the banner's link to the month grid", `${tap.toFixed(0)} ms`, `≤ ${BUDGET_TAP_MS} ms${verdict(tap, BUDGET_TAP_MS)}`));
   console.log(line("lunar range update, year sweep 1900-2100", `${range.toFixed(3)} ms`, `≤ ${BUDGET_RANGE_MS} ms median${verdict(range, BUDGET_RANGE_MS)}`));
   console.log(line("  slowest update of the sweep", `${median(runs.map((r) => r.rangeMax)).toFixed(3)} ms`));
-} finally {
-  await browser?.close();
-  await servers.stop();
-}
+});

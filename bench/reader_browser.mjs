@@ -6,24 +6,17 @@
 // the development hooks, which open articles as a link would. A measurement only:
 // a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+import { CPU_SLOWDOWN, figureLines, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+
+const line = figureLines(48);
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const BUDGET_JS_KB = 60;
 const BUDGET_LATER_MS = 100;
 const TIMEOUT_MS = 30000;
 /** Two plain articles: the first opening, then a later one. */
 const FIRST = "00A001";
 const LATER = "00A011";
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 // Runs in the page before its own scripts: notes the first frame that shows an article's title and lead.
 function watchReaders() {
@@ -58,7 +51,7 @@ async function open(page, id) {
 }
 
 async function measure(browser, appOrigin, recorded) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  const context = await browser.newContext(PHONE);
   try {
     // The detail comes at once from the recorded body: the figure is the app's own time.
     await context.route("**/NewsDetail/Get?**", (route) => {
@@ -67,8 +60,7 @@ async function measure(browser, appOrigin, recorded) {
     });
     const page = await context.newPage();
     await page.addInitScript(watchReaders);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(context, page);
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
     await page.waitForLoadState("networkidle");
@@ -93,38 +85,21 @@ async function measure(browser, appOrigin, recorded) {
   }
 }
 
-function line(label, value, budget) {
-  const text = `  ${label.padEnd(48)}${value.padStart(10)}`;
-  return budget === undefined ? text : `${text}   budget ${budget}`;
-}
-
-const executablePath = ensureChromium();
-const standinPort = await freePort();
-const appPort = await freePort();
-const outDir = "build/bench-reader";
-buildStandin();
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
-const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
-let browser;
-try {
+await withBenchApp({ outDir: "build/bench-reader", devHooks: true }, async ({ browser, servers }) => {
   const recorded = new Map();
   for (const id of [FIRST, LATER]) {
     const answer = await fetch(`${servers.standinOrigin}/api2/NewsDetail/Get?Id=${id}&ComponentId=COMPONENT002000`);
     recorded.set(id, await answer.text());
   }
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, servers.appOrigin, recorded));
   const js = median(runs.map((run) => run.firstKb));
   const first = median(runs.map((run) => run.first));
   const later = median(runs.map((run) => run.later));
-  const verdict = (value, budget) => (value <= budget ? "" : "  (over budget)");
+  const verdict = (value, budget) => overBudget(value <= budget);
   console.log("");
   console.log(`Reader: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback, median of ${RUNS} runs`);
   console.log(line("JavaScript fetched when the first article opens", `${js.toFixed(1)} KB`, `≤ ${BUDGET_JS_KB} KB gzip${verdict(js, BUDGET_JS_KB)}`));
   console.log(line("detail answer to title and lead, first opening", `${first.toFixed(0)} ms`));
   console.log(line("detail answer to title and lead, later opening", `${later.toFixed(0)} ms`, `≤ ${BUDGET_LATER_MS} ms${verdict(later, BUDGET_LATER_MS)}`));
-} finally {
-  await browser?.close();
-  await servers.stop();
-}
+});

@@ -5,20 +5,11 @@
 // bottom. Median of 5 runs; a measurement only: a figure over budget is
 // reported, never failed.
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
 const BUDGET_TASK_MS = 50;
 const TIMEOUT_MS = 30000;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 // Runs in the page: every long task once the scroll starts.
 function watchTasks() {
@@ -32,11 +23,10 @@ function watchTasks() {
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function run(browser, appOrigin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await slowDown(context, page);
     await page.addInitScript(watchTasks);
     let phase = "start";
     const scripts = { start: [], search: [], events: [] };
@@ -85,25 +75,11 @@ async function run(browser, appOrigin) {
   }
 }
 
-function line(label, value, budget) {
-  const text = `  ${label.padEnd(44)}${value.padStart(10)}`;
-  return budget === undefined ? text : `${text}   budget ${budget}`;
-}
-
-const executablePath = ensureChromium();
-const standinPort = await freePort();
-const appPort = await freePort();
-const outDir = "build/bench-special-app";
-buildStandin();
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
-const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
-let browser;
-try {
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+await withBenchApp({ outDir: "build/bench-special-app", devHooks: true }, async ({ browser, servers }) => {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await run(browser, servers.appOrigin));
   const longest = median(runs.map((r) => r.longest));
-  const verdict = longest <= BUDGET_TASK_MS ? "" : "  (over budget)";
+  const verdict = overBudget(longest <= BUDGET_TASK_MS);
   console.log("");
   console.log(`Special pages: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} runs`);
   console.log(line("search page's code, on demand", `${median(runs.map((r) => r.searchKb)).toFixed(1)} KB`, "gzip; none of it in the first load"));
@@ -111,7 +87,4 @@ try {
   console.log(line("events shown while scrolling", `${median(runs.map((r) => r.events))}`));
   console.log(line("longest task while scrolling them", `${longest.toFixed(0)} ms`, `≤ ${BUDGET_TASK_MS} ms${verdict}`));
   console.log(line("  long tasks over the scroll", `${median(runs.map((r) => r.longTasks))}`));
-} finally {
-  await browser?.close();
-  await servers.stop();
-}
+});

@@ -4,20 +4,11 @@
 // on demand, and the frame times while a cell is dragged across a grid of 30 chosen
 // news sections. A measurement only: a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
-import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, startServers } from "../scripts/servers.mjs";
+import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
-const CPU_SLOWDOWN = 4;
 const SECTIONS = 30;
 const BUDGET_FRAME_MS = 16;
 const TIMEOUT_MS = 30000;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 /** The published news menu with SECTIONS more sections whose ids are of the publisher's kind. */
 async function moreSections(context, standinOrigin) {
@@ -61,20 +52,14 @@ async function scriptsDuring(page, appOrigin, step) {
 
 const kb = (scripts) => scripts.reduce((sum, script) => sum + script.gzip, 0) / 1024;
 
-function line(label, value, budget) {
-  const text = `  ${label.padEnd(44)}${value.padStart(10)}`;
-  return budget === undefined ? text : `${text}   budget ${budget}`;
-}
-
 async function measure(browser, appOrigin, standinOrigin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  const context = await browser.newContext(PHONE);
   try {
     await moreSections(context, standinOrigin);
     const page = await context.newPage();
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const cdp = await slowDown(context, page);
 
     const boxes = await scriptsDuring(page, appOrigin, async () => {
       await page.evaluate(() => window.__xevDevPages.openFeedBoxes());
@@ -131,17 +116,8 @@ async function measure(browser, appOrigin, standinOrigin) {
   }
 }
 
-const executablePath = ensureChromium();
-const standinPort = await freePort();
-const appPort = await freePort();
-const outDir = "build/bench-boxes-app";
-buildStandin();
 // The development pages open the boxes and the settings screen as a tap would.
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: { VITE_DEV_HOOKS: "1" } });
-const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
-let browser;
-try {
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+await withBenchApp({ outDir: "build/bench-boxes-app", devHooks: true }, async ({ browser, servers }) => {
   const { boxes, settings, frames, busyMs, moved } = await measure(browser, servers.appOrigin, servers.standinOrigin);
   const currency = boxes.filter((script) => /currency_box/.test(script.url));
   const frame = median(frames);
@@ -153,10 +129,7 @@ try {
   console.log(line("  of which the rate box with its pager", `${kb(currency).toFixed(1)} KB`));
   console.log(line("settings screen with the drag library (gzip)", `${kb(settings).toFixed(1)} KB`));
   console.log(line(`drag across ${SECTIONS} sections, median frame`, `${frame.toFixed(1)} ms`, `≤ ${BUDGET_FRAME_MS} ms (a 60 Hz frame is 16.7)`));
-  console.log(line("  main-thread work per frame", `${work.toFixed(1)} ms`, `≤ ${BUDGET_FRAME_MS} ms${work <= BUDGET_FRAME_MS ? "" : "  (over budget)"}`));
+  console.log(line("  main-thread work per frame", `${work.toFixed(1)} ms`, `≤ ${BUDGET_FRAME_MS} ms${overBudget(work <= BUDGET_FRAME_MS)}`));
   console.log(line("  frames, slowest", `${frames.length}, ${Math.max(...frames).toFixed(1)} ms`));
   console.log(line("  first cell after the drop", moved ?? "?"));
-} finally {
-  await browser?.close();
-  await servers.stop();
-}
+});

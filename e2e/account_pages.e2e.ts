@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { CAPTCHA, solveCaptcha } from "./account_helpers";
 import { useBrowser } from "./harness";
 
 interface DevWindow {
@@ -15,21 +16,10 @@ interface Sent {
   readonly code: string;
 }
 
-const CAPTCHA = 'iframe[title="Mã xác thực"]';
 const userIcon = (page: Page) => page.getByRole("button", { name: "Tài khoản" }).first();
 const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" }).last();
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const said = (page: Page, text: string) => page.getByRole("status").getByText(text, { exact: true });
-
-async function solveCaptcha(page: Page): Promise<void> {
-  const frame = page.frameLocator(CAPTCHA);
-  await frame.getByText("Tôi không phải người máy").click();
-  const question = (await frame.locator("#question").textContent()) ?? "";
-  const [, a = "0", b = "0"] = /(\d+) \+ (\d+)/.exec(question) ?? [];
-  await frame.locator("#answer").fill(String(Number(a) + Number(b)));
-  await frame.getByRole("button", { name: "Xác nhận" }).click();
-  await page.locator(CAPTCHA).waitFor({ state: "detached" });
-}
 
 async function status(page: Page): Promise<string> {
   return page.evaluate(() => (window as DevWindow).__xevDev?.auth?.status() ?? "");

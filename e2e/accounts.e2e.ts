@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { solveCaptcha } from "./account_helpers";
 import { useBrowser } from "./harness";
 
 /** The hooks through which the test presses the account pages' buttons, until those pages exist. */
@@ -36,16 +37,6 @@ function start(page: Page, call: AuthCall, ...args: string[]): Promise<string> {
 
 async function status(page: Page): Promise<string> {
   return page.evaluate(() => (window as DevWindow).__xevDev?.auth?.status() ?? "");
-}
-
-/** Solves the captcha page's human check in its dialog, as a reader would. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const frame = page.frameLocator('iframe[title="Mã xác thực"]');
-  await frame.getByText("Tôi không phải người máy").click();
-  const question = (await frame.locator("#question").textContent()) ?? "";
-  const [, a = "0", b = "0"] = /(\d+) \+ (\d+)/.exec(question) ?? [];
-  await frame.locator("#answer").fill(String(Number(a) + Number(b)));
-  await frame.getByRole("button", { name: "Xác nhận" }).click();
 }
 
 /** Every value of every IndexedDB database of the origin, as text (binary values read as UTF-8). */
@@ -96,7 +87,6 @@ describe("the reader's account", () => {
     const signedUp = start(page, "signUp", "Ban.Doc.E2E@example.vn", "MatKhau@e2e9");
     await solveCaptcha(page);
     expect(await signedUp).toBe("AuthStatus.LOGGED_IN");
-    await page.locator('iframe[title="Mã xác thực"]').waitFor({ state: "detached" });
     expect(await start(page, "signOut")).toBe("AuthStatus.NOT_LOGGED_IN");
 
     // The reader with an avatar: the app bar shows it.

@@ -1,0 +1,64 @@
+// What the browser benchmarks share: a fresh production build served beside
+// the stand-in, one Chromium, the phone they measure on, and the printing of
+// figures beside their budgets.
+import { chromium } from "playwright-core";
+import { chromiumArgs, ensureChromium } from "./chromium.mjs";
+import { buildApp, buildStandin, freePort, startServers } from "./servers.mjs";
+
+/** A reader's phone is about this much slower than the machine. */
+export const CPU_SLOWDOWN = 4;
+
+/** The browser context of a phone: 390x844 at 2x, touch, Vietnamese. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" };
+
+/** Slows the page's CPU down as a phone's; gives the CDP session. */
+export async function slowDown(context, page, rate = CPU_SLOWDOWN) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
+}
+
+/** The median of the known values; undefined when there is none. */
+export function median(values) {
+  const known = values.filter((value) => value !== undefined && Number.isFinite(value));
+  if (known.length === 0) return undefined;
+  const sorted = [...known].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** "" within the budget, a warning beside the figure otherwise. */
+export const overBudget = (within) => (within ? "" : "  (over budget)");
+
+/** A printer of figures whose labels take `width` characters: each line its label, its value and, when given, its budget. */
+export function figureLines(width = 44) {
+  return (label, value, budget) => {
+    const text = `  ${label.padEnd(width)}${value.padStart(10)}`;
+    return budget === undefined ? text : `${text}   budget ${budget}`;
+  };
+}
+
+export const line = figureLines();
+
+/**
+ * Builds the stand-in and the app into `outDir` (with the development hooks
+ * when asked), serves both on free loopback ports and launches Chromium; runs
+ * `measure` with them, then stops everything whatever happened.
+ */
+export async function withBenchApp({ outDir, devHooks = false }, measure) {
+  // Chromium first: without it there is nothing to build or serve for.
+  const executablePath = ensureChromium();
+  const standinPort = await freePort();
+  const appPort = await freePort();
+  buildStandin();
+  buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: devHooks ? { VITE_DEV_HOOKS: "1" } : {} });
+  const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
+  let browser;
+  try {
+    browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+    return await measure({ browser, servers, executablePath });
+  } finally {
+    await browser?.close();
+    await servers.stop();
+  }
+}
