@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Page, Route } from "playwright-core";
+import type { Page } from "playwright-core";
 import { useBrowser } from "./harness";
 
 /** What the splash looks like: its picture, boxes and colours. */
@@ -38,21 +38,22 @@ describe("the first paint", () => {
     await before.evaluate((mode) => document.querySelector(".first-paint")?.setAttribute("data-theme", mode), theme);
     const drawnByHtml = await splashLook(before);
 
-    // The app's own splash, held while it works (the device lookup waits).
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    // The app's own splash, held while it works: the box store's first look at its files waits.
     const { page: after, errors } = await openApp(appPath, {
       beforeLoad: async (context) => {
-        await context.route("**/ip-location/**", async (route: Route) => {
-          await held;
-          await route.continue().catch(() => undefined);
+        await context.addInitScript(() => {
+          const list = IDBFactory.prototype.databases;
+          const held = new Promise<void>((resolve) => ((window as { releaseStart?: () => void }).releaseStart = resolve));
+          IDBFactory.prototype.databases = function (this: IDBFactory) {
+            return held.then(() => list.call(this));
+          };
         });
       },
     });
     await after.locator("[data-route] .splash-spinner, [data-theme] > div > .splash-page .splash-spinner").first().waitFor();
     await after.locator(".first-paint").waitFor({ state: "detached" });
     const drawnByApp = await splashLook(after);
-    release();
+    await after.evaluate(() => (window as { releaseStart?: () => void }).releaseStart?.());
 
     expect(drawnByApp).toEqual(drawnByHtml);
     expect(drawnByHtml.picture).toMatch(/assets\/images\/splash\.jpg$/);
