@@ -19,6 +19,10 @@ export class CommentModel {
   replies: CommentModel[] | undefined = undefined;
   /** Set by the comment screen on the comment being answered. */
   isReply = false;
+  /** Written on this device and not yet answered by the service. */
+  sending = false;
+  /** Bumped on every change made on the screen, so a row redraws only when its record changed. */
+  revision = 0;
 
   constructor(
     public userName: string,
