@@ -47,7 +47,7 @@ describe("article layouts", () => {
     await expect.poll(() => video.evaluate(() => document.body.dataset["state"])).toBe("playing");
 
     await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Bình luận" }).click();
-    await page.getByRole("region", { name: "CommentScreen" }).waitFor();
+    await page.getByRole("region", { name: "Bình luận" }).waitFor();
     await expect.poll(async () => (await frameOf(page, "/v/00V001")).evaluate(() => document.body.dataset["state"]).catch(() => "gone")).toBe("paused");
     expect(errors).toEqual([]);
   });

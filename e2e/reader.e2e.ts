@@ -171,8 +171,8 @@ describe("reader", () => {
     const bottom = front(page).getByTestId("chi-tiet-bottom-bar");
     await expect.poll(() => bottom.getByTestId("comment-count").textContent()).toBe("3");
     await bottom.getByRole("button", { name: "Bình luận" }).click();
-    const comments = page.getByRole("region", { name: "CommentScreen" });
-    await comments.getByText(/Ẩn danh: .*Bình luận ẩn danh/).waitFor();
+    const comments = page.getByRole("region", { name: "Bình luận" });
+    await comments.locator("[data-comment-row]", { hasText: "Bình luận ẩn danh" }).getByText("Ẩn danh", { exact: true }).waitFor();
     await comments.getByText(/<script>alert\('x'\)<\/script> Xe điện/).waitFor();
     expect(await page.evaluate(() => (window as { __xevHacked?: unknown }).__xevHacked)).toBeUndefined();
     await page.goBack();

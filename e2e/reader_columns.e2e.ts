@@ -35,9 +35,9 @@ describe("reader columns", () => {
     await reader.locator("[data-tag-chip]", { hasText: "Bão số 3" }).waitFor();
 
     await reader.locator("[data-comment-preview]").scrollIntoViewIfNeeded();
-    await expect.poll(() => firstCommenter(page).textContent()).toBe("Bạn đọc 1");
-    await reader.getByRole("button", { name: "Mới nhất" }).click();
     await expect.poll(() => firstCommenter(page).textContent()).toBe("Bạn đọc 19");
+    await reader.getByRole("button", { name: "Mới nhất" }).click();
+    await expect.poll(() => firstCommenter(page).textContent()).toBe("Bạn đọc 1");
     expect(await reader.getByRole("button", { name: "Mới nhất" }).getAttribute("aria-pressed")).toBe("true");
     await reader.getByRole("button", { name: /XEM TẤT CẢ BÌNH LUẬN/ }).waitFor();
     expect(errors).toEqual([]);

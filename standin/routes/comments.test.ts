@@ -72,12 +72,12 @@ async function ask(path: string, body: Json, headers: Record<string, string> = {
   return (await response.json()) as Json;
 }
 
-const page = async (headers: Record<string, string> = {}, body: Json = {}) =>
+const listPage = async (headers: Record<string, string> = {}, body: Json = {}) =>
   ((await ask("Gets", { ObjectId: "00A025", ParentId: "", SortType: 2, PageIndex: 0, PageSize: 30, ...body }, headers)).data as { totalRow: number; comments: Json[] });
 
 describe("the comment service", () => {
   it("pages the ten comments and gives a comment's replies, the answer to a reply among them", async () => {
-    const first = await page({}, { SortType: 0, PageSize: 3 });
+    const first = await listPage({}, { SortType: 0, PageSize: 3 });
     expect(first.totalRow).toBe(10);
     expect(first.comments.map((each) => each["commentId"])).toEqual(["C2502", "C2505", "C2503"]);
     expect(first.comments[0]).toMatchObject({ totalAnswer: 3, totalLike: 12, isLike: false });
@@ -90,9 +90,9 @@ describe("the comment service", () => {
     const post = { EmailOrMobile: "x@example.vn", FullName: "Kẻ mạo danh", Content: "Bài hay", ObjectId: "00A025", WebsiteId: "1", Title: "Xuất khẩu" };
     expect(await ask("Add", post)).toMatchObject({ status: false, messages: [MSG_SIGN_IN] });
     expect(await ask("Add", post, LAN)).toMatchObject({ status: true });
-    const newest = (await page()).comments[0];
+    const newest = (await listPage()).comments[0];
     expect(newest).toMatchObject({ userName: "Nguyễn Thị Lan", commentContent: "Bài hay", parentId: "" });
-    expect((await page()).totalRow).toBe(11);
+    expect((await listPage()).totalRow).toBe(11);
   });
 
   it("keeps a guest's name, puts a reply under its comment and refuses a reply to no comment", async () => {
@@ -101,12 +101,12 @@ describe("the comment service", () => {
     expect(await ask("AddGuest", { ...reply, ParentId: "C-none" })).toMatchObject({ status: false, messages: [MSG_NO_COMMENT] });
     const replies = (await ask("Gets", { ObjectId: "00A025", ParentId: "C2501", SortType: 0, PageIndex: 0, PageSize: 30 })).data as { comments: Json[] };
     expect(replies.comments).toEqual([expect.objectContaining({ userName: "Khách", parentId: "C2501" })]);
-    expect((await page()).comments.find((each) => each["commentId"] === "C2501")).toMatchObject({ totalAnswer: 1 });
+    expect((await listPage()).comments.find((each) => each["commentId"] === "C2501")).toMatchObject({ totalAnswer: 1 });
   });
 
   it("counts likes per user, toggles a guest's like per client id, and tells each caller its own", async () => {
     const like = { ObjectId: "00A025", WebsiteId: "1", CommentId: "C2501", CategoryId: "kinh-te" };
-    const of = async (headers: Record<string, string>) => (await page(headers)).comments.find((each) => each["commentId"] === "C2501");
+    const of = async (headers: Record<string, string>) => (await listPage(headers)).comments.find((each) => each["commentId"] === "C2501");
     expect(await ask("Like", like)).toMatchObject({ status: false });
     await ask("Like", like, LAN);
     await ask("Like", like, LAN);

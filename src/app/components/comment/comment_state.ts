@@ -142,6 +142,14 @@ export class CommentState extends AppState {
     this.notifyListeners();
   }
 
+  /** The further-page control's tap: its spinner shows until the page is handled. */
+  async loadMore(): Promise<void> {
+    if (this.isLoadingMore) return;
+    this.isLoadingMore = true;
+    this.notifyListeners();
+    await this.getCommentEntityModel(true);
+  }
+
   setBoolLoadComment(): void {
     const entity = this.entity;
     if (entity === undefined) return;
@@ -201,6 +209,18 @@ export class CommentState extends AppState {
     this.notifyListeners();
   }
 
+  /** A row's reply: the row is marked, and the target set unless a reply is in progress. */
+  startReply(record: CommentModel, parentId: string): void {
+    record.isReply = true;
+    touch(record);
+    this.replyComment(record.userName, parentId);
+  }
+
+  /** A row drawn while no reply is in progress loses its mark. */
+  clearReplyMark(record: CommentModel): void {
+    if (!this.isReply) record.isReply = false;
+  }
+
   cancelReply(): void {
     this.replyName = "";
     this.replyParentId = "";
@@ -220,6 +240,10 @@ export class CommentState extends AppState {
   }
 
   set commentGuest(value: boolean) {
+    this.setCommentGuest(value);
+  }
+
+  setCommentGuest(value: boolean): void {
     if (this.entity !== undefined) this.entity.isCommentGuest = value;
     this.notifyListeners();
   }

@@ -1,15 +1,15 @@
 import type { Hono } from "hono";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startStandin } from "../../../../standin/testing";
-import { failNextWritePath } from "../../../../standin/routes/comments";
-import { GlobalState } from "../../../lib/data/global_state";
-import { HttpTransportKey, type HttpRequest, type HttpResponse, type HttpTransport } from "../../../platform/http/http";
-import { installPlatform, platform } from "../../../platform/registry";
-import { FakeSnackbar } from "../../../platform/snackbar/fake";
-import { SnackbarKey } from "../../../platform/snackbar/snackbar";
-import { resetCommentDrafts } from "./comment_draft";
-import { CommentEntityModel, type CommentModel } from "./comment_model";
-import { CommentState, SORT_MOI_NHAT } from "./comment_state";
+import { startStandin } from "../testing.js";
+import { failNextWritePath } from "./comments.js";
+import { GlobalState } from "../../src/lib/data/global_state";
+import { HttpTransportKey, type HttpRequest, type HttpResponse, type HttpTransport } from "../../src/platform/http/http";
+import { installPlatform, platform } from "../../src/platform/registry";
+import { FakeSnackbar } from "../../src/platform/snackbar/fake";
+import { SnackbarKey } from "../../src/platform/snackbar/snackbar";
+import { resetCommentDrafts } from "../../src/app/components/comment/comment_draft";
+import { CommentEntityModel, type CommentModel } from "../../src/app/components/comment/comment_model";
+import { CommentState, SORT_MOI_NHAT } from "../../src/app/components/comment/comment_state";
 
 type Json = Record<string, unknown>;
 
@@ -19,7 +19,7 @@ class Recorder implements HttpTransport {
   failing: string | undefined;
   holding: { path: string; release: Promise<void> } | undefined;
   constructor(private readonly inner: HttpTransport) {}
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  async send(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
     const path = new URL(request.url).pathname.replace(/^.*MobileComment\//, "");
     this.sent.push({ path, body: JSON.parse(String(request.body ?? "{}")) as Json });
     if (this.failing === path) {
@@ -31,7 +31,7 @@ class Recorder implements HttpTransport {
       this.holding = undefined;
       await hold.release;
     }
-    return this.inner.send(request);
+    return this.inner.send(request, signal);
   }
   bodies(path: string): Json[] {
     return this.sent.filter((each) => each.path === path).map((each) => each.body);
@@ -46,8 +46,10 @@ beforeEach(async () => {
   const run = await startStandin();
   app = run.app;
   run.env.xevRemoteConfig.XEVWebsiteId = "7";
-  http = installPlatform(HttpTransportKey, new Recorder(platform(HttpTransportKey)));
-  snackbar = installPlatform(SnackbarKey, new FakeSnackbar());
+  http = new Recorder(platform(HttpTransportKey));
+  installPlatform(HttpTransportKey, http);
+  snackbar = new FakeSnackbar();
+  installPlatform(SnackbarKey, snackbar);
   GlobalState.userToken = "";
   resetCommentDrafts();
 });
@@ -209,8 +211,8 @@ describe("a write shows at once and goes back when refused", () => {
     const first = state.entity!.comments![0]!;
     expect([first.commentContent, first.sending, state.entity?.totalRow, state.isSending]).toEqual(["Ý kiến", true, 11, true]);
     expect(await sending).toBe(!refuse);
-    if (refuse) expect([state.entity?.comments?.[0]?.commentId, state.entity?.totalRow]).toEqual(["C2502", 10]);
-    else expect([first.sending, first.commentId, state.entity?.comments?.[0], state.entity?.totalRow]).toEqual([false, undefined, first, 11]);
+    expect([state.entity?.comments?.[0], state.entity?.totalRow, first.sending]).toEqual(refuse ? [state.entity?.comments?.find((each) => each.commentId === "C2502"), 10, true] : [first, 11, false]);
+    expect(state.entity?.comments?.includes(first)).toBe(!refuse);
   });
 
   it.each([
