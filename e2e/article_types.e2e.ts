@@ -17,6 +17,16 @@ async function frameOf(page: Page, piece: string): Promise<Frame> {
   return found!;
 }
 
+/** A quick horizontal drag across the top bar: towards the left opens the next article. */
+async function fling(page: Page, direction: "left" | "right"): Promise<void> {
+  const [from, to] = direction === "left" ? [330, 60] : [60, 330];
+  await page.mouse.move(from, 28);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, 29, { steps: 4 });
+  await page.mouse.move(to, 30, { steps: 4 });
+  await page.mouse.up();
+}
+
 describe("article layouts", () => {
   const { openApp } = useBrowser();
 
@@ -33,6 +43,23 @@ describe("article layouts", () => {
     await front(broken.page).getByTestId("article-failure").getByRole("button", { name: "Quay lại" }).click();
     await home(broken.page).waitFor();
     expect([...errors, ...broken.errors]).toEqual([]);
+  });
+
+  it("flings from one layout to the next and back: photo, live, quiz, live", async () => {
+    const { page, errors } = await openApp("/?id=00A004&type=3&isFee=false");
+    const shows = async (id: string, content: string, part: string) => {
+      await expect.poll(() => front(page).getAttribute("data-content-id")).toBe(id);
+      await front(page).locator(`[data-content="${content}"] ${part}`).first().waitFor();
+    };
+    await shows("00A004", "TinTucChiTietImageContent", "[data-image]");
+    await fling(page, "left");
+    await shows("00A005", "TinTucLiveContent", "[data-entry]");
+    await fling(page, "left");
+    await shows("00A006", "TinTucQuizContent", "[data-question]");
+    await fling(page, "right");
+    await shows("00A005", "TinTucLiveContent", "[data-entry]");
+    expect(await front(page).count()).toBe(1);
+    expect(errors).toEqual([]);
   });
 
   it("plays a video article in a sandboxed 16:9 player, which the comment screen stops", async () => {
