@@ -6,6 +6,7 @@ import { freshRun } from "../../testing";
 import { TinTucChiTietLiveModel } from "./tin_tuc_chi_tiet_live_model";
 import { TinTucChiTietLiveState } from "./tin_tuc_chi_tiet_type_states";
 import { TinTucLiveContent } from "./tin_tuc_live_content";
+import styles from "./tin_tuc_live_content.module.css";
 
 const entry = (id: string, time: string, type: number) => ({ id, time: `2026-12-26T${time}`, title: `Mục ${id}`, content: `<p>Nội dung ${id}</p>`, pageIndex: 0, type });
 const detail = (contentObject: unknown) => ({ article: { id: "00A005", title: "Trực tiếp", displayType: 5, isFee: false, contentObject }, articlesSameCategory: [] });
@@ -110,6 +111,31 @@ describe("the live layout", () => {
     // A rebuild of the reader keeps what was chosen.
     fireEvent.click(screen.getByRole("button", { name: "rebuild" }));
     expect([entries(container), screen.getByRole("tab", { name: "Video" }).getAttribute("aria-selected")]).toEqual([["b", "c", "a"], "true"]);
+  });
+
+  /** The entries in the order the column lays them out: by flex order, turned round in a reversed column (`column-reverse`). */
+  const laidOut = (container: HTMLElement) => {
+    const column = container.querySelector<HTMLElement>("[data-timeline] [data-place]")!.parentElement!;
+    const placed = [...column.querySelectorAll<HTMLElement>(":scope > [data-place]:not([hidden])")].sort((a, b) => Number(a.style.order) - Number(b.style.order));
+    if (column.classList.contains(styles.reversed!)) placed.reverse();
+    return placed.map((element) => element.firstElementChild?.getAttribute("data-entry"));
+  };
+  const flexOrders = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>("[data-place]")].map((element) => element.style.order);
+
+  it.each([
+    ["entries at different times: an order change only turns the column round", THREE, true],
+    ["two entries at one time, which keep their order both ways", { ...THREE, timelines: [entry("a", "08:00:00", 1), entry("b", "08:00:00", 1), entry("c", "09:00:00", 1)] }, false],
+  ])("lays out what it lists, %s", (_, contentObject, keepsOrders) => {
+    const state = liveState(contentObject);
+    const { container } = drawBody(<TinTucLiveContent state={state} model={state.typeModel} />);
+    const first = flexOrders(container);
+    for (const label of ["Cũ nhất", "Mới nhất", "Cũ nhất"]) {
+      order(label);
+      expect(laidOut(container)).toEqual(entries(container));
+    }
+    expect(flexOrders(container).join() === first.join()).toBe(keepsOrders);
+    fireEvent.click(screen.getByRole("tab", { name: "Video" }));
+    expect(laidOut(container)).toEqual(entries(container));
   });
 
   it("disables the order menu while a tab shows nothing, and closes an entry by its header", () => {

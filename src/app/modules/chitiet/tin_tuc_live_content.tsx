@@ -1,4 +1,4 @@
-import { memo, useState, type ReactElement } from "react";
+import { memo, useMemo, useState, type ReactElement } from "react";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import { useWatch } from "../../../lib/base/use_app_state";
 import { Str2DateTime } from "../../../lib/common/str2_date_time";
@@ -74,6 +74,19 @@ function OrderMenu({ state }: { readonly state: TinTucChiTietLiveState }): React
   );
 }
 
+/**
+ * How the column shows `list`: in the order first drawn, or that order turned
+ * round (an order change), the entries keep their first flex orders and only
+ * the column's direction changes; any other list takes orders of its own.
+ */
+export function arrangement(drawn: readonly TimeLineModel[], list: readonly TimeLineModel[]): "drawn" | "reversed" | "own" {
+  if (drawn.length === list.length) {
+    if (drawn.every((entry, at) => entry === list[at])) return "drawn";
+    if (drawn.every((entry, at) => entry === list[list.length - 1 - at])) return "reversed";
+  }
+  return "own";
+}
+
 /** The tabs by entry type (the underline apart from the filter), the order menu, then the entries shown. */
 export function ListTimeLineLive({ state }: { readonly state: TinTucChiTietLiveState }): ReactElement {
   useNotifier(state);
@@ -81,6 +94,10 @@ export function ListTimeLineLive({ state }: { readonly state: TinTucChiTietLiveS
   const [tabIndex, setTabIndex] = useState(0);
   const timeline = state.typeModel?.ListTimeLine ?? [];
   const [drawn] = useState(() => [...timeline]);
+  const drawnOrder = useMemo(() => new Map(drawn.map((entry, at) => [entry, at])), [drawn]);
+  const places = new Map(timeline.map((entry, at) => [entry, at]));
+  const arranged = arrangement(drawn, timeline);
+  const orders = arranged === "own" ? places : drawnOrder;
   const shown = new Set(state.listTimeLineShow);
   return (
     <div data-timeline>
@@ -108,12 +125,12 @@ export function ListTimeLineLive({ state }: { readonly state: TinTucChiTietLiveS
         <OrderMenu state={state} />
       </div>
       <div className={styles.divider} />
-      <div className={styles.entries}>
+      <div className={arranged === "reversed" ? `${styles.entries} ${styles.reversed}` : styles.entries}>
         {/* The entries stay where they were first drawn; a flex order places them as the shown list and the others are hidden, so a tab or an order only restyles them. */}
         {drawn.map((entry, at) => {
-          const place = timeline.indexOf(entry);
+          const place = places.get(entry) ?? -1;
           return (
-            <div key={entry.id ?? at} style={{ order: place }} hidden={!shown.has(entry)} data-place={place}>
+            <div key={entry.id ?? at} className={styles.place} style={{ order: orders.get(entry) ?? -1 }} hidden={!shown.has(entry)} data-place={place}>
               <TimeLineLiveWidget entry={entry} />
             </div>
           );
