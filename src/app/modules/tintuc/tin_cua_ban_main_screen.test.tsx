@@ -17,17 +17,25 @@ afterEach(() => vi.restoreAllMocks());
 
 const category = new CategoryModel({ CategoryId: "tincuaban-main", Title: "Tin của bạn" });
 const bodyOf = (request: HttpRequest) => JSON.parse(String(request.body)) as Record<string, unknown>;
-const listAnswer = (request: HttpRequest) => {
+const answerOf = (count: number) => (request: HttpRequest) => {
   const body = bodyOf(request);
   const video = body["ArticleType"] === "3";
-  const articles = Array.from({ length: 4 }, (_, k) => ({ id: (video ? "v" : "n") + String(body["PageIndex"]) + "-" + k, title: (video ? "Video " : "Tin ") + k }));
+  const articles = Array.from({ length: count }, (_, k) => ({ id: (video ? "v" : "n") + String(body["PageIndex"]) + "-" + k, title: (video ? "Video " : "Tin ") + k }));
   return jsonResponse({ status: true, messages: [], data: { totalRow: 100, articles, model: { totalRow: 100, articles } } });
 };
+const listAnswer = answerOf(4);
 
-async function forYou({ tabIndex = 1 } = {}) {
+async function forYou({ tabIndex = 1, answer = listAnswer } = {}) {
   return drawn(<TinCuaBanMainScreen category={category} />, (fakes) => {
     GlobalState.tabIndex = tabIndex;
-    fakes.http.handler = listAnswer;
+    fakes.http.handler = answer;
+  });
+}
+
+function signIn(scope: Awaited<ReturnType<typeof forYou>>["scope"]): void {
+  act(() => {
+    scope.read(AuthStateKey).authStatus = AuthStatus.LOGGED_IN;
+    scope.read(AuthStateKey).notifyListeners();
   });
 }
 
@@ -41,16 +49,23 @@ describe("the for-you tab", () => {
 
   it("signed in shows the feed with its more button, which asks for one page more", async () => {
     const { scope, fakes } = await forYou({ tabIndex: 0 });
-    act(() => {
-      scope.read(AuthStateKey).authStatus = AuthStatus.LOGGED_IN;
-      scope.read(AuthStateKey).notifyListeners();
-    });
+    signIn(scope);
     const more = await screen.findByRole("button", { name: "XEM THÊM TIN" });
     await vi.waitFor(() => expect(screen.queryAllByTestId("tile").length).toBeGreaterThan(0));
     const before = fakes.http.requests.length;
     fireEvent.click(more);
     await vi.waitFor(() => expect(fakes.http.requests.length).toBe(before + 2));
     expect(bodyOf(fakes.http.requests[before] as HttpRequest)).toMatchObject({ PageIndex: 1, PageSize: 30 });
+  });
+
+  it("signed in shows the hot-events row after the 13th article, before the hot-events list", async () => {
+    const { scope } = await forYou({ tabIndex: 0, answer: answerOf(16) });
+    signIn(scope);
+    const row = await screen.findByRole("button", { name: "Sự kiện nóng" });
+    expect(screen.getByRole("button", { name: /Xem thêm/ })).toBeInTheDocument();
+    const tiles = screen.getAllByTestId("tile").filter((tile) => tile.textContent?.startsWith("Tin "));
+    const before = (node: Node) => (node.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect(tiles.filter(before)).toHaveLength(13);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { FloatButton } from "./float_button";
 import { SingleScreen } from "./single_screen";
 import { singlePage } from "./single_page";
+import { HeaderBoxTinSuKien } from "./su_kien_tuyen_bai_titles";
 import { TinCuaBanListTile } from "./tin_cua_ban_list_tile";
 import { type TinCuaBanState, TinCuaBanStateKey } from "./tin_cua_ban_state";
 import { HOME_AD_KEY } from "./tin_nong_list_tile";
@@ -39,7 +40,7 @@ function SuKienNong(): ReactElement {
 }
 
 function _tinSuKien(): ReactNode[] {
-  return [<AdvPlaceholder key="ad" zone={ZoneAds.ZONE_ADS_2} adKey={HOME_AD_KEY} />, <SuKienNong key="events" />];
+  return [<AdvPlaceholder key="ad" zone={ZoneAds.ZONE_ADS_2} adKey={HOME_AD_KEY} />, <HeaderBoxTinSuKien key="head" />, <SuKienNong key="events" />];
 }
 
 function TinCuaBanBody({ state }: { readonly state: TinCuaBanState }): ReactElement {
