@@ -89,12 +89,12 @@ export function HasTabHeadFoot(category: CategoryModel): [ReactNode[], ReactNode
   return [[], []];
 }
 
-/** The header elements of a tabbed section, by its id. */
-export function TabHead({ screenId }: { readonly screenId: string }): ReactElement {
+/** The header (above the tab bar) or footer (below the pages) elements of a tabbed section, by its id. */
+export function TabHead({ screenId, foot = false }: { readonly screenId: string; readonly foot?: boolean }): ReactElement {
   // A pair of element lists, not an element.
   // oxlint-disable-next-line react/capitalized-calls
-  const [header] = HasTabHeadFoot(CategoryModel.route(screenId, "", ""));
-  return <>{header}</>;
+  const [header, footer] = HasTabHeadFoot(CategoryModel.route(screenId, "", ""));
+  return <>{foot ? footer : header}</>;
 }
 
 export const _TongHopMain_Header = TongHopMainHeader;

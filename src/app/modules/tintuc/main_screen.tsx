@@ -242,6 +242,7 @@ function MultiMainScreen({ screenId, category, scrollRef }: MainScreenProps & { 
       {WITH_HEAD.has(screenId) && <TabHead screenId={screenId} />}
       <TabMenu menuList={state.menuList} controller={controller} onTap={scrollUp} />
       <TabPages key={length} menuList={state.menuList} controller={controller} scrollUp={scrollUp} background={cssColor(category.BgColor)} pagesRef={pagesRef} />
+      {WITH_HEAD.has(screenId) && <TabHead screenId={screenId} foot />}
     </div>
   );
   return isHomeId(screenId) ? body : <Scaffold>{body}</Scaffold>;
