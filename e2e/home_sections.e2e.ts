@@ -2,6 +2,64 @@ import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "./harness";
 
+interface DevWindow {
+  __xevDev?: { auth?: { signIn(identifier: string, password: string): Promise<string> } };
+}
+
+const bottom = (page: Page, name: string) => page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name, exact: true });
+const hotScroller = (page: Page) => page.locator('[data-screen-id="tintuc-main"] [data-testid="screen-tin-nong"] .single-screen-scroll');
+/** The shown page of the news section's tabs. */
+const shownPage = (page: Page) => page.locator('[data-screen-id="tintuc-main"] [role="tabpanel"][aria-hidden="false"]');
+const LOCATION_QUESTION = "Cho phép định vị thiết bị (điện thoại) để hiển thị tin bài gần vị trí của bạn?";
+
+/** Counts the requests whose address ends so. */
+function counter(page: Page, ending: string): { count: number } {
+  const seen = { count: 0 };
+  page.on("request", (request) => {
+    if (request.url().endsWith(ending)) seen.count++;
+  });
+  return seen;
+}
+
+/** A horizontal drag across the tab pages, as a finger swipes. */
+async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
+  const [from, to] = direction === "left" ? [340, 40] : [40, 340];
+  await page.mouse.move(from, 500);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, 500, { steps: 5 });
+  await page.mouse.move(to, 500, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** A finger pulls the list down from the given point by 150 pixels. */
+async function pullDown(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + step * 15 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Solves the captcha page's human check in its dialog, as a reader would. */
+async function solveCaptcha(page: Page): Promise<void> {
+  const frame = page.frameLocator('iframe[title="Mã xác thực"]');
+  await frame.getByText("Tôi không phải người máy").click();
+  const question = (await frame.locator("#question").textContent()) ?? "";
+  const [, a = "0", b = "0"] = /(\d+) \+ (\d+)/.exec(question) ?? [];
+  await frame.locator("#answer").fill(String(Number(a) + Number(b)));
+  await frame.getByRole("button", { name: "Xác nhận" }).click();
+}
+
+/** The for-you list's own tiles in order: "n" for news, "v" for a video card (the hot-events list left out). */
+const forYouKinds = (page: Page) =>
+  page.getByTestId("tin-cua-ban-list").evaluate((list) =>
+    [...list.querySelectorAll('[data-testid="tile"]')]
+      .filter((tile) => tile.closest('[data-testid="screen-su-kien-nong"]') === null)
+      .map((tile) => (tile.querySelector('[data-testid="play-video"]') !== null ? "v" : "n")),
+  );
+
 /** The bodies of the further hot-news pages the page asked for, as they go. */
 function nextPages(page: Page): number[] {
   const asked: number[] = [];
@@ -58,6 +116,12 @@ describe("home sections", () => {
     await chip.click();
     await page.getByRole("button", { name: "Bỏ chọn, về Thời sự" }).waitFor();
     expect(chipRequests).toContain("chinh-tri");
+    // The section's more button shows more of it.
+    const sectionTiles = shownPage(page).getByTestId("list-entry");
+    await sectionTiles.first().waitFor();
+    const shown = await sectionTiles.count();
+    await shownPage(page).getByRole("button", { name: "XEM THÊM TIN" }).click();
+    await expect.poll(() => sectionTiles.count()).toBeGreaterThan(shown);
 
     // The for-you tab asks a signed-out reader to sign in.
     await page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Tin của bạn" }).click();
@@ -65,10 +129,15 @@ describe("home sections", () => {
     await question.waitFor();
     await page.getByRole("button", { name: "Từ chối" }).click();
     await question.waitFor({ state: "detached" });
-    await page.getByText("Thông tin cần đăng nhập để xem. Đăng nhập ngay.").waitFor();
+    // The message opens the sign-in page; back comes to the tab.
+    await page.getByText("Thông tin cần đăng nhập để xem. Đăng nhập ngay.").click();
+    await page.getByLabel("Nhập email hoặc số điện thoại", { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByLabel("Nhập email hoặc số điện thoại", { exact: true }).waitFor({ state: "detached" });
 
-    // The drawer: 9 tiles, 18 after "Xem thêm"; a tile closes it.
+    // The drawer: 9 tiles, 18 after "Xem thêm".
     await page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Tin tức" }).click();
+    await page.getByRole("tab", { name: "Tin nóng" }).click();
     await page.getByRole("button", { name: "Danh mục" }).click();
     const drawer = page.getByRole("dialog", { name: "Danh mục" });
     const grid = drawer.getByTestId("mega-menu-grid");
@@ -76,9 +145,149 @@ describe("home sections", () => {
     expect(await grid.getByRole("button").count()).toBe(9);
     await drawer.getByRole("button", { name: "Xem thêm" }).click();
     await expect.poll(() => grid.getByRole("button").count()).toBe(18);
-    await grid.getByRole("button").first().click();
+    // A tile closes the drawer and shows its section's tab.
+    const tile = grid.getByRole("button").first();
+    const name = (await tile.textContent()) ?? "";
+    await tile.click();
     await drawer.waitFor({ state: "detached" });
+    await expect.poll(() => page.getByRole("tab", { name, exact: true }).getAttribute("aria-selected")).toBe("true");
 
+    expect(errors).toEqual([]);
+  });
+
+  it("a pull-down keeps the further pages; swipes keep each tab's place until a tab is tapped; the podcast tab lights its icon; the outside tab opens outside", async () => {
+    const { page, context, errors } = await openApp("/", {
+      beforeLoad: async (context) => {
+        await context.route("https://bao-in.example/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>Báo in</p>" }));
+      },
+    });
+    const asked = nextPages(page);
+    const zones = counter(page, "MobileNews/GetHomePageNews");
+    const list = page.getByTestId("tin-nong-list");
+    const hotTiles = list.getByTestId("tile");
+    await hotTiles.first().waitFor();
+    await hotScroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 50 }));
+    await expect.poll(() => asked.includes(2)).toBe(true);
+    await expect.poll(() => hotTiles.count()).toBeGreaterThan(44);
+    const withFurther = await hotTiles.count();
+
+    // Before any tab tap a swipe away and back keeps the hot-news offset.
+    await hotScroller(page).evaluate((element) => element.scrollTo({ top: 600 }));
+    await swipe(page, "left");
+    await expect.poll(() => page.getByRole("tab", { name: "24h qua" }).getAttribute("aria-selected")).toBe("true");
+    await swipe(page, "right");
+    await expect.poll(() => page.getByRole("tab", { name: "Tin nóng" }).getAttribute("aria-selected")).toBe("true");
+    expect(await hotScroller(page).evaluate((element) => element.scrollTop)).toBe(600);
+
+    // The bottom bar's tab goes back to the top.
+    await bottom(page, "Tin tức").click();
+    await expect.poll(() => hotScroller(page).evaluate((element) => element.scrollTop)).toBe(0);
+
+    // Pulled down at the top: the zone is asked again, the further items stay.
+    await page.locator("[data-testid='screen-tin-nong'][data-pullable='true']").waitFor();
+    const box = await hotTiles.first().boundingBox();
+    if (!box) throw new Error("no tile");
+    await pullDown(page, box.x + box.width / 2, box.y + 20);
+    await expect.poll(() => zones.count).toBe(2);
+    await expect.poll(() => hotTiles.count()).toBe(withFurther);
+    expect(asked.filter((index) => index === 2)).toHaveLength(1);
+
+    // The podcast tab lights the top bar's podcast icon; another tab puts it out.
+    const lit = page.getByRole("img", { name: "Podcast đang phát" });
+    expect(await lit.count()).toBe(0);
+    await page.getByRole("tab", { name: "Podcast" }).click();
+    await lit.waitFor();
+    await page.getByRole("tab", { name: "Tin nóng" }).click();
+    await lit.waitFor({ state: "detached" });
+
+    // The outside tab opens its address outside and selects nothing.
+    const outside = context.waitForEvent("page");
+    await page.getByRole("tab", { name: "Báo in" }).click();
+    expect((await outside).url()).toBe("https://bao-in.example/");
+    expect(await page.getByRole("tab", { name: "Tin nóng" }).getAttribute("aria-selected")).toBe("true");
+    expect(errors).toEqual([]);
+  });
+
+  it("for you: the location question until agreed, then signed in the videos, the hot-events row and one page more per tap", async () => {
+    const { page, errors } = await openApp("/");
+    await bottom(page, "Tin tức").waitFor();
+    const signedIn = page.evaluate(() => (window as DevWindow).__xevDev?.auth?.signIn("lan.nguyen@example.vn", "MatKhau@123"));
+    await solveCaptcha(page);
+    expect(await signedIn).toBe("LoginVerifyOTP.LOGGED_NONEED_VERIFY");
+
+    // Refused, the question comes back at the next start; agreed, never again.
+    const question = page.getByText(LOCATION_QUESTION);
+    await bottom(page, "Tin của bạn").click();
+    await page.getByRole("button", { name: "Từ chối" }).click();
+    await question.waitFor({ state: "detached" });
+    await page.reload();
+    await bottom(page, "Tin của bạn").click();
+    await page.getByRole("button", { name: "Đồng ý" }).click();
+    await question.waitFor({ state: "detached" });
+
+    // A video card after items 1, 3 and 5; the hot-events row after item 12.
+    const list = page.getByTestId("tin-cua-ban-list");
+    await list.getByTestId("tile").first().waitFor();
+    await expect.poll(async () => (await forYouKinds(page)).slice(0, 9).join(" ")).toBe("n n v n n v n n v");
+    const row = list.getByRole("button", { name: "Sự kiện nóng" });
+    await row.waitFor();
+    const newsBeforeRow = await list.evaluate((element) => {
+      const head = [...element.querySelectorAll("button")].find((button) => button.textContent === "Sự kiện nóng");
+      return [...element.querySelectorAll('[data-testid="tile"]')].filter(
+        (tile) =>
+          tile.querySelector('[data-testid="play-video"]') === null && head !== undefined && (tile.compareDocumentPosition(head) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+      ).length;
+    });
+    expect(newsBeforeRow).toBe(13);
+
+    // "XEM THÊM TIN" adds a page.
+    const news = async () => (await forYouKinds(page)).filter((kind) => kind === "n").length;
+    const before = await news();
+    await list.getByRole("button", { name: "XEM THÊM TIN" }).click();
+    await expect.poll(news).toBeGreaterThan(before);
+
+    await page.reload();
+    await bottom(page, "Tin của bạn").click();
+    await list.getByTestId("tile").first().waitFor();
+    await page.waitForTimeout(300);
+    expect(await question.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("premium, videos and the aggregate tab with its head, most read and most commented", async () => {
+    const { page, errors } = await openApp("/");
+    await bottom(page, "Premium").click();
+    await page.getByRole("img", { name: "MORLAINE Premium" }).waitFor();
+    await page.locator('[data-screen-id="premium-main"] [data-testid="tile"]').first().waitFor();
+
+    await bottom(page, "Videos").click();
+    const videoCard = page.locator('[data-screen-id="video-main"] [data-testid="tile"]').first();
+    await videoCard.getByTestId("play-video").waitFor();
+
+    await bottom(page, "Tổng hợp").click();
+    const aggregate = page.locator('[data-screen-id="tonghop-main"]');
+    const head = aggregate.getByTestId("tonghop-header");
+    await head.getByRole("button", { name: "SỰ KIỆN" }).waitFor();
+    await head.getByRole("button", { name: "TUYẾN BÀI" }).waitFor();
+    await aggregate.getByRole("tab", { name: "Đọc nhiều" }).waitFor();
+    const mostRead = aggregate.getByTestId("screen-top-view").getByTestId("list-entry");
+    await mostRead.first().waitFor();
+    expect(await mostRead.count()).toBeLessThanOrEqual(10);
+
+    // Most commented: at most 10, the most commented first; of two equal counts the later in the answer leads.
+    await aggregate.getByRole("tab", { name: "Bình luận nhiều" }).click();
+    const titles = aggregate.getByTestId("screen-top-comment").getByTestId("tile-title");
+    await titles.first().waitFor();
+    expect(await aggregate.getByTestId("screen-top-comment").getByTestId("list-entry").count()).toBeLessThanOrEqual(10);
+    expect((await titles.allTextContents()).slice(0, 3)).toEqual([
+      "Châu Âu thống nhất gói hỗ trợ năng lượng mới",
+      "Cận cảnh công trình sân vận động mới",
+      "Toàn cảnh hội nghị thượng đỉnh khu vực qua 10 bức ảnh",
+    ]);
+
+    // The head's event button opens the event list.
+    await head.getByRole("button", { name: "SỰ KIỆN" }).click();
+    await expect.poll(() => page.locator("[data-route]").count()).toBe(2);
     expect(errors).toEqual([]);
   });
 });
