@@ -157,8 +157,8 @@ describe("home sections", () => {
 
   it("a pull-down keeps the further pages; swipes keep each tab's place until a tab is tapped; the podcast tab lights its icon; the outside tab opens outside", async () => {
     const { page, context, errors } = await openApp("/", {
-      beforeLoad: async (context) => {
-        await context.route("https://bao-in.example/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>Báo in</p>" }));
+      beforeLoad: async (fresh) => {
+        await fresh.route("https://bao-in.example/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>Báo in</p>" }));
       },
     });
     const asked = nextPages(page);
