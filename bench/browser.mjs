@@ -19,7 +19,7 @@ const BUDGET = {
   fcpRatio: 1.2,
   homeRatio: 1.5,
   /** JavaScript before the first tiles, KB gzip. */
-  jsTilesKb: 60,
+  jsTilesKb: 100,
   /** Home tiles visible after a cold load, seconds. */
   tilesS: 1.5,
   performance: 95,

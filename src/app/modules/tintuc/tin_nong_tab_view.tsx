@@ -27,12 +27,23 @@ function TinNongBody({ state }: { readonly state: TinTucTinNongState }): ReactEl
   return <TinNongListTile footer={footer} items={state.homeModel.dataZone42} moreItems={state.moreItems} />;
 }
 
+/** Once the first tiles are in, the section pages' code comes while the reader reads, so a first tap on another tab does not wait for it. */
+function useWarmSectionPages(ready: boolean): void {
+  useEffect(() => {
+    if (!ready) return;
+    // A short wait lets the tiles' pictures start first.
+    const id = setTimeout(() => void import("./single_page").catch(() => undefined), 300);
+    return () => clearTimeout(id);
+  }, [ready]);
+}
+
 /** The news section's hot-news tab: the app-wide feed, loaded at its first display and kept for the run. */
 export function TinNongTabView({ category }: { readonly category: CategoryModel }): ReactElement {
   const state = useNotifier(useRead(TinTucTinNongStateKey));
   useEffect(() => {
     void state.init();
   }, [state]);
+  useWarmSectionPages(!state.isEmpty);
   return (
     <SingleScreen
       key={(category.Config?.LoaiManHinh ?? "") + "_" + category.CategoryId}
