@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { config } from "../env/config";
 import { EnvironmentEnum, EnvironmentState } from "../env/environment/environment_state";
 import { selectEnvironment } from "../env/environment/testing";
 import { SettingStateKey } from "../env/setting/states/setting_state";
@@ -75,5 +76,15 @@ describe("AppInitialize.initPlugIn", () => {
     const asked = fakes.http.requests.map((request) => request.url);
     const notifications = EnvironmentState._instance.xevApiNotification;
     expect(asked).toEqual(expect.arrayContaining([notifications.GetMyNotification, notifications.CountUnReadMyNotification]));
+  });
+});
+
+describe("AppInitialize.initComponents", () => {
+  it("starts today's lunar day and the utility boxes, whose code it loads itself", async () => {
+    await AppInitialize._instance.initComponents(scope);
+    const asked = () => fakes.http.requests.map((request) => request.url);
+    await vi.waitFor(() =>
+      expect(asked()).toEqual(expect.arrayContaining([expect.stringContaining("GetDateInfoDetail"), expect.stringContaining(config.ipLocationUrl)])),
+    );
   });
 });
