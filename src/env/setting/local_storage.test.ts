@@ -104,6 +104,7 @@ describe("settings load", () => {
     const factory = new IDBFactory();
     const { store } = start(factory);
     const deleted = vi.spyOn(factory, "deleteDatabase");
+    const listed = vi.spyOn(factory, "databases");
     // The first box answers only once every box has been asked for: the openings run together.
     const asked: string[] = [];
     let allAsked: () => void = () => undefined;
@@ -123,6 +124,8 @@ describe("settings load", () => {
     expect(record.toJson()).toEqual(new SettingModel().toJson());
     expect(asked).toEqual(LocalStorage.boxNames);
     expect(deleted).not.toHaveBeenCalled();
+    // Nothing to reset, so nothing to list: the empty boxes tell a first start.
+    expect(listed).not.toHaveBeenCalled();
     expect(lines().filter((line) => line.startsWith("_furok") || line.startsWith("Boxes"))).toEqual([]);
     expect((await contents(factory, MAIN)).get(LocalStorage.keySetting)).toBe(DEFAULTS_TEXT);
   });

@@ -66,7 +66,7 @@ export class LocalStorage {
 
   /**
    * Registers the two adapters and opens the five boxes together. Notes a first
-   * start (none of the boxes on the device yet). A box left by another version
+   * start (every box opens empty). A box left by another version
    * of the app (a higher version, no entry store) makes this start's one reset;
    * storage that still cannot be opened runs the app on boxes in memory. Never fails.
    */
@@ -74,10 +74,9 @@ export class LocalStorage {
     const store = LocalStorage.store;
     store.registerAdapter(new TinTucLocalStorageModelAdapter());
     store.registerAdapter(new DanhMucLocalStorageModelAdapter());
-    // A store that cannot list its boxes counts as one that may hold some.
-    const existing = await store.listBoxFiles().catch(() => undefined);
-    if (existing !== undefined && !LocalStorage.boxNames.some((name) => existing.includes(name))) freshStores.add(store);
     let failures = await LocalStorage.openBoxes();
+    // Boxes that all open empty were made just now (or hold nothing a reset could clear): a first start.
+    if (failures.length === 0 && LocalStorage.boxNames.every((name) => store.box(name).length === 0)) freshStores.add(store);
     if (failures.length > 0 && failures.every(isStaleBoxError) && !resetStores.has(store)) {
       console.log("Boxes of another version: " + failures.map(errorText).join("; "));
       resetStores.add(store);
