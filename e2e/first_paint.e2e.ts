@@ -38,14 +38,23 @@ describe("the first paint", () => {
     await before.evaluate((mode) => document.querySelector(".first-paint")?.setAttribute("data-theme", mode), theme);
     const drawnByHtml = await splashLook(before);
 
-    // The app's own splash, held while it works: the box store's first look at its files waits.
+    // The app's own splash, held while it works: the main box's opening is told only once released.
     const { page: after, errors } = await openApp(appPath, {
       beforeLoad: async (context) => {
         await context.addInitScript(() => {
-          const list = IDBFactory.prototype.databases;
+          const open = IDBFactory.prototype.open;
           const held = new Promise<void>((resolve) => ((window as { releaseStart?: () => void }).releaseStart = resolve));
-          IDBFactory.prototype.databases = function (this: IDBFactory) {
-            return held.then(() => list.call(this));
+          IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory["open"]>) {
+            const request = open.apply(this, args);
+            if (args[0].endsWith(".box")) {
+              // Heard before the app's own listeners: they hear a success sent again after the release.
+              const hold = (event: Event) => {
+                event.stopImmediatePropagation();
+                void held.then(() => request.dispatchEvent(new Event("success")));
+              };
+              request.addEventListener("success", hold, { once: true });
+            }
+            return request;
           };
         });
       },
