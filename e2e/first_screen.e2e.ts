@@ -26,4 +26,22 @@ describe("first screen", () => {
     expect(await tabs.isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it("places the news tab pages by the tab bar while the swipe code is missing", async () => {
+    const { page } = await openApp("/", {
+      beforeLoad: async (context) => {
+        await context.route(/\/assets\/swipe_driver-[^/]*\.js$/, (route) => route.abort());
+      },
+    });
+    const shownPage = async () =>
+      page.locator('[role="tabpanel"][aria-hidden="false"]').evaluate((panel) => [panel.getAttribute("data-page"), Math.round(panel.getBoundingClientRect().x)]);
+    await page.getByRole("tab", { name: "Tin nóng" }).waitFor();
+    expect(await shownPage()).toEqual(["0", 0]);
+    const section = (await page.getByRole("tab").allTextContents()).indexOf("Thời sự");
+    expect(section).toBeGreaterThan(0);
+    await page.getByRole("tab", { name: "Thời sự" }).click();
+    await expect.poll(shownPage).toEqual([String(section), 0]);
+    await page.getByRole("tab", { name: "Tin nóng" }).click();
+    await expect.poll(shownPage).toEqual(["0", 0]);
+  });
 });

@@ -5,10 +5,9 @@ import { CategorySearch } from "../lib/data/category/category_search";
 import { UnknownRoutePage } from "../lib/share/unknown_route_page";
 import { lazyPage } from "../lib/widget/lazy_page";
 import { PageRoute, type RouteSettings } from "../platform/navigation/route";
+import { MainScreen } from "./modules/tintuc/main_screen";
 import { pageNameOf } from "./page_name";
 
-// The sections and their tiles come with the first of them shown, not with the first load.
-const MainScreen = lazyPage(async () => (await import("./modules/tintuc/main_screen")).MainScreen);
 const SinglePage = lazyPage(async () => (await import("./modules/tintuc/single_page")).SinglePage);
 const KQXSDangKy = lazyPage(async () => (await import("./components/kqxs/kqxs_dang_ky")).KQXSDangKy);
 const LichThang = lazyPage(async () => (await import("./components/lichvannien/lich_thang")).LichThang);

@@ -1,4 +1,3 @@
-import useEmblaCarousel from "embla-carousel-react";
 import { type ReactElement, type RefObject, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { EnvironmentState } from "../../../env/environment/environment_state";
 import { MSG_NOT_FOUND } from "../../../lib/abstract/app_state";
@@ -22,6 +21,7 @@ import { LoadingView } from "../../../lib/share/loading_view";
 import { lazyPage } from "../../../lib/widget/lazy_page";
 import { lazyPart } from "../../../lib/widget/lazy_part";
 import { ScaffoldScope } from "../../../lib/widget/scaffold_scope";
+import type { SwipeApi } from "../../../lib/widget/swipe_driver";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { pagerSupported } from "../../../platform/pager/pager_support";
 import { PodcastIconStateKey } from "../../components/podcast/podcast_icon_state";
@@ -36,6 +36,8 @@ import styles from "./main_screen.module.css";
 // Only the hot-news tab draws with the first screen; section pages come with their first display.
 const SinglePage = lazyPage(async () => (await import("./single_page")).SinglePage);
 const TinCuaBanMainScreen = lazyPage(async () => (await import("./tin_cua_ban_main_screen")).TinCuaBanMainScreen);
+// The swipe comes after the first page: until then the pages follow the tab bar alone.
+const SwipeDriver = lazyPart(async () => (await import("../../../lib/widget/swipe_driver")).SwipeDriver);
 /** The sections with a head above their tabs; its code comes with the first of them shown. */
 const WITH_HEAD = new Set(["tonghop-main", "ho-so"]);
 const TabHead = lazyPart(async () => (await import("./has_tab_head_foot")).TabHead);
@@ -157,7 +159,8 @@ function pageList({ menuList, scrollUp, background }: TabPagesProps, index: numb
 /** The swipeable tab pages, kept once built with their scroll offsets. */
 function SwipePages(props: TabPagesProps): ReactElement {
   const { controller, menuList, pagesRef } = props;
-  const [emblaRef, embla] = useEmblaCarousel({ startIndex: controller.index, watchDrag: menuList.length > 1 });
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [embla, setEmbla] = useState<SwipeApi>();
   const [index, shown] = usePageIndex(controller);
   useEffect(() => {
     if (!embla) return;
@@ -174,10 +177,12 @@ function SwipePages(props: TabPagesProps): ReactElement {
     };
   }, [embla, controller]);
   return (
-    <div className={styles.viewport} ref={emblaRef}>
-      <div className={styles.pages} ref={pagesRef}>
+    <div className={styles.viewport} ref={setViewport}>
+      {/* The carousel moves the pages by their transform; before it runs, their translate places them. */}
+      <div className={styles.pages} ref={pagesRef} style={embla ? undefined : { translate: `${-100 * index}% 0` }}>
         {pageList(props, index, shown)}
       </div>
+      {viewport && <SwipeDriver viewport={viewport} options={{ startIndex: controller.index, watchDrag: menuList.length > 1 }} onApi={setEmbla} />}
     </div>
   );
 }
