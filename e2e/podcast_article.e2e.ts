@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { useBrowser } from "./harness";
-import { seconds } from "./podcast_helpers";
+import { seconds, seekTo } from "./podcast_helpers";
 
 interface DevWindow {
   __xevDev?: { links: { open(link: string): boolean }; routes: { open(name: string, id: string): boolean } };
@@ -82,6 +82,41 @@ describe("podcast article", () => {
     expect(await seconds(full(page).getByText(/^\d:\d\d:\d\d$/).first())).toBe(paused);
     await full(page).getByRole("button", { name: "Phát", exact: true }).click();
     await expect.poll(() => seconds(full(page).getByText(/^\d:\d\d:\d\d$/).first()), { timeout: 5000 }).toBeGreaterThan(paused);
+    expect(errors).toEqual([]);
+  });
+
+  it("with 'Tự động phát' on, its end opens the first related podcast once, which plays", async () => {
+    const { page, errors } = await openApp();
+    await homeTab(page).waitFor();
+    await openLink(page, "id=00P009&type=22&isFee=false");
+    await full(page).getByRole("button", { name: "Tạm dừng" }).waitFor();
+    const related = front(page).locator('[data-chitiet="chitiet-podcast-lien-quan"]');
+    await related.scrollIntoViewIfNeeded();
+    const firstRelated = await related.getByTestId("tile").first().getAttribute("data-id");
+    await related.getByRole("switch", { name: "Tự động phát" }).check();
+    await full(page).getByRole("slider", { name: "Vị trí phát" }).and(page.locator("[aria-valuemax='4000']")).waitFor({ timeout: 5000 });
+    await seekTo(page, full(page), 0.9);
+    await expect.poll(() => front(page).getAttribute("data-content-id"), { timeout: 10000 }).toBe(firstRelated);
+    await full(page).getByRole("button", { name: "Tạm dừng" }).waitFor();
+    // Once: the article below, now covered, opens nothing more.
+    await page.waitForTimeout(500);
+    expect(await page.locator("article[data-content-id]").count()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it("its parent box plays the podcast and opens the article it was made from, whose bar carries the player", async () => {
+    const { page, errors } = await openApp();
+    await homeTab(page).waitFor();
+    await openLink(page, "id=00P013&type=22&isFee=false");
+    await full(page).getByRole("button", { name: "Tạm dừng" }).waitFor();
+    await full(page).getByRole("button", { name: "Tạm dừng" }).click();
+    const parent = front(page).locator("[data-podcast-parent]");
+    await parent.getByRole("button", { name: /Khởi nghiệp từ nông sản quê nhà: bài viết/ }).click();
+    await expect.poll(() => front(page).getAttribute("data-content-id")).toBe("00A025");
+    const line = barPlayer(page).getByText(/^Kinh doanh \d:\d\d:\d\d$/);
+    await barPlayer(page).getByRole("button", { name: "Kinh doanh: Khởi nghiệp từ nông sản quê nhà" }).waitFor();
+    const started = await seconds(line);
+    await expect.poll(() => seconds(line), { timeout: 5000 }).toBeGreaterThan(started);
     expect(errors).toEqual([]);
   });
 

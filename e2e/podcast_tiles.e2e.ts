@@ -28,6 +28,22 @@ async function scrollUntil(page: Page, target: Locator): Promise<void> {
 describe("podcast tiles", () => {
   const { openApp } = useBrowser();
 
+  it("the headphone button opens the podcast section and is lit while it shows", async () => {
+    const { page, errors } = await openApp();
+    await home(page).waitFor();
+    const lit = page.getByRole("button", { name: "Podcast đang phát" });
+    expect(await lit.count()).toBe(0);
+    await page.getByRole("button", { name: "Nghe podcast" }).click();
+    await page.getByRole("tab", { name: "Podcast", selected: true }).waitFor();
+    await lit.waitFor();
+    await page.getByRole("button", { name: "Nghe Sống đẹp: Lắng nghe để thấu hiểu" }).first().waitFor();
+    await page.getByRole("tab", { name: "Xe", exact: true }).click();
+    await page.getByRole("tab", { name: "Xe", selected: true }).waitFor();
+    await page.getByRole("button", { name: "Nghe podcast" }).waitFor();
+    expect(await lit.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("a tile of the podcast section plays its podcast in the floating player; pause, resume, a seek to the end, and nothing after it", async () => {
     const { page, errors } = await openApp();
     await openPage(page, "SingleChuyenMucScreen", "00MV5E");
@@ -79,6 +95,25 @@ describe("podcast tiles", () => {
     await seekTo(page, bar, 0.9);
     await bar.getByRole("button", { name: "Sống đẹp: Lắng nghe để thấu hiểu" }).waitFor({ timeout: 10000 });
     await expect.poll(() => page.getByRole("button", { name: "Nghe Sống đẹp: Lắng nghe để thấu hiểu" }).getAttribute("aria-pressed")).toBe("true");
+    expect(errors).toEqual([]);
+  });
+
+  it("a playlist's 'Nghe tất cả' plays it from its first item, reads 'Tạm dừng' while it plays, and the end of one plays the next", async () => {
+    const { page, errors } = await openApp();
+    await openPage(page, "PlaylistPodcast", "podcast-song-dep");
+    const head = page.getByTestId("playlist-head");
+    await head.getByRole("button", { name: "Nghe tất cả" }).click();
+    await head.getByRole("button", { name: "Tạm dừng" }).waitFor();
+    const bar = compact(page);
+    await bar.getByRole("button", { name: "Sống đẹp mỗi ngày: Bắt đầu từ thói quen nhỏ" }).waitFor();
+    await bar.getByRole("slider", { name: "Vị trí phát" }).and(page.locator("[aria-valuemax='4000']")).waitFor({ timeout: 5000 });
+    await seekTo(page, bar, 0.9);
+    await bar.getByRole("button", { name: "Sống đẹp: Lắng nghe để thấu hiểu" }).waitFor({ timeout: 10000 });
+    const line = bar.getByText(/^Sống đẹp \d:\d\d:\d\d$/);
+    await expect.poll(() => seconds(line), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+    await head.getByRole("button", { name: "Tạm dừng" }).click();
+    await head.getByRole("button", { name: "Nghe tất cả" }).waitFor();
+    await bar.getByRole("button", { name: "Phát", exact: true }).waitFor();
     expect(errors).toEqual([]);
   });
 
