@@ -36,6 +36,8 @@ describe("podcast article", () => {
     await expect.poll(() => seconds(full(page).getByText(/^\d:\d\d:\d\d$/).last())).toBe(30);
     expect(await seconds(full(page).getByText(/^\d:\d\d:\d\d$/).first())).toBeLessThanOrEqual(2);
     expect(await barPlayer(page).count()).toBe(0);
+    // Below the player, the article's own head.
+    await front(page).getByRole("heading", { name: LANG_NGHE, level: 1 }).waitFor();
 
     await scrollReader(page, 600);
     await barPlayer(page).waitFor();

@@ -19,7 +19,7 @@ import { TinTucBodyContent } from "../../components/xevhtml/tin_tuc_body_content
 import { XevHtml_State } from "../../components/xevhtml/xev_html_state";
 import { RoutesXEV } from "../../routes_xev";
 import { withRoutesXEV } from "../../routes_xev_loader";
-import { ProvisionalContent } from "./provisional_content";
+import { ArticleHead } from "./article_head";
 import { ReaderFlingContext } from "./reader_fling_context";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 import { TinTucChiTietPodCastModel } from "./tin_tuc_chi_tiet_pod_cast_model";
@@ -132,7 +132,7 @@ function PodCastContent({ model }: { readonly model: TinTucChiTietPodCastModel }
         nextScreen={() => fling?.("left")}
         swipeIndex={RoutesXEV._instance.currentSwipeItem}
       />
-      <ProvisionalContent model={model} name="TinTucDetailContentHead" />
+      <ArticleHead model={model} />
       <div data-testid="podcast-body" data-article-body>
         <TinTucBodyContent content={model.podcastContent.Title} adKey={model.getCateAdDetail} showAds />
       </div>
