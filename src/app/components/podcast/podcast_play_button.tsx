@@ -12,7 +12,8 @@ import styles from "./podcast_play_button.module.css";
  */
 export function useIsPlayMe(id: string | undefined): boolean {
   const scope = useAppScope();
-  const subscribe = useCallback((listener: () => void) => scope.watch(PodcastStateKey, listener), [scope]);
+  // The state object lives for the run: its play-me changes are all a tile needs to hear.
+  const subscribe = useCallback((listener: () => void) => scope.read(PodcastStateKey).watchPlayMe(listener), [scope]);
   const mine = () => scope.read(PodcastStateKey).isPlayMe(id);
   return useSyncExternalStore(subscribe, mine, mine);
 }

@@ -424,6 +424,26 @@ describe("PodcastState.isPlayMe", () => {
   });
 });
 
+describe("PodcastState.watchPlayMe", () => {
+  it("tells tiles when the item played changes, never on position ticks", async () => {
+    const { state, player } = started();
+    let told = 0;
+    const stop = state.watchPlayMe(() => told++);
+    await state.playInDefault(pod("A"));
+    const afterStart = told;
+    expect(afterStart).toBeGreaterThan(0);
+    player.duration.emit(60_000);
+    for (let at = 1; at <= 20; at++) player.position.emit(at * 1_000);
+    expect(told).toBe(afterStart);
+    await state.playInDefault(pod("B"));
+    expect(told).toBeGreaterThan(afterStart);
+    stop();
+    const stopped = told;
+    await state.playInDefault(pod("C"));
+    expect(told).toBe(stopped);
+  });
+});
+
 describe("PodcastState.init", () => {
   it("makes no player before it runs", () => {
     expect(new PodcastState().audioPlayer).toBeUndefined();

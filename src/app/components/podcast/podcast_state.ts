@@ -60,6 +60,9 @@ export class PodcastState extends AppState {
   private failedLoad = -1;
   /** Failures in a row since the reader's last start or the last completion. */
   private failures = 0;
+  /** Told when what `isPlayMe` answers may have changed; position ticks do not tell them. */
+  private readonly playMeListeners = new Set<() => void>();
+  private playMeKey = "";
 
   get atBottom(): boolean {
     return this._atBottom;
@@ -250,12 +253,27 @@ export class PodcastState extends AppState {
     }
   }
 
+  /** Listens to changes of the item the player holds (what `isPlayMe` answers), never to the position. */
+  watchPlayMe(listener: () => void): () => void {
+    this.playMeListeners.add(listener);
+    return () => this.playMeListeners.delete(listener);
+  }
+
+  override notifyListeners(): void {
+    super.notifyListeners();
+    const key = [this.isPlayerShown, this.mode, this.autoIndex, this.autoPlaylist[this.autoIndex]?.ContentId, this.playingId].join("|");
+    if (key === this.playMeKey) return;
+    this.playMeKey = key;
+    for (const listener of [...this.playMeListeners]) listener();
+  }
+
   /** The item the player views open: the playlist's current item in `InAuto` mode, else `currentItem`. */
   get currentViewItem(): AbstractModel | undefined {
     return this.mode === PlayerMode.InAuto ? this.autoPlaylist[this.autoIndex] : this.currentItem;
   }
 
   override dispose(): void {
+    this.playMeListeners.clear();
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     this.audioPlayer?.dispose();
     this.audioPlayer = undefined;
