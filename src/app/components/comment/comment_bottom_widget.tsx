@@ -115,7 +115,6 @@ export function CommentBottomWidget({ model, inputRef, state }: CommentBottomWid
           aria-label={HINT}
           enterKeyHint="done"
           readOnly={!enabled}
-          aria-disabled={!enabled}
           value={draft.text}
           onChange={(event) => draft.setText(event.target.value)}
           onKeyDown={onKeyDown}

@@ -1,24 +1,35 @@
+import { EnvironmentState } from "../../../env/environment/environment_state";
 import { PagingState } from "../../../lib/abstract/paging_state";
-import type { AbstractModel } from "../../../lib/abstract/abstract_model";
+import { AuthStateKey } from "../../../lib/auth/auth_state";
 import { AppStateKey } from "../../../lib/base/app_scope";
+import { GlobalState } from "../../../lib/data/global_state";
+import { CommentLichSuListModel } from "./comment_lich_su_list_model";
+import type { CommentLichSuModel } from "./comment_lich_su_model";
+
+/** The history's own sort. */
+const SORT_FIELD = 3;
 
 /**
- * The reader's comment history, page by page. The history request comes with
- * the comment history screen; until then a load ends at once with no items.
+ * The reader's comment history, page by page, for the whole run. The service
+ * finds the reader by the token in the shared headers.
  */
 export class CommentLichSuState extends PagingState {
-  listComment: AbstractModel[] = [];
+  listComment: CommentLichSuModel[] = [];
+  /** Another reader signed in or out since the list was loaded: it loads again when next shown. */
+  reloadOnShow = false;
+  /** Numbers the sessions; an answer asked for an earlier one is dropped. */
+  private session = 0;
 
   /** Sorts by the history's order and loads the first page once per run. */
   async init(): Promise<void> {
-    this.paging.SortField = 3;
+    this.paging.SortField = SORT_FIELD;
     if (this.listComment.length === 0) await this._fetch();
   }
 
+  /** The page after the last one appended; the index moves on only once that page is in. */
   override async next(): Promise<void> {
     if (this.paging.PageIndex === this.paging.PageCount) return;
-    this.paging.PageIndex++;
-    await this._fetch();
+    await this._fetch(this.paging.PageIndex + 1);
   }
 
   override async refresh(): Promise<void> {
@@ -27,10 +38,48 @@ export class CommentLichSuState extends PagingState {
     await this._fetch();
   }
 
-  async _fetch(): Promise<void> {
+  /** Another session: the previous reader's history goes at once. */
+  sessionChanged(): void {
+    this.session++;
+    this.listComment = [];
+    this.paging.PageIndex = 0;
+    this.paging.PageCount = 0;
+    this.reloadOnShow = true;
+    this.loading = true;
+    this.notifyListeners();
+  }
+
+  /** The request body: the paging record, keys in their order. */
+  get _pagingInfo(): Record<string, unknown> {
+    return this.paging.toJson();
+  }
+
+  async _fetch(pageIndex = this.paging.PageIndex): Promise<void> {
+    const session = this.session;
+    this.reloadOnShow = false;
+    this.loading = true;
+    const body = { ...this._pagingInfo, PageIndex: pageIndex };
+    let dropped = false;
+    await this.gfetch(EnvironmentState._instance.xevApiTinTuc.CommentLichSu, GlobalState.getHeaders, JSON.stringify(body), (data) => {
+      if (session !== this.session) {
+        dropped = true;
+        return;
+      }
+      // Read whole before anything changes: a page without its total is refused too.
+      const page = CommentLichSuListModel.fromJson(data ?? {});
+      if (page.totalRow === undefined) throw new TypeError('the page has no "totalRow"');
+      this.listComment = [...this.listComment, ...page.models];
+      this.paging.PageIndex = pageIndex;
+      this.paging.setTotalRow(page.totalRow);
+    });
+    if (dropped || session !== this.session) return;
     this.loading = false;
     this.notifyListeners();
   }
 }
 
-export const CommentLichSuStateKey = new AppStateKey("CommentLichSuState", () => new CommentLichSuState());
+export const CommentLichSuStateKey = new AppStateKey("CommentLichSuState", (scope) => {
+  const state = new CommentLichSuState();
+  scope.read(AuthStateKey).onSessionChange(() => state.sessionChanged());
+  return state;
+});
