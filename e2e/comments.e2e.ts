@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
+import { solveCaptcha } from "./account_helpers";
 import { useBrowser } from "./harness";
 
 interface DevWindow {
@@ -29,21 +30,10 @@ async function openComments(page: Page, id: string): Promise<void> {
   await commentsOf(page).waitFor();
 }
 
-/** Solves the captcha page's human check in its dialog, as a reader would. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const frame = page.frameLocator('iframe[title="Mã xác thực"]');
-  await frame.getByText("Tôi không phải người máy").click();
-  const question = (await frame.locator("#question").textContent()) ?? "";
-  const [, a = "0", b = "0"] = /(\d+) \+ (\d+)/.exec(question) ?? [];
-  await frame.locator("#answer").fill(String(Number(a) + Number(b)));
-  await frame.getByRole("button", { name: "Xác nhận" }).click();
-}
-
 async function signIn(page: Page, identifier: string): Promise<void> {
   const done = page.evaluate(([who, password]) => (window as DevWindow).__xevDev?.auth?.signIn(who ?? "", password ?? ""), [identifier, "MatKhau@123"]);
   await solveCaptcha(page);
   expect(await done).toBe("LoginVerifyOTP.LOGGED_NONEED_VERIFY");
-  await page.locator('iframe[title="Mã xác thực"]').waitFor({ state: "detached" });
 }
 
 describe("comments", () => {
