@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
+import { flingReader } from "./gestures";
 import { useBrowser } from "./harness";
 
 const home = (page: Page) => page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Tin tức", exact: true });
@@ -15,16 +16,6 @@ async function frameOf(page: Page, piece: string): Promise<Frame> {
     })
     .toBe(true);
   return found!;
-}
-
-/** A quick horizontal drag across the top bar: towards the left opens the next article. */
-async function fling(page: Page, direction: "left" | "right"): Promise<void> {
-  const [from, to] = direction === "left" ? [330, 60] : [60, 330];
-  await page.mouse.move(from, 28);
-  await page.mouse.down();
-  await page.mouse.move((from + to) / 2, 29, { steps: 4 });
-  await page.mouse.move(to, 30, { steps: 4 });
-  await page.mouse.up();
 }
 
 describe("article layouts", () => {
@@ -52,11 +43,11 @@ describe("article layouts", () => {
       await front(page).locator(`[data-content="${content}"] ${part}`).first().waitFor();
     };
     await shows("00A004", "TinTucChiTietImageContent", "[data-image]");
-    await fling(page, "left");
+    await flingReader(page, "left");
     await shows("00A005", "TinTucLiveContent", "[data-entry]");
-    await fling(page, "left");
+    await flingReader(page, "left");
     await shows("00A006", "TinTucQuizContent", "[data-question]");
-    await fling(page, "right");
+    await flingReader(page, "right");
     await shows("00A005", "TinTucLiveContent", "[data-entry]");
     expect(await front(page).count()).toBe(1);
     expect(errors).toEqual([]);

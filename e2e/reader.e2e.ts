@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
+import { flingReader } from "./gestures";
 import { useBrowser } from "./harness";
 
 const home = (page: Page) => page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Tin tức", exact: true });
@@ -25,16 +26,6 @@ async function pageFrame(page: Page, text: string): Promise<Frame> {
     })
     .toBe(true);
   return found!;
-}
-
-/** A quick horizontal drag across the top bar: towards the left opens the next article. */
-async function fling(page: Page, direction: "left" | "right"): Promise<void> {
-  const [from, to] = direction === "left" ? [330, 60] : [60, 330];
-  await page.mouse.move(from, 28);
-  await page.mouse.down();
-  await page.mouse.move((from + to) / 2, 29, { steps: 4 });
-  await page.mouse.move(to, 30, { steps: 4 });
-  await page.mouse.up();
 }
 
 interface DevWindow {
@@ -98,11 +89,11 @@ describe("reader", () => {
     const seen: (string | null)[] = [];
     for (let i = 0; i < 2; i++) {
       const before = await frontId(page);
-      await fling(page, "left");
+      await flingReader(page, "left");
       await expect.poll(() => frontId(page)).not.toBe(before);
       seen.push(await frontId(page));
     }
-    await fling(page, "right");
+    await flingReader(page, "right");
     await expect.poll(() => frontId(page)).toBe(seen[0]);
     await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Quay lại" }).click();
     await expect.poll(() => frontId(page)).toBe("00A017");
@@ -119,7 +110,7 @@ describe("reader", () => {
     await front(page).getByTestId("chi-tiet-top-bar").getByText("EMAGAZINE").waitFor();
     await openDeepLink(page, "id=00A029&type=210&isFee=false");
     await page.getByTestId("chi-tiet-quang-cao").waitFor();
-    await fling(page, "left");
+    await flingReader(page, "left");
     await expect.poll(() => frontId(page)).not.toBe("00A029");
     expect(errors).toEqual([]);
   });

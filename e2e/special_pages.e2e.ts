@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { fling } from "./gestures";
 import { useBrowser } from "./harness";
 
 interface DevWindow {
@@ -28,11 +29,7 @@ async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
   const title = await visible(page, "danhsach-title").first().boundingBox();
   const y = title === null ? 600 : title.y + title.height / 2;
   const [from, to] = direction === "left" ? [330, 60] : [60, 330];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move((from + to) / 2, y + 1, { steps: 3 });
-  await page.mouse.move(to, y + 2, { steps: 3 });
-  await page.mouse.up();
+  await fling(page, { x: from, y }, { x: to, y: y + 2 }, 6);
 }
 
 const thisYear = () => new Date(Date.now() + 7 * 3600_000).getUTCFullYear();
