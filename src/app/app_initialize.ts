@@ -12,15 +12,11 @@ import { TinTucMegaMenuStateKey } from "../lib/data/category/tin_tuc_mega_menu_s
 import { TongHopCategoryStateKey } from "../lib/data/category/tong_hop_category_state";
 import { VideoCategoryStateKey } from "../lib/data/category/video_category_state";
 import { GlobalState } from "../lib/data/global_state";
+import { BoxWidgetStateKey } from "./components/boxUtilities/box_widget_state";
+import { PodcastStateKey } from "./components/podcast/podcast_state";
 
 function ignored(label: string): (error: unknown) => void {
   return (error) => console.log(label + ": " + String(error));
-}
-
-/** The module a settled import gave; raises the import's error. */
-function loaded<T>(result: PromiseSettledResult<T>): T {
-  if (result.status === "rejected") throw result.reason;
-  return result.value;
 }
 
 /** Makes the category menus and the components the feeds need ready, once the home page asks. */
@@ -65,24 +61,20 @@ export class AppInitialize {
 
   /** The podcast player, the utility boxes and today's lunar day; every failure is left aside. */
   async initComponents(scope: AppScope): Promise<void> {
-    // None of them draws on the first screen: their code comes after the first load.
-    const [podcast, boxes, lich] = await Promise.allSettled([
-      import("./components/podcast/podcast_state"),
-      import("./components/boxUtilities/box_widget_state"),
-      import("./components/lichvannien/lich_state"),
-    ]);
     try {
-      scope.read(loaded(podcast).PodcastStateKey).init();
+      scope.read(PodcastStateKey).init();
     } catch (error) {
       ignored("PodcastState.init")(error);
     }
     try {
-      scope.read(loaded(boxes).BoxWidgetStateKey).init().catch(ignored("BoxWidgetState.init"));
+      scope.read(BoxWidgetStateKey).init().catch(ignored("BoxWidgetState.init"));
     } catch (error) {
       ignored("BoxWidgetState.init")(error);
     }
     try {
-      await scope.read(loaded(lich).LichStateKey).fetchSelected(new Date());
+      // Nothing on the first screen reads the calendar: its code comes after the first load.
+      const { LichStateKey } = await import("./components/lichvannien/lich_state");
+      await scope.read(LichStateKey).fetchSelected(new Date());
     } catch (error) {
       ignored("LichState.fetchSelected")(error);
     }
