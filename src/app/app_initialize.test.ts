@@ -60,6 +60,16 @@ describe("AppInitialize.initCategory", () => {
     await vi.waitFor(() => expect(AppInitialize._instance.categoriesReady).toBe(true));
   });
 
+  it.each([
+    [0, true],
+    [1, false],
+  ])("with the home page on tab %i, asks for the hot-news feed beside the menus: %s", async (tab, asked) => {
+    GlobalState.tabIndex = tab;
+    AppInitialize._instance.initCategory(scope);
+    await vi.waitFor(() => expect(AppInitialize._instance.categoriesReady).toBe(true));
+    expect(fakes.http.requests.some((request) => request.url.endsWith("GetHomePageNews"))).toBe(asked);
+  });
+
   it("starts one health check at a time", async () => {
     const checks = () => fakes.http.requests.filter((request) => request.url.endsWith("Account/HealthCheck"));
     AppInitialize._instance.initCategory(scope);

@@ -12,6 +12,8 @@ import { TinTucMegaMenuStateKey } from "../lib/data/category/tin_tuc_mega_menu_s
 import { TongHopCategoryStateKey } from "../lib/data/category/tong_hop_category_state";
 import { VideoCategoryStateKey } from "../lib/data/category/video_category_state";
 import { GlobalState } from "../lib/data/global_state";
+import { HOME_TABS } from "./home_tabs";
+import { TinTucTinNongStateKey } from "./modules/tintuc/tin_tuc_tin_nong_state";
 import { BoxWidgetStateKey } from "./components/boxUtilities/box_widget_state";
 import { PodcastStateKey } from "./components/podcast/podcast_state";
 
@@ -100,6 +102,10 @@ export class AppInitialize {
       tinTuc.init("TinTuc");
       tinTuc.useSavedCategory = settings.setting.UseSavedCategory;
       tinTuc.listSavedCategoryIds = local.danhMucLocal.DanhSachIdTinTucCatSaved ?? [];
+      // The first screen's feed is asked for now, while the home page draws its tabs.
+      if (HOME_TABS[GlobalState.tabIndex]?.id === "tintuc-main" && tinTuc.menuList[tinTuc.selectedIndex]?.CategoryId === "tin-nong") {
+        void scope.read(TinTucTinNongStateKey).init();
+      }
       scope.read(Tin24hCategoryStateKey).init("Tin24h");
       scope.read(TinTucMegaMenuStateKey).init("Mega");
       scope.read(VideoCategoryStateKey).init("Video");

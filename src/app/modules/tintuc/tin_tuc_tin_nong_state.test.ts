@@ -34,7 +34,8 @@ describe("the hot-news feed", () => {
   it("loads the zones once with the body {} and keeps them across further inits", async () => {
     const state = new TinTucTinNongState();
     serve(() => zones(["a", "b"]));
-    await state.init();
+    // The start-up's early ask and the tab's own, while the first is on its way, share one load.
+    await Promise.all([state.init(), state.init()]);
     await state.init();
     expect(http.requests.map((request) => [request.method, request.url, request.body])).toEqual([["POST", host + "MobileNews/GetHomePageNews", "{}"]]);
     expect([ids(state), state.isEmpty, state.loading]).toEqual([[["a", "b"], []], false, false]);

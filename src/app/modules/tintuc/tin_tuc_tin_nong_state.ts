@@ -50,9 +50,16 @@ export class TinTucTinNongState extends PagingState {
     return this.homeModel.dataZone42.length === 0;
   }
 
-  /** Loads the zones unless they are held already. */
+  /** The zones' load on its way, which every init meanwhile waits for. */
+  private loadingZones: Promise<void> | undefined;
+
+  /** Loads the zones unless they are held already; one load at a time. */
   async init(): Promise<void> {
-    if (this.isEmpty) await this._loadZones();
+    if (!this.isEmpty) return;
+    this.loadingZones ??= this._loadZones().finally(() => {
+      this.loadingZones = undefined;
+    });
+    await this.loadingZones;
   }
 
   /** Every call asks for one more page; the page count is not consulted. */
