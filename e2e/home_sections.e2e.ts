@@ -85,17 +85,38 @@ describe("home sections", () => {
   const { openApp } = useBrowser();
 
   it("the hot-news feed with its slots and further pages, the sub-category chips, the for-you sign-in and the drawer", async () => {
-    const { page, errors } = await openApp();
+    // The first hot-news answer is held until the skeleton has been seen.
+    let release: (() => void) | undefined;
+    const held = new Promise<void>((done) => (release = done));
+    const { page, errors } = await openApp("/", {
+      beforeLoad: async (context) => {
+        await context.route("**/MobileNews/GetHomePageNews", async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
     const asked = nextPages(page);
     const hotTab = page.getByRole("tab", { name: "Tin nóng" });
     await hotTab.waitFor();
     expect(await hotTab.getAttribute("aria-selected")).toBe("true");
-
     const list = page.getByTestId("tin-nong-list");
-    await list.getByTestId("tile").first().waitFor();
+    await page.locator('[data-screen-id="tintuc-main"]').getByRole("progressbar").first().waitFor();
+    expect(await list.count()).toBe(0);
+    release?.();
+
+    // The first tile is the large one.
+    const tiles = list.getByTestId("tile");
+    await tiles.first().waitFor();
+    const [large, next] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
+    expect(large?.height ?? 0).toBeGreaterThan(next?.height ?? 0);
     // Slots after items 6, 12, 25 and 34 counted from 0 (zone 5 is the footer's, after 41): the tiles before each.
     const slots = await entries(page);
     expect(slots.slice(0, 5)).toEqual([7, 13, 26, 35, 42]);
+    // The exchange rates follow the slot after item 25.
+    const rates = list.getByRole("region", { name: "Giá vàng và ngoại tệ" });
+    await rates.waitFor({ state: "attached" });
+    expect(await rates.evaluate((box) => [...document.querySelectorAll('[data-testid="tin-nong-list"] [data-testid="tile"]')].filter((tile) => (tile.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0).length)).toBe(26);
 
     // Scrolling to the end asks for the further pages from 2.
     const scroller = page.locator('[data-screen-id="tintuc-main"] .single-screen-scroll').first();
@@ -229,6 +250,16 @@ describe("home sections", () => {
     const list = page.getByTestId("tin-cua-ban-list");
     await list.getByTestId("tile").first().waitFor();
     await expect.poll(async () => (await forYouKinds(page)).slice(0, 9).join(" ")).toBe("n n v n n v n n v");
+    // The weather after the video of slot 3, which follows item 7.
+    const weather = list.getByRole("list", { name: "Thời tiết" });
+    await weather.waitFor({ state: "attached" });
+    const beforeWeather = await weather.evaluate((box) =>
+      [...document.querySelectorAll('[data-testid="tin-cua-ban-list"] [data-testid="tile"]')]
+        .filter((tile) => (tile.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0)
+        .map((tile) => (tile.querySelector('[data-testid="play-video"]') !== null ? "v" : "n"))
+        .join(" "),
+    );
+    expect(beforeWeather).toBe("n n v n n v n n v n n v");
     const row = list.getByRole("button", { name: "Sự kiện nóng" });
     await row.waitFor();
     const newsBeforeRow = await list.evaluate((element) => {
