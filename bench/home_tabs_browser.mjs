@@ -4,10 +4,7 @@
 // included), and a tap back to a tab already shown, with the requests it
 // makes. Median of 5 cold runs; a measurement only: a figure over budget is
 // reported, never failed.
-import { chromium } from "playwright-core";
-import { chromiumArgs, ensureChromium } from "../scripts/chromium.mjs";
-import { buildApp, buildStandin, freePort, runFolder, startServers } from "../scripts/servers.mjs";
-import { CPU_SLOWDOWN, median } from "./first_screen.mjs";
+import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const RUNS = 5;
 const TIMEOUT_MS = 60000;
@@ -42,10 +39,9 @@ async function tapToShown(page, name, selector) {
 }
 
 async function run(browser, appOrigin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: "vi-VN" });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await slowDown(context, page);
   try {
     await page.goto(appOrigin + "/");
     await page.locator('[data-testid="tin-nong-list"] [data-testid="tile"]').first().waitFor({ timeout: TIMEOUT_MS });
@@ -65,36 +61,20 @@ async function run(browser, appOrigin) {
   }
 }
 
-function line(label, value, budget) {
-  const text = `  ${label.padEnd(44)}${value.padStart(10)}`;
-  return budget === undefined ? text : `${text}   budget ${budget}`;
-}
-
-const executablePath = ensureChromium();
-const standinPort = await freePort();
-const appPort = await freePort();
-const folder = runFolder("bench-home-tabs");
-const standinMain = buildStandin(folder.folder);
-buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir: folder.folder + "/app", quiet: true });
-const servers = await startServers({ standinPort, appPort, outDir: folder.folder + "/app", quiet: true, standinMain });
-let browser;
 try {
-  browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-  const runs = [];
-  for (let at = 0; at < RUNS; at++) runs.push(await run(browser, servers.appOrigin));
-  console.log("");
-  console.log(`Home tabs: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, production build, median of ${RUNS}`);
-  for (const [name] of TABS) {
-    const value = median(runs.map((each) => each.first[name]));
-    console.log(line(`tap on "${name}" to its first tiles`, `${value.toFixed(0)} ms`, `≤ ${BUDGET_FIRST_MS} ms${value > BUDGET_FIRST_MS ? "  (over budget)" : ""}`));
-  }
-  console.log(line("tap back to a tab already shown", `${median(runs.map((each) => each.again)).toFixed(0)} ms`));
-  const requests = median(runs.map((each) => each.requests));
-  console.log(line("requests of that tap", String(requests), `none${requests > 0 ? "  (over budget)" : ""}`));
+  await withBenchApp({ outDir: "build/bench-home-tabs" }, async ({ browser, servers }) => {
+    const runs = [];
+    for (let at = 0; at < RUNS; at++) runs.push(await run(browser, servers.appOrigin));
+    console.log("");
+    console.log(`Home tabs: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, production build, median of ${RUNS}`);
+    for (const [name] of TABS) {
+      const value = median(runs.map((each) => each.first[name]));
+      console.log(line(`tap on "${name}" to its first tiles`, `${value.toFixed(0)} ms`, `≤ ${BUDGET_FIRST_MS} ms${overBudget(value <= BUDGET_FIRST_MS)}`));
+    }
+    console.log(line("tap back to a tab already shown", `${median(runs.map((each) => each.again)).toFixed(0)} ms`));
+    const requests = median(runs.map((each) => each.requests));
+    console.log(line("requests of that tap", String(requests), `none${overBudget(requests === 0)}`));
+  });
 } catch (error) {
   console.log(`\nHome tabs benchmark could not finish: ${error instanceof Error ? error.message : String(error)}`);
-} finally {
-  await browser?.close();
-  await servers.stop();
-  folder.remove();
 }
