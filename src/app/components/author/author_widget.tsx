@@ -1,27 +1,12 @@
 import type { ReactElement } from "react";
 import type { AbstractModel } from "../../../lib/abstract/abstract_model";
 import { useAppScope } from "../../../lib/base/use_app_state";
-import type { AppScope } from "../../../lib/base/app_scope";
 import { assetUrl } from "../../../lib/data/asset_content";
-import { CategorySearch } from "../../../lib/data/category/category_search";
 import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
 import { ImageView } from "../../../lib/widget/image_view";
-import type { Navigator } from "../../../platform/navigation/navigator";
-import { openCategory, useTileNavigator } from "../../modules/xevtiles/tile_actions";
+import { openTemplatePage, useTileNavigator } from "../../modules/xevtiles/tile_actions";
 import { authorTexts } from "./author_text";
 import styles from "./author.module.css";
-
-/** Opens the page of an author or a tag: a copy of the general menu's template, filled with the item. */
-export function openTemplatePage(scope: AppScope, nav: Navigator | undefined, templateId: string, item: AbstractModel): void {
-  let template;
-  try {
-    template = CategorySearch.getCategoryChung(scope, templateId);
-  } catch (error) {
-    console.log("openTemplatePage: " + String(error));
-    return;
-  }
-  openCategory(nav, template.fromContent(item));
-}
 
 /** An author's portrait, or our neutral one when there is none. */
 export function AuthorAvatar({ image, className }: { readonly image: string | undefined; readonly className: string | undefined }): ReactElement {

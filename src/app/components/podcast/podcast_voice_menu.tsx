@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useCallback, useRef, useState, type ReactElement } from "react";
 import type { AudioMapping } from "../../../lib/data/audio_mapping";
 import { PodcastGlyphs } from "./podcast_icons";
+import { useCloseOnOutsidePress } from "../../../lib/widget/use_close_on_outside_press";
 import { voiceLabelAt } from "./podcast_rules";
 import styles from "./podcast_player.module.css";
 
@@ -15,14 +16,8 @@ export interface PodcastVoiceMenuProps {
 export function PodcastVoiceMenu({ audios, label, onChoose }: PodcastVoiceMenuProps): ReactElement {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (!open) return undefined;
-    const outside = (event: PointerEvent) => {
-      if (!box.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener("pointerdown", outside);
-    return () => document.removeEventListener("pointerdown", outside);
-  }, [open]);
+  const close = useCallback(() => setOpen(false), []);
+  useCloseOnOutsidePress(open, box, close);
   return (
     <div className={styles.voices} ref={box}>
       <button type="button" className={styles.voiceButton} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>

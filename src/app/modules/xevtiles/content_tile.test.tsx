@@ -53,7 +53,6 @@ describe("choosing the tile by template name", () => {
     ["dia-phuong", true, "first"],
     ["audio", true, "first"],
     ["VideoOnCard", false, "default"],
-    ["bookmark", false, "default"],
   ])("%j (first: %s) draws the %s tile", async (tileName, isFirst, expected) => {
     expect(await kind(tileName, isFirst)).toBe(expected);
   });

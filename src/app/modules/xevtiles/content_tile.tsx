@@ -9,6 +9,7 @@ import {
   _PodcastTileLargeFirst,
   _PodcastTopView,
 } from "./tile_item/podcast_tiles";
+import { _CommentLichSu, _NotificationCaNhan, _TinTucTileBookmark } from "./tile_item/ca_nhan_tiles";
 import { _TinTucTileLarge } from "./tile_item/tin_tuc_tile_large";
 import { _TinTucTileLargeFirst } from "./tile_item/tin_tuc_tile_large_first";
 import {
@@ -63,16 +64,16 @@ export const TILE_TEMPLATES: Readonly<Record<string, TileBuilder>> = Object.free
   chinhphuso: ({ item }) => <_TinTucTileChinhPhuSo item={item} />,
   diaphuong: ({ item }) => <_TinTucTileDiaPhuong item={item} />,
   xevshop: ({ item }) => <_TinTucTileXevShop item={item} />,
-  bookmark: defaultTiles,
-  download: defaultTiles,
+  bookmark: ({ item }) => <_TinTucTileBookmark item={item} isLocal={false} />,
+  download: ({ item }) => <_TinTucTileBookmark item={item} isLocal />,
   sukiennong: ({ item }) => <_TinTucTileSuKienNong item={item} />,
   tonghop: ({ item }) => <_TinTucTileTongHop item={item} />,
   timkiem: ({ item }) => <_TinTucTileTimKiem item={item} />,
   author: ({ item }) => <_TinTucTileAuthor item={item} actions={authorActions(item)} />,
   premium_docnhieu: ({ item }) => <_TinTucTilePremiumDocNhieu item={item} />,
-  comment_lichsu: defaultTiles,
+  comment_lichsu: ({ item }) => <_CommentLichSu item={item} />,
   lienquan: ({ item }) => <_TinTucTileLienQuan item={item} />,
-  notification_canhan: defaultTiles,
+  notification_canhan: ({ item }) => <_NotificationCaNhan item={item} />,
   podcast_large: ({ item, isFirst = false, openOnPlay = false }) =>
     isFirst ? <_PodcastTileLargeFirst item={item} /> : <_PodcastTileLarge item={item} openOnPlay={openOnPlay} />,
   podcast_horizontal: ({ item }) => <_PodcastChuyenMucCon item={item} />,
