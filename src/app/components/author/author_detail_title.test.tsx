@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContentModel } from "../../../lib/data/content_model";
 import { drawn } from "../../modules/xevtiles/testing";
@@ -12,7 +12,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("the author head", () => {
   it("a plain description is both the short text and the detail", async () => {
     await drawn(<AuthorDetailTitle item={new ContentModel({ ContentId: "TG1", Title: "Minh Anh", Description: "Phóng viên kinh tế" })} />);
-    expect(screen.getAllByText("Phóng viên kinh tế")).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText("Phóng viên kinh tế")).toHaveLength(2));
   });
 
   it("hostile details keep no script, handler or javascript link", async () => {

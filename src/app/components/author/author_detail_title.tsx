@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { AbstractModel } from "../../../lib/abstract/abstract_model";
 import { BookmarkDataTypeEnum, BookmarkMarkTypeEnum, BookMarkWidget } from "../../profile/book_mark_widget";
-import { TinTucBodyContent } from "../xevhtml/tin_tuc_body_content";
+import { LazyTinTucBodyContent } from "../xevhtml/lazy_body_content";
 import { AuthorAvatar } from "./author_widget";
 import { authorTexts } from "./author_text";
 import styles from "./author.module.css";
@@ -23,7 +23,7 @@ export function AuthorDetailTitle({ item }: { readonly item: AbstractModel }): R
       </div>
       <p className={styles.detailHeading}>Thông tin tác giả:</p>
       <div className={styles.detailBody}>
-        <TinTucBodyContent content={detail} adKey={undefined} showAds={false} />
+        <LazyTinTucBodyContent content={detail} adKey={undefined} showAds={false} />
       </div>
     </div>
   );
