@@ -74,6 +74,18 @@ describe("article detail", () => {
   });
 });
 
+describe("the edge article of the reader's columns", () => {
+  it("carries three authors and one without an id, twelve tags with one unnamed, an event with a series and twenty same-section articles", async () => {
+    const model = (await detail("00A102")).model;
+    expect(model?.RelatedAuthor.map((author) => author.ContentId)).toEqual(["TG001", "TG002", "TG004", ""]);
+    expect(model?.RelatedTag).toHaveLength(12);
+    expect(model?.RelatedTag.filter((tag) => tag.Title === "")).toHaveLength(1);
+    expect([model?.RelatedSukien.length, model?.RelatedTuyenBai.length]).toEqual([1, 1]);
+    expect(model?.NewsSameCategory).toHaveLength(20);
+    expect(model?.RelatedAuthor[2]?.Description).toContain("<script>");
+  });
+});
+
 describe("podcast detail", () => {
   async function article(id: string): Promise<Record<string, unknown>> {
     const answer = (await (await app.request(`/api2/NewsDetail/Get?Id=${id}&ComponentId=x`)).json()) as { data: { model: { article: Record<string, unknown> } } };

@@ -95,6 +95,8 @@ interface Details {
   articles: Item[];
   /** A related item as a list sends it without its display type: the reader fetches it to learn its layout. */
   noDisplayType: Json;
+  /** Articles whose same-section list is this long, taken from every section, so a featured block can page through it. */
+  sameCategory: Record<string, number>;
 }
 
 /** Up to `count` items after `item` in `pool`, going round, preferring its own section. */
@@ -108,7 +110,7 @@ function around(item: Item, pool: readonly Item[], count: number, sameSection: b
 }
 
 /** The detail object ("model" of the answer's data) of one article. */
-function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>, details: Details, origin: string): Json {
+function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>, details: Details, origin: string, everyone: readonly Item[]): Json {
   const { ageMinutes, podcasts: _podcasts, categoryMappingMainId, categoryMappingMainName, ...rest } = item;
   const category = { id: categoryMappingMainId, name: categoryMappingMainName ?? "", detailUrl: "/" + categoryMappingMainId };
   const article: Json = {
@@ -140,7 +142,9 @@ function detail(item: Item, pool: readonly Item[], extras: Record<string, Json>,
   // The swipe list of the first article leads through an item the list sent without its display type.
   if (item.id === "00A001") relateds.push(details.noDisplayType);
   article[item.displayType === 4 ? "videoRelateds" : "relateds"] = relateds;
-  return { article, articlesSameCategory: around(item, pool, SAME_CATEGORY, true).map((each) => listedItem(each)) };
+  const long = details.sameCategory[item.id];
+  const same = long === undefined ? around(item, pool, SAME_CATEGORY, true) : everyone.filter((each) => each.id !== item.id).slice(0, long);
+  return { article, articlesSameCategory: same.map((each) => listedItem(each)) };
 }
 
 interface Library {
@@ -204,7 +208,7 @@ export const newsDetailRoutes: StandinRoutes = (app: Hono, options) => {
       if (failed !== undefined) return failed;
       const found = find(id);
       if (found === undefined) return c.json(accepted(null));
-      return c.json(accepted({ model: detail(found[0], found[1], lib.podcastExtras, lib.details, options.origin) }));
+      return c.json(accepted({ model: detail(found[0], found[1], lib.podcastExtras, lib.details, options.origin, [...lib.articles, ...lib.generated]) }));
     });
   }
 };
