@@ -12,7 +12,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("the author head", () => {
   it("a plain description is both the short text and the detail", async () => {
     await drawn(<AuthorDetailTitle item={new ContentModel({ ContentId: "TG1", Title: "Minh Anh", Description: "Phóng viên kinh tế" })} />);
-    await waitFor(() => expect(screen.getAllByText("Phóng viên kinh tế")).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText("Phóng viên kinh tế")).toHaveLength(2), { timeout: 5000 });
   });
 
   it("hostile details keep no script, handler or javascript link", async () => {
@@ -20,7 +20,7 @@ describe("the author head", () => {
     const { container } = await drawn(
       <AuthorDetailTitle item={new ContentModel({ ContentId: "TG2", Title: "B", Description: JSON.stringify({ Description: "Ngắn", Detail: detail }) })} />,
     );
-    await screen.findByText("Tiểu sử");
+    await screen.findByText("Tiểu sử", {}, { timeout: 5000 });
     expect(screen.getByText("Ngắn")).toBeInTheDocument();
     const body = container.querySelector("[data-author-detail]") as HTMLElement;
     expect([body.querySelector("script"), body.querySelector("[onerror]"), body.querySelector("a[href^='javascript']")]).toEqual([null, null, null]);

@@ -4,7 +4,7 @@ import { useAppScope } from "../../../lib/base/use_app_state";
 import { AssetContent } from "../../../lib/data/asset_content";
 import { GlobalState } from "../../../lib/data/global_state";
 import { useTileNavigator } from "../../modules/xevtiles/tile_actions";
-import { openTemplatePage } from "../../modules/xevtiles/tile_actions";
+import { openTemplatePage } from "../../modules/xevtiles/template_page";
 import styles from "./author.module.css";
 
 const SHOWN_TAGS = 7;

@@ -66,7 +66,8 @@ describe("the profile header", () => {
     const html = '<p>Tiểu sử <b>đầy đủ</b></p><script>window.hit=1</script><img src="x" onerror="window.hit=2"><a href="javascript:alert(1)">bấm</a>';
     const { container } = await drawn(<_HeaderHoSo1 state={profileState(PROFILE)} item={person(html)} />);
     const biography = container.querySelector("[data-biography]") as HTMLElement;
-    await within(biography).findByText("đầy đủ");
+    // The renderer comes on demand: its first load can take a while on a busy machine.
+    await within(biography).findByText("đầy đủ", {}, { timeout: 5000 });
     expect(within(biography).queryByText("Nhà thơ, nhà báo.")).toBeNull();
     expect([biography.querySelector("script"), biography.querySelector("[onerror]"), biography.querySelector("a[href^='javascript']")]).toEqual([null, null, null]);
   });

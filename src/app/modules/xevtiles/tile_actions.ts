@@ -1,8 +1,6 @@
 import { useContext } from "react";
 import type { AbstractModel } from "../../../lib/abstract/abstract_model";
-import type { AppScope } from "../../../lib/base/app_scope";
 import { CategoryModel } from "../../../lib/data/category/category_model";
-import { CategorySearch } from "../../../lib/data/category/category_search";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
 import type { Navigator } from "../../../platform/navigation/navigator";
 import { withRoutesXEV } from "../../routes_xev_loader";
@@ -31,16 +29,4 @@ export function useTileNavigator(): Navigator | undefined {
 /** Opens a category page. */
 export function openDanhMuc(navigator: Navigator | undefined, category: CategoryModel): void {
   withRoutesXEV((routes) => routes.DanhMuc(navigator, category));
-}
-
-/** Opens the page of an author or a tag: a copy of the general menu's template, filled with the item. */
-export function openTemplatePage(scope: AppScope, nav: Navigator | undefined, templateId: string, item: AbstractModel): void {
-  let template;
-  try {
-    template = CategorySearch.getCategoryChung(scope, templateId);
-  } catch (error) {
-    console.log("openTemplatePage: " + String(error));
-    return;
-  }
-  openCategory(nav, template.fromContent(item));
 }

@@ -1,0 +1,105 @@
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { useBrowser } from "./harness";
+
+interface DevWindow {
+  __xevDev?: { links: { open(link: string): boolean }; routes: { open(name: string, id: string): boolean } };
+  __xevHacked?: unknown;
+}
+
+const homeTab = (page: Page) => page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Tin tức", exact: true });
+/** The reader in front: lower routes stay on the page, hidden. */
+const front = (page: Page) => page.locator("article[data-content-id]:visible");
+const header = (page: Page, kind: string) => page.locator(`[data-header='${kind}']:visible`);
+
+async function openLink(page: Page, query: string): Promise<void> {
+  expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?" + query)).toBe(true);
+}
+
+async function openRoute(page: Page, name: string, id: string): Promise<void> {
+  await expect.poll(() => page.evaluate(([n, i]) => (window as DevWindow).__xevDev?.routes.open(n!, i!) ?? false, [name, id]), { timeout: 10000 }).toBe(true);
+}
+
+/** Dialogs the page opened (a script of hostile markup would open one). */
+function dialogsOf(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("dialog", (dialog) => {
+    seen.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return seen;
+}
+
+describe("author, tag and profile pages", () => {
+  const { openApp } = useBrowser();
+
+  it("an article's author opens the author page, whose crumb leads to the list; a tag chip opens the tag page; nothing hostile runs", async () => {
+    const { page, errors } = await openApp();
+    const dialogs = dialogsOf(page);
+    await homeTab(page).waitFor();
+    await openLink(page, "id=00A102&type=1&isFee=false");
+    const reader = front(page);
+    await reader.getByRole("heading", { name: "Bài viết có nhiều tác giả và nhiều thẻ" }).waitFor();
+
+    // The featured list shows 10, then 5 more.
+    const featured = reader.locator("[data-chitiet='chitiet-tin-noi-bat']");
+    await featured.scrollIntoViewIfNeeded();
+    const entries = featured.getByTestId("list-entry");
+    await expect.poll(() => entries.count(), { timeout: 10000 }).toBe(10);
+    await featured.getByRole("button", { name: "XEM THÊM TIN" }).click();
+    await expect.poll(() => entries.count()).toBe(15);
+
+    await reader.locator("[data-author-name]", { hasText: "Lan Phương" }).first().click();
+    const author = header(page, "author");
+    await author.getByText("Bài viết của tác giả:").waitFor({ timeout: 10000 });
+    await author.getByText("Cộng tác viên văn hóa từ năm 2010.").waitFor();
+    expect(await author.locator("script, [onerror], a[href^='javascript']").count()).toBe(0);
+    await author.getByRole("button", { name: "Tác giả", exact: true }).click();
+    await header(page, "authors").getByRole("heading", { name: "CÂY BÚT" }).waitFor({ timeout: 10000 });
+    await page.goBack();
+    await page.goBack();
+
+    await reader.locator("[data-tag-chip]", { hasText: "Bão số 3" }).click();
+    await header(page, "tag").getByRole("heading", { name: "BÃO SỐ 3" }).waitFor({ timeout: 10000 });
+
+    expect(await page.evaluate(() => (window as DevWindow).__xevHacked)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("the podcast-version box opens the podcast", async () => {
+    const { page, errors } = await openApp();
+    await homeTab(page).waitFor();
+    await openLink(page, "id=00A102&type=1&isFee=false");
+    await front(page).getByRole("button", { name: /Nghe bản podcast của bài viết/ }).click();
+    await page.locator("article[data-content-id='00P013']:visible").waitFor({ timeout: 10000 });
+    expect(errors).toEqual([]);
+  });
+
+  it("a profile shows its birth date and biography, and its timeline and gallery open apart", async () => {
+    const { page, errors } = await openApp();
+    const dialogs = dialogsOf(page);
+    await homeTab(page).waitFor();
+    await openRoute(page, "SingleChuyenTrangScreen", "ho-so");
+    await page.locator("[data-testid='tile']:visible", { hasText: "Hoàng Minh Tiểu Sử" }).first().click({ timeout: 15000 });
+    const profile = header(page, "profile");
+    await profile.getByText(/^Ngày sinh: /).waitFor({ timeout: 10000 });
+    await profile.getByRole("heading", { name: "Tiểu Sử", exact: true }).waitFor();
+    const biography = profile.locator("[data-biography]");
+    await biography.getByText("Hà Nội").waitFor();
+    expect(await biography.locator("script, [onerror], a[href^='javascript']").count()).toBe(0);
+
+    const timeline = profile.locator("[data-section='timeline']");
+    const gallery = profile.locator("[data-section='gallery']");
+    await timeline.getByRole("button", { name: /Quá trình công tác/ }).click();
+    await timeline.getByText("Tổng biên tập").waitFor();
+    expect(await gallery.locator("[data-gallery-picture]").count()).toBe(0);
+    await gallery.getByRole("button", { name: /Ảnh/ }).click();
+    await expect.poll(() => gallery.locator("[data-gallery-picture]").count()).toBe(1);
+    expect(await timeline.getByRole("button").first().getAttribute("aria-expanded")).toBe("true");
+
+    expect(await page.evaluate(() => (window as DevWindow).__xevHacked)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
