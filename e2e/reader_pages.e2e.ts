@@ -102,4 +102,20 @@ describe("author, tag and profile pages", () => {
     expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it("the premium tab shows its list and, below it, the most-read articles", async () => {
+    const { page, errors } = await openApp();
+    await homeTab(page).waitFor();
+    await page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Premium", exact: true }).click();
+    const tiles = page.locator("[data-testid='tile']:visible");
+    await expect.poll(() => tiles.count(), { timeout: 10000 }).toBeGreaterThan(0);
+    const mostRead = page.locator("[data-premium-docnhieu]:visible");
+    await mostRead.scrollIntoViewIfNeeded({ timeout: 10000 });
+    // Far tiles are boxes until the reader comes near them.
+    const entries = mostRead.getByTestId("tile-link");
+    await expect.poll(() => entries.count(), { timeout: 10000 }).toBeGreaterThan(0);
+    const [lastTile, firstEntry] = await Promise.all([tiles.last().boundingBox(), entries.first().boundingBox()]);
+    expect(firstEntry?.y ?? 0).toBeGreaterThan(lastTile?.y ?? Infinity);
+    expect(errors).toEqual([]);
+  });
 });
