@@ -2,7 +2,9 @@
 // against the stand-in: the gzip JavaScript fetched when the first article opens
 // (beyond the home load), and the time from the detail answer (served at once
 // from a recorded body) to the first frame that shows the article's title and
-// lead, for the first opening and for a later one. Median of 5 runs. A build with
+// lead, for the first opening and for a later one; the requests a plain article
+// makes when it opens, and those a font-size change adds (a rebuild asks for
+// nothing). Median of 5 runs. A build with
 // the development hooks, which open articles as a link would. A measurement only:
 // a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
@@ -50,6 +52,42 @@ async function open(page, id) {
   return frame - (await answeredAt(page, id));
 }
 
+/** Waits until the page has sent no request for a second (at most 15 s): the article has settled. */
+async function settle(page, count) {
+  let seen = -1;
+  for (let waited = 0; waited < 15000 && seen !== count(); waited += 1000) {
+    seen = count();
+    await page.waitForTimeout(1000);
+  }
+}
+
+/**
+ * The service requests (the app's own files left out: the menu sheet brings its
+ * icons) of one plain article's opening, then those its rebuild after a
+ * font-size change adds.
+ */
+async function requestCounts(page, appOrigin, id) {
+  let requests = 0;
+  const counter = (request) => {
+    if (!request.url().startsWith(appOrigin) && !request.url().startsWith("data:")) requests++;
+  };
+  page.on("request", counter);
+  try {
+    await open(page, id);
+    await settle(page, () => requests);
+    const opening = requests;
+    requests = 0;
+    await page.locator('button[aria-label="Tùy chọn"]:visible').click();
+    await page.getByRole("slider", { name: "Cỡ chữ" }).press("ArrowRight");
+    await page.keyboard.press("Escape");
+    await page.locator(`article[data-content-id="${id}"]`).waitFor({ timeout: TIMEOUT_MS });
+    await settle(page, () => requests);
+    return { opening, afterFontSize: requests };
+  } finally {
+    page.off("request", counter);
+  }
+}
+
 async function measure(browser, appOrigin, recorded) {
   const context = await browser.newContext(PHONE);
   try {
@@ -79,7 +117,11 @@ async function measure(browser, appOrigin, recorded) {
     await page.goBack();
     await page.locator(`article[data-content-id="${FIRST}"]`).waitFor({ state: "detached", timeout: TIMEOUT_MS });
     const later = await open(page, LATER);
-    return { firstKb, first, later };
+
+    await page.goBack();
+    await page.locator(`article[data-content-id="${LATER}"]`).waitFor({ state: "detached", timeout: TIMEOUT_MS });
+    const { opening, afterFontSize } = await requestCounts(page, appOrigin, LATER);
+    return { firstKb, first, later, opening, afterFontSize };
   } finally {
     await context.close();
   }
@@ -96,10 +138,14 @@ await withBenchApp({ outDir: "build/bench-reader", devHooks: true }, async ({ br
   const js = median(runs.map((run) => run.firstKb));
   const first = median(runs.map((run) => run.first));
   const later = median(runs.map((run) => run.later));
+  const opening = median(runs.map((run) => run.opening));
+  const afterFontSize = median(runs.map((run) => run.afterFontSize));
   const verdict = (value, budget) => overBudget(value <= budget);
   console.log("");
   console.log(`Reader: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback, median of ${RUNS} runs`);
   console.log(line("JavaScript fetched when the first article opens", `${js.toFixed(1)} KB`, `≤ ${BUDGET_JS_KB} KB gzip${verdict(js, BUDGET_JS_KB)}`));
   console.log(line("detail answer to title and lead, first opening", `${first.toFixed(0)} ms`));
   console.log(line("detail answer to title and lead, later opening", `${later.toFixed(0)} ms`, `≤ ${BUDGET_LATER_MS} ms${verdict(later, BUDGET_LATER_MS)}`));
+  console.log(line("service requests of one plain article's opening", `${opening}`));
+  console.log(line("further ones after a font-size change", `${afterFontSize}`, `0${verdict(afterFontSize, 0)}`));
 });

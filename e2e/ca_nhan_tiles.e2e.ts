@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { solveCaptcha } from "./captcha";
+import { solveCaptcha } from "./account_helpers";
 import { useBrowser } from "./harness";
 
 interface DevWindow {
