@@ -93,7 +93,7 @@ export function CommentBottomWidget({ model, inputRef, state }: CommentBottomWid
     <div className={styles.bottomBar} data-comment-bottom-bar>
       {state.isReply && (
         <div className={styles.replyLine}>
-          <span className={styles.replyName}>{"Đang trả lời " + (state.replyName === "" ? ANONYMOUS : state.replyName)}</span>
+          <span className={styles.replyName} data-reply-line>{"Đang trả lời " + (state.replyName === "" ? ANONYMOUS : state.replyName)}</span>
           <button
             type="button"
             className={styles.cancelReply}

@@ -339,8 +339,11 @@ describe("the guest's dialogs", () => {
 describe("hostile comments", () => {
   it.each(HOSTILE_COMMENTS.map(([name, userName, content]) => [name, userName, content] as const))("%s shows as text in its row", async (_name, userName, content) => {
     const hacked = () => (window as { __xevHacked?: unknown }).__xevHacked;
-    await open({ comments: [comment("H", { userName, commentContent: content })] });
+    await open({ comments: [comment("H", { userName, commentContent: content })] }, { signedIn: true });
     const row = rowsOf("comment")[0]!;
+    fireEvent.click(within(row).getByRole("button", { name: /Trả lời/ }));
+    const line = document.querySelector("[data-reply-line]")!;
+    expect([line.textContent, line.children.length]).toEqual(["Đang trả lời " + userName, 0]);
     expect(row.querySelectorAll("script, style, img, a, iframe, object, embed, svg, math, video, link, noscript, [style*='fixed']")).toHaveLength(0);
     expect(row.querySelector("span")?.textContent).toBe(userName);
     const text = row.querySelector("[data-comment-text]")!;
