@@ -95,6 +95,18 @@ describe("the comment history", () => {
     expect([state.listComment.length, state.paging.PageCount, state.succeeded, state.loading]).toEqual([length, pageCount, succeeded, false]);
   });
 
+  it("drops a page asked before a refresh, so the list holds each comment once", async () => {
+    let answers: (() => void)[] = [];
+    http.handler = () => new Promise((resolve) => answers.push(() => resolve(jsonResponse({ status: true, messages: [], data: { totalRow: 1, models: [entry(1)] } }))));
+    const state = new CommentLichSuState();
+    const first = state.init();
+    const again = state.refresh();
+    for (const answer of answers) answer();
+    answers = [];
+    await Promise.all([first, again]);
+    expect(state.listComment.map((each) => each.ContentId)).toEqual(["A1"]);
+  });
+
   it("shows a service time relative to now, and another form as it came", async () => {
     vi.useFakeTimers({ now: Date.UTC(2024, 2, 5, 1, 14, 10), toFake: ["Date"] });
     http.handler = () =>

@@ -17,8 +17,8 @@ export class CommentLichSuState extends PagingState {
   listComment: CommentLichSuModel[] = [];
   /** Another reader signed in or out since the list was loaded: it loads again when next shown. */
   reloadOnShow = false;
-  /** Numbers the sessions; an answer asked for an earlier one is dropped. */
-  private session = 0;
+  /** Bumped by each refresh and session change: an answer asked before is dropped. */
+  private generation = 0;
 
   /** Sorts by the history's order and loads the first page once per run. */
   async init(): Promise<void> {
@@ -33,6 +33,7 @@ export class CommentLichSuState extends PagingState {
   }
 
   override async refresh(): Promise<void> {
+    this.generation++;
     this.listComment = [];
     this.paging.PageIndex = 0;
     await this._fetch();
@@ -40,7 +41,7 @@ export class CommentLichSuState extends PagingState {
 
   /** Another session: the previous reader's history goes at once. */
   sessionChanged(): void {
-    this.session++;
+    this.generation++;
     this.listComment = [];
     this.paging.PageIndex = 0;
     this.paging.PageCount = 0;
@@ -55,13 +56,13 @@ export class CommentLichSuState extends PagingState {
   }
 
   async _fetch(pageIndex = this.paging.PageIndex): Promise<void> {
-    const session = this.session;
+    const generation = this.generation;
     this.reloadOnShow = false;
     this.loading = true;
     const body = { ...this._pagingInfo, PageIndex: pageIndex };
     let dropped = false;
     await this.gfetch(EnvironmentState._instance.xevApiTinTuc.CommentLichSu, GlobalState.getHeaders, JSON.stringify(body), (data) => {
-      if (session !== this.session) {
+      if (generation !== this.generation) {
         dropped = true;
         return;
       }
@@ -72,7 +73,7 @@ export class CommentLichSuState extends PagingState {
       this.paging.PageIndex = pageIndex;
       this.paging.setTotalRow(page.totalRow);
     });
-    if (dropped || session !== this.session) return;
+    if (dropped || generation !== this.generation) return;
     this.loading = false;
     this.notifyListeners();
   }
