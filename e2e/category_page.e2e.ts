@@ -1,5 +1,6 @@
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { pullDown } from "./gestures";
 import { useBrowser } from "./harness";
 
 interface DevWindow {
@@ -45,17 +46,6 @@ function missingPictures(page: Page): string[] {
     if (response.status() === 404) missing.push(new URL(response.url()).pathname);
   });
   return missing;
-}
-
-/** A finger pulls the list down from the given point by 150 pixels. */
-async function pullDown(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + step * 15 }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 const expectedErrors = (errors: string[]) => errors.filter((text) => !text.startsWith("Failed to load resource: the server responded with a status of 404"));

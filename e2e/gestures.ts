@@ -53,3 +53,14 @@ export function flingReader(page: Page, direction: "left" | "right"): Promise<vo
   const [from, to] = direction === "left" ? [330, 60] : [60, 330];
   return fling(page, { x: from, y: 28 }, { x: to, y: 30 });
 }
+
+/** A finger pulls a list down from the given point by 150 pixels. */
+export async function pullDown(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + step * 15 }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

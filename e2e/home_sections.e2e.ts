@@ -1,5 +1,7 @@
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { solveCaptcha } from "./account_helpers";
+import { pullDown } from "./gestures";
 import { useBrowser } from "./harness";
 
 interface DevWindow {
@@ -21,6 +23,10 @@ function counter(page: Page, ending: string): { count: number } {
   return seen;
 }
 
+/** The pager moves the pages by their transform once its code has come; until then a swipe moves nothing. */
+const pagerRunning = (page: Page) =>
+  page.waitForFunction(() => (document.querySelector<HTMLElement>('[data-screen-id="tintuc-main"] [role="tabpanel"]')?.parentElement?.style.transform ?? "") !== "");
+
 /** A horizontal drag across the tab pages, as a finger swipes. */
 async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
   const [from, to] = direction === "left" ? [340, 40] : [40, 340];
@@ -29,27 +35,6 @@ async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
   await page.mouse.move((from + to) / 2, 500, { steps: 5 });
   await page.mouse.move(to, 500, { steps: 5 });
   await page.mouse.up();
-}
-
-/** A finger pulls the list down from the given point by 150 pixels. */
-async function pullDown(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + step * 15 }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Solves the captcha page's human check in its dialog, as a reader would. */
-async function solveCaptcha(page: Page): Promise<void> {
-  const frame = page.frameLocator('iframe[title="Mã xác thực"]');
-  await frame.getByText("Tôi không phải người máy").click();
-  const question = (await frame.locator("#question").textContent()) ?? "";
-  const [, a = "0", b = "0"] = /(\d+) \+ (\d+)/.exec(question) ?? [];
-  await frame.locator("#answer").fill(String(Number(a) + Number(b)));
-  await frame.getByRole("button", { name: "Xác nhận" }).click();
 }
 
 /** The for-you list's own tiles in order: "n" for news, "v" for a video card (the hot-events list left out). */
@@ -194,6 +179,7 @@ describe("home sections", () => {
 
     // Before any tab tap a swipe away and back keeps the hot-news offset.
     await hotScroller(page).evaluate((element) => element.scrollTo({ top: 600 }));
+    await pagerRunning(page);
     await swipe(page, "left");
     await expect.poll(() => page.getByRole("tab", { name: "24h qua" }).getAttribute("aria-selected")).toBe("true");
     await swipe(page, "right");
