@@ -62,7 +62,7 @@ async function run(browser, appOrigin) {
   }
 }
 
-await withBenchApp({ outDir: "build/bench-account-app", devHooks: true }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-account-app", devHooks: true }, async ({ browser, servers }) => {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await run(browser, servers.appOrigin));
   const tap = median(runs.map((r) => r.tapMs));

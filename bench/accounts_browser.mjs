@@ -102,7 +102,7 @@ async function start(browser, appOrigin, standinOrigin, withSession) {
   }
 }
 
-await withBenchApp({ outDir: "build/bench-accounts" }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-accounts" }, async ({ browser, servers }) => {
   try {
     const guests = [];
     const sessions = [];

@@ -91,7 +91,7 @@ async function measure(browser, appOrigin, recorded) {
   }
 }
 
-await withBenchApp({ outDir: "build/bench-article-body", devHooks: true }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-article-body", devHooks: true }, async ({ browser, servers }) => {
   const recorded = new Map();
   for (const id of [FIRST, LONG]) {
     const answer = await fetch(`${servers.standinOrigin}/api2/NewsDetail/Get?Id=${id}&ComponentId=COMPONENT002000`);

@@ -110,7 +110,7 @@ async function live(browser, appOrigin) {
   }
 }
 
-await withBenchApp({ outDir: "build/bench-article-types", devHooks: true }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-article-types", devHooks: true }, async ({ browser, servers }) => {
   const sizes = await chunks(browser, servers.appOrigin);
   const timeline = await live(browser, servers.appOrigin);
   const verdict = (value, budget) => overBudget(value <= budget);

@@ -41,8 +41,7 @@ function row(label, app, floor, rate, budget = "") {
   return `  ${label.padEnd(34)}${app.padStart(10)}${floor.padStart(10)}${rate.padStart(8)}   ${budget}`;
 }
 
-const outDir = "build/bench-app";
-await withBenchApp({ outDir }, async ({ browser, servers, executablePath }) => {
+await withBenchApp({ name: "bench-app" }, async ({ browser, servers, executablePath, outDir }) => {
   try {
     const appUrl = servers.appOrigin + "/";
     const floorUrl = servers.appOrigin + "/" + FLOOR_PAGE;

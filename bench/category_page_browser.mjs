@@ -96,7 +96,7 @@ async function revealAndScroll(browser, appOrigin) {
 const verdict = (over) => overBudget(!over);
 
 // A second production build, this one with the development pages and hooks.
-await withBenchApp({ outDir: "build/bench-app-dev", devHooks: true }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-app-dev", devHooks: true }, async ({ browser, servers }) => {
   const scripts = [];
   const at50 = [];
   const at500 = [];

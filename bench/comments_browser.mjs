@@ -110,7 +110,7 @@ async function measure(browser, appOrigin, loaded) {
   }
 }
 
-await withBenchApp({ outDir: "build/bench-comments", devHooks: true }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-comments", devHooks: true }, async ({ browser, servers }) => {
   const small = [];
   const large = [];
   for (let run = 0; run < RUNS; run++) {

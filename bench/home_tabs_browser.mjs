@@ -62,7 +62,7 @@ async function run(browser, appOrigin) {
 }
 
 try {
-  await withBenchApp({ outDir: "build/bench-home-tabs" }, async ({ browser, servers }) => {
+  await withBenchApp({ name: "bench-home-tabs" }, async ({ browser, servers }) => {
     const runs = [];
     for (let at = 0; at < RUNS; at++) runs.push(await run(browser, servers.appOrigin));
     console.log("");

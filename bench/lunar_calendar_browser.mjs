@@ -72,7 +72,7 @@ async function run(browser, appOrigin) {
   }
 }
 
-await withBenchApp({ outDir: "build/bench-lich-app", devHooks: true }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-lich-app", devHooks: true }, async ({ browser, servers }) => {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await run(browser, servers.appOrigin));
   const verdict = (value, budget) => overBudget(value <= budget);

@@ -141,8 +141,7 @@ async function tapToPlaying(browser, appOrigin) {
   }
 }
 
-const outDir = "build/bench-podcast";
-await withBenchApp({ outDir, devHooks: true }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-podcast", devHooks: true }, async ({ browser, servers, outDir }) => {
   const podcastChunks = chunks(outDir).named(["podcast_player", "tin_tuc_chi_tiet_pod_cast_content"]);
   const cost = await playbackCost(browser, servers.appOrigin);
   const taps = await tapToPlaying(browser, servers.appOrigin);

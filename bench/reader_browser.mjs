@@ -127,7 +127,7 @@ async function measure(browser, appOrigin, recorded) {
   }
 }
 
-await withBenchApp({ outDir: "build/bench-reader", devHooks: true }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-reader", devHooks: true }, async ({ browser, servers }) => {
   const recorded = new Map();
   for (const id of [FIRST, LATER]) {
     const answer = await fetch(`${servers.standinOrigin}/api2/NewsDetail/Get?Id=${id}&ComponentId=COMPONENT002000`);

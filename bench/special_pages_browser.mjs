@@ -75,7 +75,7 @@ async function run(browser, appOrigin) {
   }
 }
 
-await withBenchApp({ outDir: "build/bench-special-app", devHooks: true }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-special-app", devHooks: true }, async ({ browser, servers }) => {
   const runs = [];
   for (let i = 0; i < RUNS; i++) runs.push(await run(browser, servers.appOrigin));
   const longest = median(runs.map((r) => r.longest));

@@ -117,7 +117,7 @@ async function measure(browser, appOrigin, standinOrigin) {
 }
 
 // The development pages open the boxes and the settings screen as a tap would.
-await withBenchApp({ outDir: "build/bench-boxes-app", devHooks: true }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-boxes-app", devHooks: true }, async ({ browser, servers }) => {
   const { boxes, settings, frames, busyMs, moved } = await measure(browser, servers.appOrigin, servers.standinOrigin);
   const currency = boxes.filter((script) => /currency_box/.test(script.url));
   const frame = median(frames);

@@ -3,7 +3,7 @@
 // figures beside their budgets.
 import { chromium } from "playwright-core";
 import { chromiumArgs, ensureChromium } from "./chromium.mjs";
-import { buildApp, buildStandin, freePort, startServers } from "./servers.mjs";
+import { buildApp, buildStandin, freePort, runFolder, startServers } from "./servers.mjs";
 
 /** A reader's phone is about this much slower than the machine. */
 export const CPU_SLOWDOWN = 4;
@@ -41,24 +41,30 @@ export function figureLines(width = 44) {
 export const line = figureLines();
 
 /**
- * Builds the stand-in and the app into `outDir` (with the development hooks
- * when asked), serves both on free loopback ports and launches Chromium; runs
- * `measure` with them, then stops everything whatever happened.
+ * Builds the stand-in and the app (with the development hooks when asked) into
+ * a folder of this run alone named after `name` (removed afterwards), or into
+ * `outDir` when given; serves both on free loopback ports and launches
+ * Chromium; runs `measure` with them and the app's folder, then stops
+ * everything whatever happened.
  */
-export async function withBenchApp({ outDir, devHooks = false }, measure) {
+export async function withBenchApp({ name = "bench", outDir: fixedDir, devHooks = false }, measure) {
   // Chromium first: without it there is nothing to build or serve for.
   const executablePath = ensureChromium();
   const standinPort = await freePort();
   const appPort = await freePort();
-  buildStandin();
-  buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: devHooks ? { VITE_DEV_HOOKS: "1" } : {} });
-  const servers = await startServers({ standinPort, appPort, outDir, quiet: true });
+  const folder = fixedDir === undefined ? runFolder(name) : undefined;
+  const outDir = folder === undefined ? fixedDir : folder.folder + "/app";
+  let servers;
   let browser;
   try {
+    const standinMain = buildStandin(folder?.folder);
+    buildApp({ standinOrigin: `http://127.0.0.1:${standinPort}`, outDir, quiet: true, extraEnv: devHooks ? { VITE_DEV_HOOKS: "1" } : {} });
+    servers = await startServers({ standinPort, appPort, outDir, quiet: true, standinMain });
     browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-    return await measure({ browser, servers, executablePath });
+    return await measure({ browser, servers, executablePath, outDir });
   } finally {
     await browser?.close();
-    await servers.stop();
+    await servers?.stop();
+    folder?.remove();
   }
 }
