@@ -1,6 +1,6 @@
 import { EnvironmentState } from "../env/environment/environment_state";
 import { AuthStateKey } from "../lib/auth/auth_state";
-import type { AppScope } from "../lib/base/app_scope";
+import { type AppScope, appScope } from "../lib/base/app_scope";
 import { ContentModel } from "../lib/data/content_model";
 import { GlobalState, navigatorKey } from "../lib/data/global_state";
 import { type JsonMap, isMap, readText, textForm } from "../lib/data/json_read";
@@ -16,6 +16,7 @@ import { notificationHashCode, type RemoteMessage } from "../platform/messaging/
 import { PlatformKindKey } from "../platform/platform_kind/platform_kind";
 import { platform } from "../platform/registry";
 import { RemoteConfigKey } from "../platform/remote_config/remote_config";
+import { XevnotificationStateKey } from "../lib/xevnotification/xevnotification_state";
 import { routesXEV } from "./routes_xev_loader";
 
 /** Display type of a podcast, the only content a push message opens. */
@@ -222,6 +223,11 @@ async function showForeground(message: RemoteMessage): Promise<void> {
     body: part.body ?? "",
     payload: JSON.stringify(record.toJson()),
   };
+  try {
+    appScope().read(XevnotificationStateKey).addReceivedMessage(common.payload);
+  } catch (error) {
+    console.log("addReceivedMessage: " + String(error));
+  }
   if (part.android) {
     await notifications.show({
       ...common,

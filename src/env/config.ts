@@ -65,6 +65,8 @@ export interface AppConfig {
   readonly ipLocationUrl: string;
   /** Put before the weather service's picture addresses, which come without a scheme. */
   readonly weatherIconScheme: string;
+  /** The publisher's account website, ending with "/": the help screen opens its pages "policy" and "terms". */
+  readonly accountWebsite: string;
   /** The publisher's contact address that the mail launcher opens. */
   readonly contactMail: string;
   /** The contact and legal lines at the foot of the category drawer. */
@@ -125,6 +127,7 @@ export const config: AppConfig = {
   probeUrl: pick("VITE_PROBE_URL", standinOrigin + "/probe"),
   ipLocationUrl: pick("VITE_IP_LOCATION_URL", standinOrigin + "/ip-location/json"),
   weatherIconScheme: pick("VITE_WEATHER_ICON_SCHEME", "https:"),
+  accountWebsite: trimSlash(pick("VITE_ACCOUNT_WEBSITE", standinOrigin + "/account-site")) + "/",
   contactMail: pick("VITE_CONTACT_MAIL", "toasoan@morlaine.vn"),
   publisherContact: {
     columns: [

@@ -11,6 +11,7 @@ import {
   MSG_CODE_TRIES,
   MSG_CODE_WRONG,
   MSG_CURRENT_PASSWORD,
+  MSG_DELETION_REFUSED,
   MSG_HAS_PASSWORD,
   MSG_LOCKED,
   MSG_AVATAR,
@@ -21,12 +22,15 @@ import {
   MSG_SIGN_IN,
   MSG_TRIES_LOCK,
   MSG_WRONG_PASSWORD,
+  accountSitePath,
   type OutboxMessage,
   outboxPath,
   type PushTokenRecord,
+  smartOtpCode,
   pushTokensPath,
 } from "./account.js";
 import type { EnvironmentState } from "../../src/env/environment/environment_state";
+import { OTP } from "../../src/env/crypt/otp";
 import { AppState } from "../../src/lib/abstract/app_state";
 import { GlobalState } from "../../src/lib/data/global_state";
 import type { JsonMap } from "../../src/lib/data/json_read";
@@ -436,4 +440,88 @@ describe("the notification inbox", () => {
       expect((model["customData"] as JsonMap[]).map((entry) => entry["key"])).toEqual(["ObjId", "DisplayType", "ActionType"]);
     }
   });
+});
+
+describe("the personal area's inboxes and account pages", () => {
+  async function tokenOf(address: string): Promise<string> {
+    const { data } = await login(address);
+    if (data?.["isNeedOtpVerify"] !== true) return String(data?.["token"]);
+    const ids = { UserId: String(data["id"]), SessionId: String(data["sessionId"]) };
+    const type = Number(data["otpTypeDefault"]);
+    await send(account("SendOtp"), env.model.headers, { ...DEVICE, Type: type, UserId: ids.UserId, SessionId: ids.SessionId, ClientId: ids.UserId, RequestId: ids.SessionId });
+    const code = (await outbox()).at(-1)?.code ?? "";
+    const verified = await send(account("VerifyOtpToLogin"), env.model.headers, { ...DEVICE, Otp: code, Type: type, UserId: ids.UserId, SessionId: ids.SessionId });
+    return String(verified.data?.["token"]);
+  }
+  const inboxPage = async (token: string, PageIndex: number): Promise<JsonMap> =>
+    (await send(env.xevApiNotification.GetMyNotification, bearer(token), { PageIndex, PageSize: 10, SortField: 2, SortType: 2, NotInOptionTypes: [8], Keyword: "", Status: 30, IsImportant: false })).data ?? {};
+  const modelsOf = (page: JsonMap) => (page["models"] ?? []) as JsonMap[];
+
+  it.each([
+    [MINH.email, 25, [10, 10, 5]],
+    [HOA.phone, 20, [10, 10, 0]],
+    ["xoa-tai-khoan@example.vn", 0, [0, 0, 0]],
+  ])("%s has %i notices over pages of %j", async (address, total, sizes) => {
+    const token = await tokenOf(address);
+    const pages = [await inboxPage(token, 0), await inboxPage(token, 1), await inboxPage(token, 2)];
+    expect(pages.map((page) => page["totalRow"])).toEqual([total, total, total]);
+    expect(pages.map((page) => modelsOf(page).length)).toEqual(sizes);
+  });
+
+  it("the e-mail-code reader's notices open articles (39), the lottery (40) and replies (25)", async () => {
+    const models = modelsOf(await inboxPage(await tokenOf(MINH.email), 0));
+    const actions = new Set(models.map((model) => (model["customData"] as JsonMap[]).find((entry) => entry["key"] === "ActionType")?.["value"]));
+    expect(actions).toEqual(new Set(["39", "40", "25"]));
+  });
+
+  it("marks read and removes only the caller's own notices", async () => {
+    const minh = await tokenOf(MINH.email);
+    const before = (await unread(bearer(LAN.token))).data;
+    await send(env.xevApiNotification.MarkAsRedMyNotification, bearer(minh), { Ids: ["nt-0001"] });
+    await send(env.xevApiNotification.DeleteMessage, bearer(minh), { Ids: ["nt-0002"] });
+    expect((await unread(bearer(LAN.token))).data).toEqual(before);
+    expect((await inboxPage(LAN.token, 0))["totalRow"]).toBe(5);
+    const mine = (await unread(bearer(minh))).data?.["total"] as number;
+    expect((await send(env.xevApiNotification.MarkAsRedMyNotification, bearer(minh), { Ids: ["nm-0001"] })).state.succeeded).toBe(true);
+    expect((await unread(bearer(minh))).data).toEqual({ total: mine - 1 });
+  });
+
+  it("the hostile reader's first page holds a markup title, custom data as a text and a numeric value; the second has a numeric title", async () => {
+    const token = await tokenOf("thong-bao-la@example.vn");
+    const [markup, asText, numeric] = modelsOf(await inboxPage(token, 0));
+    expect(markup?.["title"]).toContain("<img");
+    expect(asText?.["customData"]).toEqual(expect.any(String));
+    expect(numeric?.["customData"]).toEqual([{ key: "ActionType", value: "39" }, { key: "ObjId", value: 1 }, { key: "DisplayType", value: "1" }]);
+    expect(modelsOf(await inboxPage(token, 1)).map((model) => typeof model["title"])).toContain("number");
+  });
+
+  it("refuses the deletion of one fixture reader and accepts another's", async () => {
+    const ask = async (address: string) => {
+      const token = await tokenOf(address);
+      const id = (await profile(token)).data?.["id"];
+      return outcome(await send(account("ChangeAccountStatus"), bearer(token), { ...DEVICE, UserId: id, Status: 2 }));
+    };
+    expect(await ask("khong-xoa@example.vn")).toEqual([false, MSG_DELETION_REFUSED]);
+    expect(await ask("xoa-tai-khoan@example.vn")).toEqual([true, ""]);
+  });
+
+  it("computes the smart-OTP code as the app does", () => {
+    const secret = "JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP";
+    const at = Date.UTC(2026, 5, 1, 8, 30);
+    expect(smartOtpCode(secret, at)).toBe(OTP.generateTOTPCodeString(secret, at));
+    expect(smartOtpCode(secret, at + 300_000)).toBe(OTP.generateTOTPCodeString(secret, at + 300_000));
+  });
+
+  it.each(["policy", "terms"])("serves the account website's page %s", async (page) => {
+    const response = await app.request(accountSitePath + page);
+    expect([response.status, (await response.text()).includes("<h1>")]).toEqual([200, true]);
+  });
+
+  it.each(["save-bai-viet-chuyen-muc", "huongdan-cach-save-bai-viet", "huongdan-binh-luan", "huongdan-menu", "huongdan-tuy-chinh-size", "huongdan-ban-dem-2"])(
+    "serves the help picture %s",
+    async (name) => {
+      const response = await app.request(`/files/images/2023/5/23/00089J/${name}.jpg`);
+      expect([response.status, response.headers.get("Content-Type")]).toEqual([200, "image/jpeg"]);
+    },
+  );
 });

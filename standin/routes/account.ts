@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, randomUUID, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { createHmac, randomBytes, randomInt, randomUUID, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import { promisify } from "node:util";
 import type { Context, Hono } from "hono";
 import { accepted, BAD_BODY, type Json, refused, requestBody, serviceTime } from "../answers.js";
@@ -14,6 +14,14 @@ const bases = ["/account/api/", "/account-uat/api/"];
 export const pushTokensPath = "/standin/push-tokens";
 /** The codes the service "sent", newest last. */
 export const outboxPath = "/standin/outbox";
+/** "?address=": the smart-OTP code of that reader now, as the service computes it. */
+export const smartOtpPath = "/standin/smart-otp";
+/** The account website: its privacy terms ("policy") and account rules ("terms"). */
+export const accountSitePath = "/account-site/";
+const ACCOUNT_SITE_PAGES: readonly (readonly [string, string, readonly string[]])[] = [
+  ["policy", "Điều khoản bảo mật thông tin", ["Tòa soạn chỉ dùng thông tin tài khoản để phục vụ độc giả.", "Thông tin không được chia sẻ cho bên thứ ba."]],
+  ["terms", "Quy định sử dụng tài khoản đăng nhập", ["Mỗi độc giả dùng một tài khoản của riêng mình.", "Tài khoản vi phạm quy định có thể bị khóa."]],
+];
 
 export const MSG_SESSION_EXPIRED = "Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.";
 export const MSG_NEEDS_CODE = "Tài khoản chưa hoàn tất xác thực mã OTP. Vui lòng đăng nhập lại.";
@@ -36,6 +44,7 @@ export const MSG_NO_PASSWORD = "Tài khoản chưa có mật khẩu. Vui lòng t
 export const MSG_HAS_PASSWORD = "Tài khoản đã có mật khẩu.";
 export const MSG_RESET = "Yêu cầu đặt lại mật khẩu không hợp lệ hoặc đã hết hạn.";
 export const MSG_AVATAR = "Địa chỉ ảnh đại diện không hợp lệ.";
+export const MSG_DELETION_REFUSED = "Tài khoản đang có giao dịch chưa hoàn tất, chưa thể xoá.";
 export const MSG_OTHER_USER = "Không thể thay đổi trạng thái của tài khoản khác.";
 export const MSG_PROVIDER_TOKEN = "Thông tin đăng nhập từ nhà cung cấp không hợp lệ.";
 export const MSG_PROFILE = "Thông tin cá nhân không hợp lệ.";
@@ -69,6 +78,8 @@ interface UserFixture extends Json {
   password?: string;
   locked?: boolean;
   refusesWithHtml?: boolean;
+  /** Its deletion request is refused. */
+  refusesDeletion?: boolean;
   identities?: { provider: ProviderName; sub: string }[];
 }
 
@@ -78,6 +89,7 @@ interface User {
   password: PasswordHash | undefined;
   locked: boolean;
   refusesWithHtml: boolean;
+  refusesDeletion: boolean;
   identities: Set<string>;
   failures: number;
   lockedUntil: number;
@@ -110,19 +122,49 @@ interface ResetRequest extends PendingCode {
 
 interface Notice {
   id: string;
-  title: string;
+  /** A text; a hostile fixture gives another type. */
+  title: unknown;
   content: string;
   ageMinutes: number;
   status: number;
   objId: string;
   displayType: number;
+  /** "25" when not given. */
+  actionType?: string;
+  /** Sent as it stands in place of the entries made from the fields above (hostile fixtures). */
+  customData?: unknown;
+}
+
+/** An inbox of many generated notices, for measurements. */
+interface GeneratedInbox {
+  generate: number;
+}
+
+function generatedInbox(userId: string, count: number): Notice[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: `gen-${userId.slice(-2)}-${index + 1}`,
+    title: `Thông báo số ${index + 1}: bài viết mới trong chuyên mục bạn theo dõi`,
+    content: "",
+    ageMinutes: 5 + index * 7,
+    status: index % 3 === 0 ? 0 : 1,
+    objId: "00A001",
+    displayType: 1,
+    actionType: "39",
+  }));
 }
 
 interface Fixture {
   users: UserFixture[];
   sessions: Omit<Session, "isNeedOtpVerify" | "code">[];
   identities: IdentityFixture;
-  notifications: Record<string, Notice[]>;
+  notifications: Record<string, Notice[] | GeneratedInbox>;
+}
+
+/** The personal area's readers and inboxes, kept apart from the accounts. */
+type PersonalAreaFixture = Pick<Fixture, "users" | "notifications">;
+
+function withPersonalArea(fixture: Fixture, extra: PersonalAreaFixture): Fixture {
+  return { ...fixture, users: [...fixture.users, ...extra.users], notifications: { ...fixture.notifications, ...extra.notifications } };
 }
 
 /** One push-token submission as received. */
@@ -181,6 +223,27 @@ function base32Secret(): string {
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
+/**
+ * The smart-OTP code the service expects now: five-minute windows, HMAC-SHA-512
+ * keyed by the first 20 bytes of the secret's bytes repeated to 64, six digits.
+ */
+export function smartOtpCode(secret: string, now: number): string {
+  let bits = "";
+  for (const char of secret.toUpperCase().replace(/=+$/, "")) {
+    const value = BASE32.indexOf(char);
+    if (value < 0) return "";
+    bits += value.toString(2).padStart(5, "0");
+  }
+  const bytes = Buffer.from((bits.match(/.{8}/g) ?? []).map((byte) => Number.parseInt(byte, 2)));
+  if (bytes.length === 0) return "";
+  const key = Buffer.from(Array.from({ length: 20 }, (_, i) => bytes[i % bytes.length] ?? 0));
+  const counter = Buffer.alloc(8);
+  counter.writeBigUInt64BE(BigInt(Math.floor(now / 1000 / 300)));
+  const digest = createHmac("sha512", key).update(counter).digest();
+  const offset = (digest.at(-1) ?? 0) % 16;
+  return String((digest.readUInt32BE(offset) & 0x7fffffff) % 1_000_000).padStart(6, "0");
+}
+
 function isEmail(value: string): boolean {
   return /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/.test(value);
 }
@@ -209,12 +272,13 @@ class AccountStore {
     fixture: Fixture,
     readonly clock: StandinClock,
   ) {
-    for (const { password, locked, refusesWithHtml, identities, ...profile } of fixture.users) {
+    for (const { password, locked, refusesWithHtml, refusesDeletion, identities, ...profile } of fixture.users) {
       this.users.set(profile.id, {
         profile,
         password: password === undefined ? undefined : fixtureHash(password),
         locked: locked === true,
         refusesWithHtml: refusesWithHtml === true,
+        refusesDeletion: refusesDeletion === true,
         identities: new Set((identities ?? []).map((each) => `${each.provider}:${each.sub}`)),
         failures: 0,
         lockedUntil: 0,
@@ -222,7 +286,9 @@ class AccountStore {
       });
     }
     for (const session of fixture.sessions) this.keep({ ...session, isNeedOtpVerify: false, code: undefined });
-    for (const [userId, notices] of Object.entries(fixture.notifications)) this.inboxes.set(userId, notices);
+    for (const [userId, notices] of Object.entries(fixture.notifications)) {
+      this.inboxes.set(userId, Array.isArray(notices) ? notices.map((each) => ({ ...each })) : generatedInbox(userId, notices.generate));
+    }
   }
 
   userByAddress(address: string): [string, User] | undefined {
@@ -393,11 +459,14 @@ function notice(entry: Notice, now: number): Json {
     content: entry.content,
     createdDate: new Date(now - entry.ageMinutes * MINUTE + 7 * 3600_000).toISOString().slice(0, 23),
     status: entry.status,
-    customData: [
-      { key: "ObjId", value: entry.objId },
-      { key: "DisplayType", value: String(entry.displayType) },
-      { key: "ActionType", value: "25" },
-    ],
+    customData:
+      "customData" in entry
+        ? entry.customData
+        : [
+            { key: "ObjId", value: entry.objId },
+            { key: "DisplayType", value: String(entry.displayType) },
+            { key: "ActionType", value: entry.actionType ?? "25" },
+          ],
   };
 }
 
@@ -423,15 +492,30 @@ function htmlRefusal(): string {
 /** The account and notification services. */
 export const accountRoutes: StandinRoutes = (app: Hono, options) => {
   const clock = new StandinClock();
-  const fixture = readFixture<Fixture>("account/accounts.json", options.origin);
+  const fixture = withPersonalArea(
+    readFixture<Fixture>("account/accounts.json", options.origin),
+    readFixture<PersonalAreaFixture>("account/personal_area.json", options.origin),
+  );
   const store = new AccountStore(fixture, clock);
   const providers = new OAuthProviders(options, clock, fixture.identities);
   clock.register(app);
   providers.register(app);
   const fileHost = `${options.origin}/files/`;
 
+  for (const [page, title, lines] of ACCOUNT_SITE_PAGES) {
+    app.get(accountSitePath + page, (c) =>
+      c.html(
+        `<!DOCTYPE html><html lang="vi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
+          `<body><h1>${title}</h1>${lines.map((line) => `<p>${line}</p>`).join("")}</body></html>`,
+      ),
+    );
+  }
   app.get(pushTokensPath, (c) => c.json({ last: store.pushTokens.at(-1) ?? null, count: store.pushTokens.length }));
   app.get(outboxPath, (c) => c.json({ messages: store.outbox }));
+  app.get(smartOtpPath, (c) => {
+    const found = store.userByAddress(c.req.query("address") ?? "");
+    return c.json({ code: found === undefined ? "" : smartOtpCode(text(found[1].profile["authenticatorSecretKey"]), clock.now()) });
+  });
 
   /** A POST handler with its body read; a body that is not a JSON object is refused. */
   type Handler = (c: Context, body: Json) => Response | Promise<Response>;
@@ -547,6 +631,7 @@ export const accountRoutes: StandinRoutes = (app: Hono, options) => {
       password: await hashPassword(text(body["Password"])),
       locked: false,
       refusesWithHtml: false,
+      refusesDeletion: false,
       identities: new Set(),
       failures: 0,
       lockedUntil: 0,
@@ -568,7 +653,7 @@ export const accountRoutes: StandinRoutes = (app: Hono, options) => {
       const id = randomUUID();
       const code = Number(Object.entries(PROVIDER_CODES).find(([, name]) => name === proven.provider)?.[0] ?? 0);
       const profile: Json = { id, fullName: proven.name, email: proven.email, phoneNumber: "", gender: 0, birthday: null, avatarUrl: "", emailConfirmed: proven.email !== "", ProviderEx: code };
-      entry = [id, { profile, password: undefined, locked: false, refusesWithHtml: false, identities: new Set(), failures: 0, lockedUntil: 0, deletionRequested: false }];
+      entry = [id, { profile, password: undefined, locked: false, refusesWithHtml: false, refusesDeletion: false, identities: new Set(), failures: 0, lockedUntil: 0, deletionRequested: false }];
       store.users.set(id, entry[1]);
     }
     const [userId, user] = entry;
@@ -717,6 +802,7 @@ export const accountRoutes: StandinRoutes = (app: Hono, options) => {
     signedIn((c, body, { user }) => {
       if (text(body["UserId"]) !== text(user.profile["id"])) return c.json(refused(MSG_OTHER_USER));
       if (body["Status"] !== 2) return c.json(refused(BAD_BODY));
+      if (user.refusesDeletion) return c.json(refused(MSG_DELETION_REFUSED));
       user.deletionRequested = true;
       return c.json(accepted(null));
     }),
@@ -752,19 +838,35 @@ export const accountRoutes: StandinRoutes = (app: Hono, options) => {
     signedIn((c, body, { session }) => {
       const keyword = text(body["Keyword"]).toLowerCase();
       const inbox = (store.inboxes.get(session.userId) ?? [])
-        .filter((entry) => keyword === "" || entry.title.toLowerCase().includes(keyword))
+        .filter((entry) => keyword === "" || text(entry.title).toLowerCase().includes(keyword))
         .sort((a, b) => a.ageMinutes - b.ageMinutes);
       const now = Date.now();
       return c.json(accepted({ totalRow: inbox.length, models: pageOf(inbox, body).map((entry) => notice(entry, now)) }));
     }),
   );
 
+  /** The ids of a body's "Ids" that name notices of the caller's own inbox. */
+  const ownIds = (body: Json, inbox: readonly Notice[]) => {
+    const ids = new Set(Array.isArray(body["Ids"]) ? body["Ids"].map((id) => text(id)) : []);
+    return new Set(inbox.filter((entry) => ids.has(entry.id)).map((entry) => entry.id));
+  };
+
+  post(
+    "Notification/MarkAsRed",
+    signedIn((c, body, { session }) => {
+      const inbox = store.inboxes.get(session.userId) ?? [];
+      const ids = ownIds(body, inbox);
+      for (const entry of inbox) if (ids.has(entry.id)) entry.status = 1;
+      return c.json(accepted(null));
+    }),
+  );
+
   post(
     "Notification/Remove",
     signedIn((c, body, { session }) => {
-      const ids = Array.isArray(body["Ids"]) ? body["Ids"].map((id) => text(id)) : [];
       const inbox = store.inboxes.get(session.userId) ?? [];
-      store.inboxes.set(session.userId, inbox.filter((entry) => !ids.includes(entry.id)));
+      const ids = ownIds(body, inbox);
+      store.inboxes.set(session.userId, inbox.filter((entry) => !ids.has(entry.id)));
       return c.json(accepted(null));
     }),
   );

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage } from "../../env/setting/local_storage";
 import { LocalStateKey } from "../../env/setting/states/local_state";
 import { ContentModel } from "../../lib/data/content_model";
+import { AuthStateKey } from "../../lib/auth/auth_state";
 import { GlobalState } from "../../lib/data/global_state";
 import { drawn } from "../modules/xevtiles/testing";
 import { BookMarkWidget, BookmarkDataTypeEnum as Action, BookmarkMarkTypeEnum as Look } from "./book_mark_widget";
@@ -87,6 +88,31 @@ describe("the save control", () => {
     tap();
     expect([local.tinTucLocal.DanhSachIdBookmarkTinTuc, messages()]).toEqual([[], ["Xoá thành công"]]);
   });
+
+  it("a removal that does not take says so, and the article stays listed", async () => {
+    const { tap, local, messages } = await control(Look.DeleteSquareButton, Action.DeleteDownloadTinTuc);
+    act(() => void local.DanhSachDownloadTinTuc_Ins("a1", article.toMap(), { id: "a1" }));
+    vi.spyOn(LocalStorage, "TinTucDownload_Del").mockImplementation(() => {
+      throw new Error("the box is gone");
+    });
+    tap();
+    expect([local.tinTucLocal.DanhSachIdDownloadTinTuc, messages()]).toEqual([["a1"], ["Xoá thất bại"]]);
+  });
+
+  it.each([Look.BookmarkIcon, Look.BookmarkCircleButton, Look.BookMarkSquareButton, Look.BookmarkInBottomBar, Look.BookmarkInBottomSheet])(
+    "look %i shows the saved mark only while signed in, and loses it at sign-out",
+    async (look) => {
+      const { local, scope } = await control(look, Action.BookmarkTinTuc);
+      expect(screen.getByTestId("bookmark")).toHaveAttribute("aria-pressed", "false");
+      act(() => void local.DanhSachBookmarkTinTuc_Ins("a1", article.toMap()));
+      await vi.waitFor(() => expect(screen.getByTestId("bookmark")).toHaveAttribute("aria-pressed", "true"));
+      act(() => {
+        GlobalState.isSignedIn = false;
+        scope.read(AuthStateKey).notifyListeners();
+      });
+      expect(screen.getByTestId("bookmark")).toHaveAttribute("aria-pressed", "false");
+    },
+  );
 
   it("says it cannot when the stored lists are missing", async () => {
     const { tap, local, messages } = await control(Look.BookmarkIcon, Action.BookmarkTinTuc);

@@ -2,6 +2,7 @@ import { useContext, type MouseEvent, type ReactElement, type ReactNode } from "
 import type { DownloadPayload } from "../../env/setting/local_storage";
 import { type LocalState, LocalStateKey } from "../../env/setting/states/local_state";
 import type { AbstractModel } from "../../lib/abstract/abstract_model";
+import { AuthStateKey } from "../../lib/auth/auth_state";
 import { useWatch } from "../../lib/base/use_app_state";
 import { TBExtension } from "../../lib/common/tb_extension";
 import { AssetContent } from "../../lib/data/asset_content";
@@ -123,11 +124,11 @@ function storeOnce(local: LocalState, item: AbstractModel, action: BookmarkDataT
   }
 }
 
-function removeIfThere(has: boolean, remove: () => void): void {
+function removeIfThere(has: boolean, remove: () => boolean): void {
   if (!has) return;
   try {
-    remove();
-    TBExtension.TB(MSG_DELETED);
+    // A removal that did not take is said so.
+    TBExtension.TB(remove() ? MSG_DELETED : MSG_DELETE_FAILED);
   } catch (error) {
     console.log("BookMarkWidget: " + String(error));
     TBExtension.TB(MSG_DELETE_FAILED);
@@ -220,6 +221,8 @@ export interface BookMarkWidgetProps {
  */
 export function BookMarkWidget({ item, markType, dataType, payload = {} }: BookMarkWidgetProps): ReactElement {
   const localState = useWatch(LocalStateKey);
+  // Signing in or out changes every mark at once.
+  useWatch(AuthStateKey);
   const navigator = useContext(NavigatorContext);
   if (idOf(item) === "") return <span className={styles.none} />;
   const marked = isMarked(localState, item, dataType);

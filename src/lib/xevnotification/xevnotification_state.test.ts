@@ -1,53 +1,68 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentState } from "../../env/environment/environment_state";
+import type { HttpRequest, HttpResponse } from "../../platform/http/http";
 import { type FakeHttpTransport, jsonResponse } from "../../platform/http/fake";
+import { AuthStateKey } from "../auth/auth_state";
+import { AuthStatus } from "../auth/auth_status";
+import { UserInfoModel } from "../auth/user_info_model";
+import { AppScope } from "../base/app_scope";
 import { GlobalState } from "../data/global_state";
 import { productionRun } from "../data/testing";
 import { XevnotificationModel } from "./xevnotification_model";
-import { XevnotificationState } from "./xevnotification_state";
+import { XevnotificationState, XevnotificationStateKey } from "./xevnotification_state";
 
 let http: FakeHttpTransport;
 const base = () => EnvironmentState._instance.model.accountHost;
+const path = (request: HttpRequest | undefined) => request?.url.slice(base().length);
+const pageOf = (request: HttpRequest) => (JSON.parse(String(request.body)) as { PageIndex: number }).PageIndex;
+const record = (id: string, extra: Record<string, unknown> = {}) => ({ id, title: "Tin " + id, createdDate: "2026-06-01T08:30:00.12", status: 0, ...extra });
+const page = (totalRow: number, ...ids: string[]) => jsonResponse({ status: true, data: { totalRow, models: ids.map((id) => record(id)) } });
+const ids = (state: XevnotificationState) => state.notifications.map((item) => item.ContentId);
 
 beforeEach(async () => {
   http = (await productionRun()).http;
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
-describe("XevnotificationState.countUnReadMyNotification", () => {
-  it("posts an empty object with the shared headers, stores the count and notifies once", async () => {
-    GlobalState.userToken = "abc";
-    http.handler = () => jsonResponse({ status: true, data: { total: 4 } });
-    const state = new XevnotificationState();
-    const notified = vi.fn<() => void>();
-    state.addListener(notified);
-    await state.countUnReadMyNotification();
-    expect(http.last).toMatchObject({ method: "POST", url: base() + "Notification/CountUnRead", body: "{}" });
-    expect(http.last?.headers["Authorization"]).toBe("Bearer abc");
-    expect([state.unreadCount, state.loading, notified.mock.calls.length]).toEqual([4, false, 1]);
+describe("XevnotificationModel", () => {
+  it("reads the id, title, body, time for display, status and custom entries", () => {
+    const model = XevnotificationModel.fromJson(
+      record("n1", { content: "Nội dung", status: 1, customData: [{ key: "ObjId", value: "00A001" }, { key: "ActionType" }] }),
+    );
+    expect([model.ContentId, model.Title, model.Description, model.TimeString, model.isRead]).toEqual(["n1", "Tin n1", "Nội dung", "01/06/2026 - 08:30:00", true]);
+    expect(model.customData).toEqual([
+      { key: "ObjId", value: "00A001" },
+      { key: "ActionType", value: "" },
+    ]);
   });
 
-  it.each<[string, FakeHttpTransport["handler"]]>([
-    ["a failed request", () => jsonResponse({}, 500)],
-    ["an answer without a count", () => jsonResponse({ status: true, data: {} })],
-  ])("keeps the count after %s, and still ends loading with a notification", async (_, handler) => {
-    const state = new XevnotificationState();
-    state.unreadCount = 2;
-    http.handler = handler;
-    const notified = vi.fn<() => void>();
-    state.addListener(notified);
-    await expect(state.countUnReadMyNotification()).resolves.toBeUndefined();
-    expect([state.unreadCount, state.loading, notified.mock.calls.length]).toEqual([2, false, 1]);
+  it.each<[string, unknown, string[]]>([
+    ["a text", "ObjId=1", []],
+    ["a numeric value in the second entry", [{ key: "ObjId", value: "1" }, { key: "DisplayType", value: 4 }, { key: "ActionType", value: "39" }], ["ObjId"]],
+    ["an entry that is not an object", [{ key: "ObjId", value: "1" }, "x"], ["ObjId"]],
+  ])("custom data given as %s keeps the entries read before the first bad one", (_, customData, keys) => {
+    expect(XevnotificationModel.fromJson(record("n", { customData })).customData?.map((entry) => entry.key)).toEqual(keys);
+  });
+
+  it("the last of two entries of one key counts", () => {
+    const model = XevnotificationModel.fromJson(record("n", { customData: [{ key: "ActionType", value: "39" }, { key: "ActionType", value: "40" }] }));
+    expect(model.custom("ActionType")).toBe("40");
+    expect(model.custom("ObjId")).toBe("");
+  });
+
+  it.each([{ title: 7 }, { id: 42 }, { status: "1" }, { createdDate: "hôm qua" }])("a record with %j cannot be read", (bad) => {
+    expect(() => XevnotificationModel.fromJson(record("n", bad))).toThrow("XevnotificationModel.fromJson");
   });
 });
 
-describe("XevnotificationState.init", () => {
-  it("empties the inbox and fetches the first page, 10 to a page", async () => {
-    http.handler = () => jsonResponse({ status: true, data: { totalRow: 25, models: [{ id: "n1" }, { id: "n2" }] } });
+describe("XevnotificationState pages", () => {
+  it("posts the page body with the shared headers, 10 to a page", async () => {
+    GlobalState.userToken = "abc";
+    http.handler = () => page(2, "n1", "n2");
     const state = new XevnotificationState();
-    state.notifications = [{ id: "old" }];
     await state.init();
-    expect(http.last?.url).toBe(base() + "Notification/Gets");
+    expect(http.last).toMatchObject({ method: "POST", url: base() + "Notification/Gets" });
+    expect(http.last?.headers["Authorization"]).toBe("Bearer abc");
     expect(JSON.parse(String(http.last?.body))).toEqual({
       PageIndex: 0,
       PageSize: 10,
@@ -58,68 +73,132 @@ describe("XevnotificationState.init", () => {
       Status: 30,
       IsImportant: false,
     });
-    expect(state.notifications).toEqual([{ id: "n1" }, { id: "n2" }]);
-    expect([state.paging.PageCount, state.loading]).toEqual([2, false]);
+    expect([ids(state), state.loading]).toEqual([["n1", "n2"], false]);
   });
-
-  it("a page that cannot be read as a whole changes nothing", async () => {
-    http.handler = () => jsonResponse({ status: true, data: { totalRow: 3, models: [{ id: "n1" }, "n2"] } });
-    const state = new XevnotificationState();
-    await state.init();
-    expect([state.notifications, state.succeeded, state.paging.PageCount]).toEqual([[], false, 0]);
-  });
-});
-
-describe("XevnotificationState paging", () => {
-  const pageOf = (body: unknown) => (JSON.parse(String(body)) as { PageIndex: number }).PageIndex;
-  const pageAsked = () => pageOf(http.last?.body);
 
   it.each([
     [25, [0, 1, 2]],
     [20, [0, 1, 2]],
-    [9, [0]],
-  ])("with a row total of %i asks for the pages %j and then no more", async (totalRow, pages) => {
-    http.handler = () => jsonResponse({ status: true, data: { totalRow, models: [{ id: "n" }] } });
+    [0, [0]],
+  ])("with %i rows asks for the pages %j and then no more", async (totalRow, pages) => {
+    http.handler = () => jsonResponse({ status: true, data: { totalRow, ...(totalRow > 0 ? { models: [record("n")] } : {}) } });
     const state = new XevnotificationState();
     await state.init();
     for (let i = 0; i < 5; i++) await state.next();
-    expect(http.requests.map((request) => pageOf(request.body))).toEqual(pages);
+    expect(http.requests.map(pageOf)).toEqual(pages);
+    expect(state.paging.PageCount).toBe(Math.floor(totalRow / 10));
   });
 
-  it("init after paging on starts again from the first page", async () => {
-    http.handler = () => jsonResponse({ status: true, data: { totalRow: 30, models: [{ id: "n" }] } });
+  it("a page holding one unreadable record is dropped whole; the pages before it stay", async () => {
+    http.handler = (request) =>
+      pageOf(request) === 0 ? page(30, "n1") : jsonResponse({ status: true, data: { totalRow: 30, models: [record("n2"), record("n3", { title: 5 })] } });
     const state = new XevnotificationState();
     await state.init();
     await state.next();
-    await state.next();
-    expect(pageAsked()).toBe(2);
-    await state.init();
-    expect(pageAsked()).toBe(0);
-    expect(state.notifications).toEqual([{ id: "n" }]);
+    expect([ids(state), state.succeeded]).toEqual([["n1"], false]);
   });
-});
 
-describe("XevnotificationState.RemoveNotification", () => {
-  it("asks the service to remove the one notification by its id, and returns when the request is over", async () => {
-    http.handler = () => jsonResponse({ status: true, data: {} });
-    const item = XevnotificationModel.fromJson({ id: 42, title: "Tin mới", createdDate: "", status: 1 });
+  it("a refresh replaces the items when its page comes, and a failed refresh keeps them", async () => {
+    http.handler = () => page(2, "n1", "n2");
     const state = new XevnotificationState();
-    await state.RemoveNotification(item);
-    expect(http.last).toMatchObject({ method: "POST", url: base() + "Notification/Remove", body: '{"Ids":["42"]}' });
-    expect(state.succeeded).toBe(true);
-  });
-
-  it("tells a refused removal in the outcome, without raising", async () => {
+    await state.init();
     http.handler = () => jsonResponse({}, 500);
-    const state = new XevnotificationState();
-    await expect(state.RemoveNotification(XevnotificationModel.fromJson({ id: "7", title: "x" }))).resolves.toBeUndefined();
-    expect(state.succeeded).toBe(false);
+    await state.refresh();
+    expect([ids(state), state.succeeded, state.loading]).toEqual([["n1", "n2"], false, false]);
+    http.handler = () => page(1, "n3");
+    await state.refresh();
+    expect(ids(state)).toEqual(["n3"]);
   });
 });
 
-describe("XevnotificationModel", () => {
-  it("reads the title, the date in display form and the status as the display type", () => {
-    const model = XevnotificationModel.fromJson({ id: "n1", title: "Bài mới", createdDate: "2026-06-01", status: 3 });
-    expect([model.ContentId, model.Title, model.TimeString, model.DisplayType]).toEqual(["n1", "Bài mới", "2026-06-01", 3]);
+describe("XevnotificationState unread count", () => {
+  it.each([
+    [{ total: 4 }, 4],
+    [{ total: -3 }, 0],
+    [{ total: "4" }, 2],
+    [{}, 2],
+  ])("the answer %j leaves %i", async (data, expected) => {
+    http.handler = () => jsonResponse({ status: true, data });
+    const state = new XevnotificationState();
+    state.unreadCount = 2;
+    await state.countUnReadMyNotification();
+    expect(http.last).toMatchObject({ url: base() + "Notification/CountUnRead", body: "{}" });
+    expect([state.unreadCount, state.loading]).toEqual([expected, false]);
+  });
+
+  it("is the service's number whatever the items loaded, and a failure keeps it", async () => {
+    http.handler = (request) => (path(request) === "Notification/Gets" ? page(3, "a", "b", "c") : jsonResponse({ status: true, data: { total: 1 } }));
+    const state = new XevnotificationState();
+    await Promise.all([state.init(), state.countUnReadMyNotification()]);
+    expect(state.unreadCount).toBe(1);
+    http.handler = () => jsonResponse({}, 500);
+    await state.countUnReadMyNotification();
+    expect(state.unreadCount).toBe(1);
+  });
+});
+
+describe("XevnotificationState marks and removals", () => {
+  it.each([
+    ["PostMarkAsRed", "Notification/MarkAsRed"],
+    ["RemoveNotification", "Notification/Remove"],
+  ] as const)("%s sends the item's id and tells whether the service took it", async (operation, url) => {
+    const item = new XevnotificationModel({ ContentId: "n7" });
+    const state = new XevnotificationState();
+    http.handler = () => jsonResponse({ status: true, data: null });
+    expect(await state[operation](item)).toBe(true);
+    expect(http.last).toMatchObject({ method: "POST", url: base() + url, body: '{"Ids":["n7"]}' });
+    http.handler = () => jsonResponse({ status: false, messages: ["Không có quyền"] });
+    expect(await state[operation](item)).toBe(false);
+  });
+});
+
+describe("XevnotificationState received messages", () => {
+  it("keeps the newest first, and a refresh empties them", async () => {
+    http.handler = () => page(0);
+    const state = new XevnotificationState();
+    state.addReceivedMessage('{"a":1}');
+    state.addReceivedMessage('{"b":2}');
+    expect(state.receivedMessages).toEqual(['{"b":2}', '{"a":1}']);
+    await state.refresh();
+    expect(state.receivedMessages).toEqual([]);
+  });
+});
+
+describe("XevnotificationState across sessions", () => {
+  function signIn(scope: AppScope, id: string) {
+    const auth = scope.read(AuthStateKey);
+    auth.userInfo = Object.assign(new UserInfoModel(), { id, token: "tk-" + id });
+    GlobalState.userToken = "tk-" + id;
+    auth.authStatus = AuthStatus.LOGGED_IN;
+  }
+
+  it("drops the previous reader's items, count and messages at once, and a late answer of theirs", async () => {
+    const scope = new AppScope();
+    let answer: (response: HttpResponse) => void = () => undefined;
+    http.handler = (request) =>
+      path(request) === "Notification/Gets" ? new Promise((resolve) => (answer = resolve)) : jsonResponse({ status: true, data: { total: 3 } });
+    const inbox = scope.read(XevnotificationStateKey);
+    signIn(scope, "u1");
+    inbox.notifications = [new XevnotificationModel({ ContentId: "old" })];
+    inbox.unreadCount = 3;
+    inbox.addReceivedMessage("{}");
+    const late = inbox.refresh();
+    signIn(scope, "u2");
+    expect([ids(inbox), inbox.unreadCount, inbox.receivedMessages]).toEqual([[], 0, []]);
+    answer(page(1, "u1-item"));
+    await late;
+    expect(ids(inbox)).toEqual([]);
+  });
+
+  it("fetches the new reader's inbox and count once the personal tabs have been built", async () => {
+    const scope = new AppScope();
+    http.handler = (request) =>
+      path(request) === "Notification/Gets" ? page(1, "mine-" + request.headers["Authorization"]) : jsonResponse({ status: true, data: { total: 1 } });
+    const inbox = scope.read(XevnotificationStateKey);
+    signIn(scope, "u1");
+    expect(http.requests).toEqual([]);
+    GlobalState.isPersonalTabsBuilt = true;
+    signIn(scope, "u2");
+    await vi.waitFor(() => expect([ids(inbox), inbox.unreadCount]).toEqual([["mine-Bearer tk-u2"], 1]));
   });
 });

@@ -1,31 +1,41 @@
 import { EnvironmentState } from "../../env/environment/environment_state";
 import type { AbstractModel } from "../abstract/abstract_model";
 import { PagingState } from "../abstract/paging_state";
-import { AppStateKey } from "../base/app_scope";
+import { type AppScope, AppStateKey } from "../base/app_scope";
+import { AuthStateKey } from "../auth/auth_state";
 import { GlobalState } from "../data/global_state";
-import { type JsonMap, isMap, readInt, readList } from "../data/json_read";
+import { MyNotificationListModel, ReponseGetCountNotifi, type XevnotificationModel } from "./xevnotification_model";
 
 /** The inbox page waits no longer than this. */
 const PAGE_TIMEOUT_MS = 5000;
 
 /**
- * The reader's notification inbox. It keeps each notification as the service
- * sent it; nothing is stored on the device.
+ * The reader's notification inbox, held in memory only. Each session has its
+ * own inbox: when the session changes, the previous reader's items, count and
+ * messages go at once, and answers of requests sent before are dropped.
  */
 export class XevnotificationState extends PagingState {
-  /** The records of every page fetched since the last start or refresh, in the order of the answers. */
-  notifications: JsonMap[] = [];
-  /** The number on the unread badge. */
+  /** The items of every page fetched since the last start or refresh, in the order of the answers. */
+  notifications: XevnotificationModel[] = [];
+  /** The number on the unread badge, never below 0. */
   unreadCount = 0;
+  /** Push messages received in the foreground, newest first. */
+  receivedMessages: string[] = [];
+
+  /** Raised at each session change; an answer of an earlier session is dropped. */
+  private session = 0;
+  /** The next page answer replaces the items instead of adding to them (a refresh). */
+  private replacing = false;
 
   /** The body of an inbox page request, from the paging record as it is now. */
-  get pagingInfo(): JsonMap {
+  get pagingInfo(): Record<string, unknown> {
     return { ...this.paging.toJson(), Keyword: "", Status: 30, IsImportant: false };
   }
 
   /** Empties the inbox and fetches the first page, 10 to a page. */
   async init(): Promise<void> {
     this.notifications = [];
+    this.replacing = false;
     // An emptied inbox starts again from its first page, however far it was paged before.
     this.paging.PageIndex = 0;
     this.paging.PageSize = 10;
@@ -38,51 +48,88 @@ export class XevnotificationState extends PagingState {
     await this._fetch();
   }
 
+  /** Fetches the first page again; the items shown stay until it has come, and stay if it fails. */
   async refresh(): Promise<void> {
-    this.notifications = [];
     this.paging.PageIndex = 0;
+    this.receivedMessages = [];
+    this.replacing = true;
     await this._fetch();
   }
 
-  /** Asks for the unread count. */
+  /** Asks for the unread count: the service's total, never below 0. */
   async countUnReadMyNotification(): Promise<void> {
+    const session = this.session;
     this.loading = true;
     await this.gfetch(
       EnvironmentState._instance.xevApiNotification.CountUnReadMyNotification,
       GlobalState.getHeaders,
       JSON.stringify({}),
       (data) => {
-        const total = data === undefined ? undefined : readInt(data, "total");
-        if (total !== undefined) this.unreadCount = total;
+        if (session !== this.session) return;
+        const { total } = ReponseGetCountNotifi.fromJson(data);
+        if (total !== undefined) this.unreadCount = Math.max(0, total);
       },
     );
     this.loading = false;
     this.notifyListeners();
   }
 
-  /** Asks the service to remove one notification; returns when the request is over. */
-  async RemoveNotification(item: AbstractModel): Promise<void> {
-    await this.gfetch(
-      EnvironmentState._instance.xevApiNotification.DeleteMessage,
-      GlobalState.getHeaders,
-      JSON.stringify({ Ids: [item.ContentId ?? ""] }),
-      () => undefined,
-    );
+  /** Marks one notification read; gives whether the service took it. */
+  PostMarkAsRed(item: AbstractModel): Promise<boolean> {
+    return this.act(EnvironmentState._instance.xevApiNotification.MarkAsRedMyNotification, item);
+  }
+
+  /** Removes one notification; gives whether the service took it. */
+  RemoveNotification(item: AbstractModel): Promise<boolean> {
+    return this.act(EnvironmentState._instance.xevApiNotification.DeleteMessage, item);
+  }
+
+  /** Keeps the text of a push message received in the foreground, newest first. */
+  addReceivedMessage(text: string): void {
+    this.receivedMessages = [text, ...this.receivedMessages];
+    this.notifyListeners();
+  }
+
+  /**
+   * Drops everything of the previous reader at once; while the personal tabs
+   * have been built, the new reader's inbox and count are fetched.
+   */
+  sessionChanged(): void {
+    this.session++;
+    this.notifications = [];
+    this.unreadCount = 0;
+    this.receivedMessages = [];
+    this.paging.PageIndex = 0;
+    this.paging.PageCount = 0;
+    this.notifyListeners();
+    if (!GlobalState.isPersonalTabsBuilt) return;
+    void this.init();
+    void this.countUnReadMyNotification();
+  }
+
+  private async act(url: string, item: AbstractModel): Promise<boolean> {
+    this.loading = true;
+    await this.gfetch(url, GlobalState.getHeaders, JSON.stringify({ Ids: [item.ContentId ?? ""] }), () => undefined);
+    this.loading = false;
+    this.notifyListeners();
+    return this.succeeded;
   }
 
   private async _fetch(): Promise<void> {
+    const session = this.session;
+    const replacing = this.replacing;
     this.loading = true;
     await this.gfetch(
       EnvironmentState._instance.xevApiNotification.GetMyNotification,
       GlobalState.getHeaders,
       JSON.stringify(this.pagingInfo),
       (data) => {
+        if (session !== this.session) return;
         // A page that cannot be read as a whole changes nothing.
-        const totalRow = data === undefined ? undefined : readInt(data, "totalRow");
-        const models = (data === undefined ? undefined : readList(data, "models")) ?? [];
-        if (!models.every(isMap)) throw new TypeError('an element of "models" is not an object');
-        this.notifications = [...this.notifications, ...models];
-        this.paging.setTotalRow(totalRow);
+        const page = MyNotificationListModel.fromJson(data ?? {});
+        if (replacing) this.replacing = false;
+        this.notifications = replacing ? page.models : [...this.notifications, ...page.models];
+        this.paging.setTotalRow(page.totalRow);
       },
       { timeOut: PAGE_TIMEOUT_MS },
     );
@@ -91,4 +138,10 @@ export class XevnotificationState extends PagingState {
   }
 }
 
-export const XevnotificationStateKey = new AppStateKey("XevnotificationState", () => new XevnotificationState());
+/** Follows the session: see `sessionChanged`. */
+export function followSession(scope: AppScope, inbox: XevnotificationState): XevnotificationState {
+  scope.read(AuthStateKey).onSessionChange(() => inbox.sessionChanged());
+  return inbox;
+}
+
+export const XevnotificationStateKey = new AppStateKey("XevnotificationState", (scope) => followSession(scope, new XevnotificationState()));

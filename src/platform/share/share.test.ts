@@ -24,3 +24,16 @@ describe("BrowserShareSheet", () => {
     expect(await new BrowserShareSheet().shareUrl("https://site.example/a.html")).toBe(outcome);
   });
 });
+
+describe("BrowserShareSheet.shareText", () => {
+  it("hands the text alone to the sheet, or copies it", async () => {
+    const share = vi.fn<(data: unknown) => Promise<void>>(() => Promise.resolve());
+    vi.stubGlobal("navigator", { share });
+    expect(await new BrowserShareSheet().shareText("https://store.example/app")).toBe("shared");
+    expect(share).toHaveBeenCalledWith({ text: "https://store.example/app" });
+    const writeText = vi.fn<(text: string) => Promise<void>>(() => Promise.resolve());
+    vi.stubGlobal("navigator", { clipboard: { writeText } });
+    expect(await new BrowserShareSheet().shareText("https://store.example/app")).toBe("copied");
+    expect(writeText).toHaveBeenCalledWith("https://store.example/app");
+  });
+});

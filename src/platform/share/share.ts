@@ -8,20 +8,30 @@ export type ShareOutcome = "shared" | "copied" | "failed";
 export interface ShareSheet {
   /** Offers the address; never raises. A reader closing the sheet counts as shared. */
   shareUrl(url: string): Promise<ShareOutcome>;
+  /** Offers a text with no subject; never raises. */
+  shareText(text: string): Promise<ShareOutcome>;
 }
 
 interface ShareNavigator {
-  share?: (data: { url: string }) => Promise<void>;
+  share?: (data: { url?: string; text?: string }) => Promise<void>;
   clipboard?: { writeText?: (text: string) => Promise<void> };
 }
 
 /** The browser's own sheet where it has one, else the address copied. */
 export class BrowserShareSheet implements ShareSheet {
-  async shareUrl(url: string): Promise<ShareOutcome> {
+  shareUrl(url: string): Promise<ShareOutcome> {
+    return this.offer({ url }, url);
+  }
+
+  shareText(text: string): Promise<ShareOutcome> {
+    return this.offer({ text }, text);
+  }
+
+  private async offer(data: { url?: string; text?: string }, fallback: string): Promise<ShareOutcome> {
     const nav = (typeof navigator === "undefined" ? {} : navigator) as ShareNavigator;
     if (typeof nav.share === "function") {
       try {
-        await nav.share({ url });
+        await nav.share(data);
         return "shared";
       } catch (error) {
         // The reader closed the sheet: nothing more to do.
@@ -29,7 +39,7 @@ export class BrowserShareSheet implements ShareSheet {
         console.log("navigator.share: " + String(error));
       }
     }
-    return copy(nav, url);
+    return copy(nav, fallback);
   }
 }
 
@@ -46,14 +56,22 @@ async function copy(nav: ShareNavigator, url: string): Promise<ShareOutcome> {
 
 /** The phone shell: Capacitor's Share plugin, loaded only there. */
 export class CapacitorShareSheet implements ShareSheet {
-  async shareUrl(url: string): Promise<ShareOutcome> {
+  shareUrl(url: string): Promise<ShareOutcome> {
+    return this.offer({ url }, (sheet) => sheet.shareUrl(url));
+  }
+
+  shareText(text: string): Promise<ShareOutcome> {
+    return this.offer({ text }, (sheet) => sheet.shareText(text));
+  }
+
+  private async offer(data: { url?: string; text?: string }, fallback: (sheet: BrowserShareSheet) => Promise<ShareOutcome>): Promise<ShareOutcome> {
     try {
       const { Share } = await import("@capacitor/share");
-      await Share.share({ url });
+      await Share.share(data);
       return "shared";
     } catch (error) {
       console.log("Share.share: " + String(error));
-      return new BrowserShareSheet().shareUrl(url);
+      return fallback(new BrowserShareSheet());
     }
   }
 }

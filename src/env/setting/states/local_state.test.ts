@@ -40,11 +40,11 @@ describe("LocalState paired lists", () => {
     ["a bookmark insert", () => undefined, (s) => s.DanhSachBookmarkTinTuc_Ins("2", item("2")), true, 0, 1],
     ["an update of a bookmark in place", (s) => s.DanhSachBookmarkTinTuc_Ins("2", item("2")), (s) => s.DanhSachBookmarkTinTuc_Upd("1", { ...item("1"), Viewed: true }), undefined, 0, 1],
     ["an update of an id that is not bookmarked", () => undefined, (s) => s.DanhSachBookmarkTinTuc_Upd("3", item("3")), undefined, 0, 1],
-    ["a bookmark delete", () => undefined, (s) => s.DanhSachBookmarkTinTuc_Del("1"), undefined, 1, 2],
-    ["a delete of an id that is not bookmarked", () => undefined, (s) => s.DanhSachBookmarkTinTuc_Del("9"), undefined, 0, 0],
-    ["a bookmark clear", () => undefined, (s) => s.DanhSachBookmarkTinTuc_Clr(), undefined, 1, 2],
+    ["a bookmark delete", () => undefined, (s) => s.DanhSachBookmarkTinTuc_Del("1"), true, 1, 2],
+    ["a delete of an id that is not bookmarked", () => undefined, (s) => s.DanhSachBookmarkTinTuc_Del("9"), false, 0, 0],
+    ["a bookmark clear", () => undefined, (s) => s.DanhSachBookmarkTinTuc_Clr(), true, 1, 2],
     ["an audio follow", () => undefined, (s) => s.DanhSachBookmarkAudio_Ins("a2", item("a2")), true, 0, 1],
-    ["an audio unfollow", () => undefined, (s) => s.DanhSachBookmarkAudio_Del("a1"), undefined, 1, 2],
+    ["an audio unfollow", () => undefined, (s) => s.DanhSachBookmarkAudio_Del("a1"), true, 1, 2],
   ])("%s", async (_name, arrange, act, result, atOnce, afterSave) => {
     const { state, notified, factory } = await loaded();
     state.DanhSachBookmarkTinTuc_Ins("1", item("1"));

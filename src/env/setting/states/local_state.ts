@@ -72,13 +72,14 @@ export class LocalState extends ChangeNotifier {
     this.pairUpd(BOOKMARK, id, item);
   }
 
-  DanhSachBookmarkTinTuc_Del(id: string): void {
-    this.pairDel(BOOKMARK, id);
+  /** Gives whether the removal took. */
+  DanhSachBookmarkTinTuc_Del(id: string): boolean {
+    return this.pairDel(BOOKMARK, id);
   }
 
-  /** Followed audio items stay. */
-  DanhSachBookmarkTinTuc_Clr(): void {
-    this.pairClr(BOOKMARK);
+  /** Followed audio items stay. Gives whether the lists were emptied. */
+  DanhSachBookmarkTinTuc_Clr(): boolean {
+    return this.pairClr(BOOKMARK);
   }
 
   /** Refuses (false) an article that is already downloaded: it would keep two copies under one id. */
@@ -104,36 +105,38 @@ export class LocalState extends ChangeNotifier {
     return listed;
   }
 
-  DanhSachDownloadTinTuc_Del(id: string): void {
+  /** Removes the article and its stored copy; gives whether the removal took. */
+  DanhSachDownloadTinTuc_Del(id: string): boolean {
     const ids = this.tinTucLocal.DanhSachIdDownloadTinTuc;
     const at = ids?.indexOf(id) ?? -1;
-    if (ids === undefined || at < 0) return;
+    if (ids === undefined || at < 0) return false;
     try {
       // The box keeps the oldest first, the id list the newest first.
       LocalStorage.TinTucDownload_Del(ids.length - 1 - at, id);
     } catch (error) {
       console.log("DanhSachDownloadTinTuc_Del " + errorText(error));
-      return;
+      return false;
     }
-    this.pairDel(DOWNLOAD, id);
+    return this.pairDel(DOWNLOAD, id);
   }
 
-  DanhSachDownloadTinTuc_Clr(): void {
+  /** Empties the list and every stored copy; gives whether that took. */
+  DanhSachDownloadTinTuc_Clr(): boolean {
     try {
       LocalStorage.TinTucDownload_Clr();
     } catch (error) {
       console.log("DanhSachDownloadTinTuc_Clr " + errorText(error));
-      return;
+      return false;
     }
-    this.pairClr(DOWNLOAD);
+    return this.pairClr(DOWNLOAD);
   }
 
   DanhSachBookmarkAudio_Ins(id: string, item: StoredItem): boolean {
     return this.pairIns(AUDIO, id, item);
   }
 
-  DanhSachBookmarkAudio_Del(id: string): void {
-    this.pairDel(AUDIO, id);
+  DanhSachBookmarkAudio_Del(id: string): boolean {
+    return this.pairDel(AUDIO, id);
   }
 
   DanhSachIdThamDoSaved_Ins(id: string): boolean {
@@ -199,21 +202,23 @@ export class LocalState extends ChangeNotifier {
     void this.saveTinTucLocal();
   }
 
-  private pairDel([idList, objList]: [TinTucIdList, TinTucObjList], id: string): void {
+  private pairDel([idList, objList]: [TinTucIdList, TinTucObjList], id: string): boolean {
     const ids = this.tinTucLocal[idList];
     const at = ids?.indexOf(id) ?? -1;
-    if (ids === undefined || at < 0) return;
+    if (ids === undefined || at < 0) return false;
     this.tinTucLocal[objList]?.splice(at, 1);
     ids.splice(at, 1);
     void this.saveTinTucLocal();
     this.notifyListeners();
+    return true;
   }
 
-  private pairClr([idList, objList]: [TinTucIdList, TinTucObjList]): void {
+  private pairClr([idList, objList]: [TinTucIdList, TinTucObjList]): boolean {
     this.tinTucLocal[idList] = [];
     this.tinTucLocal[objList] = [];
     void this.saveTinTucLocal();
     this.notifyListeners();
+    return true;
   }
 
   private idIns(list: DanhMucIdList, id: string): boolean {
