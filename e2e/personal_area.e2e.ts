@@ -9,11 +9,11 @@ interface Sent {
   readonly code: string;
 }
 
-const userIcon = (page: Page) => page.getByRole("button", { name: "Tài khoản" }).first();
+const userIcon = (page: Page) => page.locator('button[aria-label="Tài khoản"]:visible').first();
 const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: typeof name === "string" }).last();
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const said = (page: Page, text: string) => page.getByRole("status").getByText(text, { exact: true });
-const tab = (page: Page, title: string) => page.getByRole("tab", { name: new RegExp("^\\d*" + title) });
+const tab = (page: Page, title: string) => page.getByRole("tab", { name: new RegExp(title + "$") });
 const panel = (page: Page, title: string) => page.getByRole("tabpanel", { name: title });
 const badge = (page: Page) => page.getByTestId("unread-badge");
 
@@ -56,6 +56,12 @@ async function signOut(page: Page): Promise<void> {
   await panel(page, "Cài đặt").getByRole("button", { name: "Đăng xuất" }).click();
   await said(page, "Đã đăng xuất").waitFor();
   await button(page, "Tạo tài khoản").waitFor();
+}
+
+const ARTICLE = "Quốc hội thông qua luật sửa đổi về đất đai";
+
+interface DevWindow {
+  __xevDev?: { links: { open(link: string): boolean } };
 }
 
 const notices = (page: Page) => panel(page, "Thông báo").getByTestId("notice");
@@ -146,6 +152,37 @@ describe("the personal area", () => {
     await page.getByText(/quý độc giả hãy bấm vào ô bình luận/).waitFor();
     expect(await page.getByText("Để tìm thấy tính năng này có 2 cách:").count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it("an article saved from a feed tile and one downloaded from the reader's sheet show in their tabs; offline, the download opens", async () => {
+    const { page, context, errors, standinOrigin } = await openApp("/");
+    await personalPage(page);
+    await signIn(page, standinOrigin, "lan.nguyen@example.vn", "Nguyễn Thị Lan");
+    await page.locator('button[aria-label="Quay lại"]:visible').first().click();
+    const saveOnTile = page.locator('[data-testid="bookmark"][aria-label="Lưu tin"]:visible').first();
+    await saveOnTile.click();
+    await said(page, "Đã theo dõi thông tin này").waitFor();
+
+    expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?id=00A001&type=1&isFee=false")).toBe(true);
+    const reader = page.locator("article[data-content-id]:visible");
+    await reader.getByRole("heading", { name: ARTICLE }).waitFor();
+    await reader.getByRole("button", { name: "Tùy chọn" }).click();
+    await page.getByRole("button", { name: "Tải về đọc offline" }).click();
+    await said(page, "Tải thành công").waitFor();
+    await page.locator('button[aria-label="Quay lại"]:visible').first().click();
+    await reader.waitFor({ state: "detached" });
+    await personalPage(page);
+    await tab(page, "Đã lưu").click();
+    await expect.poll(() => panel(page, "Đã lưu").getByTestId("tile").count()).toBe(1);
+    await tab(page, "Đọc offline").click();
+    const offline = panel(page, "Đọc offline").getByTestId("tile");
+    await offline.getByText(ARTICLE).waitFor();
+    await context.setOffline(true);
+    await offline.click();
+    await reader.getByRole("heading", { name: ARTICLE }).waitFor();
+    await context.setOffline(false);
+    // Only the offline copy's pictures may have failed to load.
+    expect(errors.filter((error) => !error.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
   });
 
   it("a reader deletes the account: signed out, with the 90-day notice", async () => {

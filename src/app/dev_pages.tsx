@@ -1,6 +1,5 @@
 import { navigatorKey } from "../lib/data/global_state";
 import { PageRoute } from "../platform/navigation/route";
-import { MainPage } from "./main_page";
 
 // Development pages over the running app, for the browser tests; only builds with dev hooks reach them.
 
@@ -33,15 +32,4 @@ export function installDevPages(): void {
       return true;
     },
   };
-}
-
-/** "?dev=ca-nhan": once the home page is up, the page of the reader's own lists goes over it. */
-export function openCaNhanOnHome(): void {
-  const timer = setInterval(() => {
-    const navigator = navigatorKey.currentState;
-    const first = navigator?.routes[0];
-    if (navigator === undefined || !(first instanceof PageRoute) || (first.page as { type?: unknown } | null)?.type !== MainPage) return;
-    clearInterval(timer);
-    void import("./ca_nhan_dev_page").then(({ CaNhanDevPage }) => navigator.push(new PageRoute(<CaNhanDevPage />, { transition: "none" })));
-  }, 50);
 }

@@ -69,9 +69,8 @@ async function start() {
     // In place before the app starts listening, so a launch message set by a test is heard.
     const { installDevHooks } = await import("../platform/dev_hooks/dev_hooks");
     installDevHooks();
-    const { installDevPages, openCaNhanOnHome } = await import("./dev_pages");
+    const { installDevPages } = await import("./dev_pages");
     installDevPages();
-    if (requestedDevPage() === "ca-nhan") openCaNhanOnHome();
     const { registerDevRoutes } = await import("./dev_routes");
     registerDevRoutes();
     const { installLichDevHooks } = await import("./components/lichvannien/lich_dev_hooks");

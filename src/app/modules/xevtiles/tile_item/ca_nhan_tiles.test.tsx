@@ -142,7 +142,7 @@ describe("the comment-history tile", () => {
 });
 
 describe("the notification tile", () => {
-  const notice = (status: number) => XevnotificationModel.fromJson({ id: "nt-1", title: "Tin mới cho bạn", createdDate: "2026-06-01", status });
+  const notice = (status: number) => XevnotificationModel.fromJson({ id: "nt-1", title: "Tin mới cho bạn", createdDate: "2026-06-01T08:30:00", status });
 
   it.each([
     [1, "rgb(225, 239, 255)"],
