@@ -9,6 +9,7 @@ import { GlobalState } from "../../../lib/data/global_state";
 import { jsonResponse } from "../../../platform/http/fake";
 import { drawn } from "../xevtiles/testing";
 import { singlePage } from "./single_page";
+import { SingleState } from "./single_state";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -43,6 +44,22 @@ describe("lists inside an article", () => {
       fakes.http.handler = () => answered(0);
     });
     await vi.waitFor(() => expect(tiles()).toHaveLength(shown));
+  });
+
+  it.each([
+    [20, [10, 15, 20, 20]],
+    [12, [10, 12]],
+  ])("the featured articles given %i show %j, one more-footer press apart", (given, counts) => {
+    const state = new SingleState();
+    state.load(record("chitiet-tin-noi-bat"), []);
+    const list = items(given);
+    // Each press is followed by the page's rebuild, which asks for the shown part again.
+    const shown = [state.handleListNoiBat(list).length];
+    for (let press = 1; press < counts.length; press++) {
+      state.nextList(list);
+      shown.push(state.handleListNoiBat(list).length);
+    }
+    expect(shown).toEqual(counts);
   });
 
   it("the auto-play switch is process-wide: a later box shows it on", async () => {

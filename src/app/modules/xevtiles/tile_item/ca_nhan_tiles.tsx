@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactElement } from "react";
 import type { AbstractModel } from "../../../../lib/abstract/abstract_model";
+import type { AppScope } from "../../../../lib/base/app_scope";
 import { useAppScope, useWatch } from "../../../../lib/base/use_app_state";
 import { STRExtension } from "../../../../lib/common/str_extension";
 import { TBExtension } from "../../../../lib/common/tb_extension";
@@ -33,7 +34,7 @@ function drawable(item: AbstractModel): boolean {
 }
 
 /** The tap of a saved or downloaded copy: a saved event opens its event page, anything else the reader (the stored copy when downloaded). */
-export function openSaved(scope: ReturnType<typeof useAppScope>, navigator: Navigator | undefined, item: AbstractModel, isLocal: boolean): void {
+export function openSaved(scope: AppScope, navigator: Navigator | undefined, item: AbstractModel, isLocal: boolean): void {
   if (item.LoaiNoiDung === "sukien") {
     openTemplatePage(scope, navigator, SU_KIEN_TEMPLATE, item);
     return;
