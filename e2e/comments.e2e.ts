@@ -7,7 +7,7 @@ interface DevWindow {
   __xevDev?: {
     routes: { open(name: string, id: string): boolean };
     links: { open(link: string): boolean };
-    auth?: { signIn(identifier: string, password: string): Promise<string>; signOut(): Promise<string> };
+    auth?: { signIn(identifier: string, password: string): Promise<string>; signUp(identifier: string, password: string): Promise<string>; signOut(): Promise<string> };
   };
   __xevHacked?: unknown;
 }
@@ -35,6 +35,10 @@ async function signIn(page: Page, identifier: string): Promise<void> {
   await solveCaptcha(page);
   expect(await done).toBe("LoginVerifyOTP.LOGGED_NONEED_VERIFY");
 }
+
+const userIcon = (page: Page) => page.getByRole("button", { name: "Tài khoản" }).first();
+const tab = (page: Page, title: string) => page.getByRole("tab", { name: new RegExp("^\\d*" + title) });
+const activity = (page: Page) => page.getByRole("tabpanel", { name: "Hoạt động" });
 
 describe("comments", () => {
   const { openApp } = useBrowser();
@@ -151,6 +155,39 @@ describe("comments", () => {
     expect(await input(page).inputValue()).toBe("");
     await rowOf(page, "Nguyễn Thị Lan").waitFor();
     expect(errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(line))).toEqual([]);
+  });
+
+  it("lists a signed-in reader's comment under 'Hoạt động', opens its article from there, and shows the next reader none of it", async () => {
+    const { page, errors } = await openApp("/");
+    await home(page).waitFor();
+    await signIn(page, "lan.nguyen@example.vn");
+    await openComments(page, "00A012");
+    await input(page).fill("Đội tuyển chơi rất hay");
+    await commentsOf(page).getByRole("button", { name: "Gửi" }).click();
+    await page.getByText("Cảm ơn bạn đã gửi bình luận!").waitFor();
+    await page.getByRole("button", { name: "Đóng" }).click();
+    await commentsOf(page).getByRole("button", { name: "Quay lại" }).click();
+    await front(page).waitFor();
+    await page.goBack();
+    await home(page).waitFor();
+
+    await userIcon(page).click();
+    await tab(page, "Hoạt động").click();
+    await activity(page).getByText("Lịch sử").waitFor();
+    const entry = activity(page).getByText("Đội tuyển giành vé vào vòng chung kết châu lục");
+    await entry.waitFor();
+    await entry.click();
+    await expect.poll(() => front(page).getAttribute("data-content-id")).toBe("00A012");
+    await page.goBack();
+    await activity(page).waitFor();
+
+    expect(await page.evaluate(() => (window as DevWindow).__xevDev?.auth?.signOut())).toBe("AuthStatus.NOT_LOGGED_IN");
+    const signedUp = page.evaluate(() => (window as DevWindow).__xevDev?.auth?.signUp("doc.gia.binh.luan@example.vn", "MatKhau@e2e9"));
+    await solveCaptcha(page);
+    expect(await signedUp).toBe("AuthStatus.LOGGED_IN");
+    await activity(page).getByText("Thông tin đang được cập nhật. Xin thử lại sau.").waitFor();
+    expect(await activity(page).getByText("Đội tuyển giành vé vào vòng chung kết châu lục").count()).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it("shows hostile comments as text in their rows: nothing runs, loads, opens or covers the input", async () => {
