@@ -20,7 +20,7 @@ describe("advertisement slot", () => {
     await expect.poll(() => slot.getAttribute("data-state")).toBe("loaded");
 
     // The page was fetched as text and runs in a frame of its own, with no origin.
-    const frame = page.frames().find((each) => each.url() === "about:srcdoc");
+    const frame = page.frames().find((each) => each.url().endsWith("/embedded_page.html"));
     expect(await frame?.evaluate(() => (window.origin === "null" ? "opaque" : window.origin))).toBe("opaque");
     expect(
       await frame?.evaluate(() => {
@@ -33,11 +33,12 @@ describe("advertisement slot", () => {
     ).toBe("blocked");
 
     // A browser takes the Android path: every link, the ad host's own too, opens outside and the slot keeps its page.
-    const first = await page.locator('iframe[title="Quảng cáo"]').getAttribute("srcdoc");
+    const shown = () => ad.locator("base").getAttribute("href");
+    const first = await shown();
     const next = context.waitForEvent("page");
     await ad.getByRole("link", { name: "Quảng cáo tiếp theo" }).click();
     expect((await next).url()).toContain("page=2");
-    expect(await page.locator('iframe[title="Quảng cáo"]').getAttribute("srcdoc")).toBe(first);
+    expect(await shown()).toBe(first);
     expect(page.url()).toContain("dev=adv");
     expect(errors).toEqual([]);
   });

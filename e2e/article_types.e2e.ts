@@ -176,7 +176,7 @@ describe("article layouts", () => {
   });
 
   it("keeps a hostile e-magazine in its frame", async () => {
-    const { page, context, errors, appOrigin } = await openApp("/?id=00A101&type=16&isFee=false");
+    const { page, context, errors, violations, appOrigin } = await openApp("/?id=00A101&type=16&isFee=false");
     let popups = 0;
     context.on("page", () => popups++);
     let inner: Frame | undefined;
@@ -194,8 +194,11 @@ describe("article layouts", () => {
     expect([popups, page.url()]).toEqual([0, appOrigin + "/?id=00A101&type=16&isFee=false"]);
     expect(await page.evaluate(() => localStorage.getItem("xev-hacked"))).toBeNull();
     await front(page).locator('[data-content="TinTucChiTietEMagContent"]').waitFor();
-    // The browser's own reports of what the sandbox refused.
-    expect(errors.filter((error) => !/sandboxed/.test(error))).toEqual([]);
+    // The browser's own reports of what the sandbox and the policies refused: the page's own navigation
+    // (the app's frame sources), and its scripts once it is shown without them.
+    expect(errors.filter((error) => !/sandboxed|Content Security Policy/.test(error))).toEqual([]);
+    expect(new Set(violations)).toEqual(new Set(["frame-src https://tu-dieu-huong.example"]));
+    violations.length = 0;
   });
 
   it("shows a story in a box 578 high that scrolls inside, where an outside link does nothing", async () => {

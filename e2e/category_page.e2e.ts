@@ -73,11 +73,11 @@ describe("category page", () => {
 
     // Slots after items 5 and 10, keyed by the section.
     const entries = page.getByTestId("list-entry");
-    // The slot's page is fetched and fed as text: its address is the page's base.
+    // The slot's page is fetched and fed as text, standing for its address.
     const slotKey = async (index: number) => {
       const frame = entries.nth(index).locator('iframe[title="Quảng cáo"]');
       await frame.waitFor({ state: "attached" });
-      return /<base href="([^"]*)">/.exec((await frame.getAttribute("srcdoc")) ?? "")?.[1]?.replaceAll("&amp;", "&");
+      return frame.getAttribute("data-address");
     };
     expect(await slotKey(5)).toMatch(/key=.*thoi-su$/);
     expect(await entries.nth(4).locator("iframe").count()).toBe(0);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { chromiumArgs } from "../scripts/chromium.mjs";
 
@@ -9,6 +9,11 @@ export interface AppPage {
   readonly context: BrowserContext;
   /** Console errors and uncaught page errors seen so far. */
   readonly errors: string[];
+  /**
+   * What the app page's content policy refused ("directive address"); each test ends
+   * with none. A test that provokes one takes it out after checking it.
+   */
+  readonly violations: string[];
   readonly appOrigin: string;
   readonly standinOrigin: string;
 }
@@ -24,9 +29,17 @@ export interface OpenOptions {
 export function useBrowser(): { openApp: (path?: string, options?: OpenOptions) => Promise<AppPage> } {
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  let opened: AppPage[] = [];
 
   beforeAll(async () => {
     browser = await chromium.launch({ executablePath: inject("chromiumPath"), headless: true, args: chromiumArgs() });
+  });
+
+  // The policy's reports of the app's own page (an embedded page's are its own).
+  afterEach(() => {
+    const refused = opened.flatMap((app) => app.violations);
+    opened = [];
+    expect(refused, "content policy violations").toEqual([]);
   });
 
   afterAll(async () => {
@@ -51,11 +64,23 @@ export function useBrowser(): { openApp: (path?: string, options?: OpenOptions) 
       if (message.type() === "error") errors.push(message.text());
     });
     page.on("pageerror", (error) => errors.push(String(error)));
+    const violations: string[] = [];
+    await context.exposeBinding("__reportViolation", ({ frame }, text: string) => {
+      if (frame === frame.page().mainFrame()) violations.push(text);
+    });
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      document.addEventListener("securitypolicyviolation", (event) => {
+        (window as unknown as { __reportViolation: (text: string) => void }).__reportViolation(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+    });
     const appOrigin = inject("appOrigin");
     const standinOrigin = inject("standinOrigin");
     await options.beforeLoad?.(context, page, { appOrigin, standinOrigin });
+    const app = { page, context, errors, violations, appOrigin, standinOrigin };
+    opened.push(app);
     await page.goto(appOrigin + path);
-    return { page, context, errors, appOrigin, standinOrigin };
+    return app;
   }
 
   return { openApp };

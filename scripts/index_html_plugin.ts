@@ -6,10 +6,12 @@ import { runnerImport, type Plugin, type ResolvedConfig } from "vite";
 
 type FirstPaint = typeof import("../src/app/first_paint/first_paint");
 type ReleaseCheck = typeof import("../src/env/release_check");
+type ContentPolicy = typeof import("../src/env/content_policy");
 
 const ROOT = '<div id="root"></div>';
 const FIRST_PAINT = fileURLToPath(new URL("../src/app/first_paint/first_paint.ts", import.meta.url));
 const RELEASE_CHECK = fileURLToPath(new URL("../src/env/release_check.ts", import.meta.url));
+const CONTENT_POLICY = fileURLToPath(new URL("../src/env/content_policy.ts", import.meta.url));
 
 export function indexHtmlPlugin(define: Record<string, string>): Plugin {
   let resolved: ResolvedConfig;
@@ -50,6 +52,12 @@ export function indexHtmlPlugin(define: Record<string, string>): Plugin {
         });
         page = page.replace("</title>", `</title>\n    ${linkHints().join("\n    ")}\n    <style>\n${firstPaintCss()}\n    </style>`);
         page = page.replace(ROOT, `<div id="root">${firstPaintRoot()}</div>${stylesheets.map((link) => `\n    ${link}`).join("")}`);
+        // Built pages only: the development server's own scripts and styles are inline.
+        if (resolved.command === "build") {
+          const { contentPolicy } = await appModule<ContentPolicy>(CONTENT_POLICY);
+          const policy = contentPolicy();
+          page = page.replace("<title>", `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("&", "&amp;").replaceAll('"', "&quot;")}" />\n    <title>`);
+        }
         return page;
       },
     },

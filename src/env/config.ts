@@ -81,6 +81,12 @@ export interface AppConfig {
   readonly frameHosts: readonly string[];
   /** Hosts an e-magazine or story page may load inside (exact or dot-suffix match); others are outside. */
   readonly emagHosts: readonly string[];
+  /**
+   * Origins the app fetches from that only the remote configuration names (the ad
+   * server, the site's pages, the picture host): the page's content policy lets
+   * the app connect to them beside the service roots.
+   */
+  readonly connectOrigins: readonly string[];
 }
 
 /** One identity provider: the app's client id and, for the browser's own sign-in flow, its OAuth 2.0 addresses. */
@@ -169,6 +175,7 @@ export const config: AppConfig = {
   videoEmbedPrefix: pick("VITE_VIDEO_EMBED_PREFIX", standinOrigin + "/v/"),
   frameHosts: hostList(pick("VITE_FRAME_HOSTS", "")),
   emagHosts: hostList(pick("VITE_EMAG_HOSTS", new URL(standinOrigin).hostname)),
+  connectOrigins: hostList(pick("VITE_CONNECT_ORIGINS", standinOrigin)),
 };
 
 /** A comma-separated host list as compared: trimmed, lower case, no empty entries. */

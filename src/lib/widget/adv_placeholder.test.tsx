@@ -43,7 +43,7 @@ afterEach(() => {
 const slot = () => screen.getByTestId("adv-slot");
 const frame = () => screen.getByTitle("Quảng cáo") as HTMLIFrameElement;
 /** The address the slot's page stands for (its base). */
-const shownAddress = () => /<base href="([^"]*)">/.exec(frame().getAttribute("srcdoc") ?? "")?.[1]?.replaceAll("&amp;", "&");
+const shownAddress = () => frame().dataset["address"];
 
 /** Lets the fetch and the launcher's asynchronous check run. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -57,10 +57,12 @@ describe("AdvPlaceholder", () => {
       ["https://ads.example.com/ads-app-zone-3?key=app_oto-xe-may", {}, true],
     ]);
     expect(shownAddress()).toBe("https://ads.example.com/ads-app-zone-3?key=app_oto-xe-may");
-    expect(frame().getAttribute("srcdoc")).toContain("ad of https://ads.example.com/ads-app-zone-3");
     expect(frame().getAttribute("sandbox")).toBe("allow-scripts");
     expect(screen.getByTestId("err-widget")).toBeInTheDocument();
 
+    // The frame document loads, is given the page, and the page loads.
+    act(() => frame().dispatchEvent(new Event("load")));
+    expect(frames.posted.map(({ data }) => (data as { html: string }).html)).toEqual([expect.stringContaining("ad of https://ads.example.com/ads-app-zone-3")]);
     act(() => frame().dispatchEvent(new Event("load")));
     expect(slot().dataset["state"]).toBe("loading");
     act(() => frames.frame());

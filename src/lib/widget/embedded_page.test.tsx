@@ -6,7 +6,7 @@ import { FakeUrlLauncher } from "../../platform/url_launcher/fake";
 import { UrlLauncherKey } from "../../platform/url_launcher/url_launcher";
 import { FakeWebFrame } from "../../platform/web_frame/fake";
 import { WebFrameKey } from "../../platform/web_frame/web_frame";
-import { EmbeddedPage, FRAME_ALLOW, type EmbeddedPageHandle, type EmbeddedPageProps } from "./embedded_page";
+import { EmbeddedPage, FRAME_ALLOW, FRAME_DOCUMENT, type EmbeddedPageHandle, type EmbeddedPageProps } from "./embedded_page";
 import { BRIDGE_TAG, PAUSE_MESSAGE, preparePage } from "./embedded_page_bridge";
 
 let frames: FakeWebFrame;
@@ -27,6 +27,9 @@ afterEach(() => {
 const textSource = { kind: "text", html: "<html><head><title>T</title></head><body>x</body></html>", address: "https://site.example/a.html" } as const;
 const frame = () => screen.getByTestId("embedded-page") as HTMLIFrameElement;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** The pages handed to frame documents so far. */
+const fedPages = () =>
+  frames.posted.flatMap(({ data }) => ((data as { kind?: string }).kind === "document" ? [(data as { html: string }).html] : []));
 
 function show(props: Partial<EmbeddedPageProps> = {}) {
   const handlers = { onHeight: vi.fn<(height: number) => void>(), onInside: vi.fn<(url: string) => void>(), channel: vi.fn<(text: string) => void>() };
@@ -52,11 +55,20 @@ function post(data: unknown, { source = frame().contentWindow, origin = "null" }
 }
 
 describe("EmbeddedPage", () => {
-  it("runs the page with scripts alone and the media features only", () => {
-    show();
+  it("runs the page with scripts alone and the media features only, written into a frame document of its own", () => {
+    const onLoad = vi.fn<() => void>();
+    show({ onLoad });
     expect(frame().getAttribute("sandbox")).toBe("allow-scripts");
     expect(frame().getAttribute("allow")).toBe(FRAME_ALLOW);
-    expect(frame().getAttribute("srcdoc")).toContain('<base href="https://site.example/a.html">');
+    expect([frame().hasAttribute("srcdoc"), frame().getAttribute("src")]).toEqual([false, FRAME_DOCUMENT]);
+    // The frame document loads first and is then given the page; the page's own load is the one reported.
+    fireEvent.load(frame());
+    expect(frames.posted.map((each) => each.target)).toEqual([frame().contentWindow]);
+    expect(fedPages()).toHaveLength(1);
+    expect(fedPages()[0]).toContain('<base href="https://site.example/a.html">');
+    expect(onLoad).not.toHaveBeenCalled();
+    fireEvent.load(frame());
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
   it("grows to the reported height and passes named channels on", () => {
@@ -120,16 +132,24 @@ describe("EmbeddedPage", () => {
 
   it("shows the fed page again when it navigates by itself, and without its scripts after repeated tries", () => {
     show();
+    // The frame document, the page written into it, then a navigation of the page's own.
+    const navigate = () => {
+      for (let i = 0; i < 3; i++) fireEvent.load(frame());
+    };
     const first = frame();
-    fireEvent.load(first);
-    fireEvent.load(first);
+    navigate();
     expect(frame()).not.toBe(first);
-    expect(frame().getAttribute("srcdoc")).toBe(first.getAttribute("srcdoc"));
-    for (let i = 0; i < 3; i++) {
-      fireEvent.load(frame());
-      fireEvent.load(frame());
-    }
-    expect(frame().getAttribute("sandbox")).toBe("");
+    fireEvent.load(frame());
+    expect(fedPages()).toHaveLength(2);
+    expect(fedPages()[1]).toBe(fedPages()[0]);
+    expect(fedPages()[0]).toContain(BRIDGE_TAG);
+    fireEvent.load(frame());
+    for (let i = 0; i < 3; i++) navigate();
+    fireEvent.load(frame());
+    const last = fedPages().at(-1) ?? "";
+    expect(fedPages()).toHaveLength(5);
+    expect(last).toContain(`<meta http-equiv="Content-Security-Policy" content="script-src 'none'">`);
+    expect(last).not.toContain(BRIDGE_TAG);
   });
 
   it("pauses a text-fed page by message", () => {
@@ -155,6 +175,12 @@ describe("preparePage", () => {
     expect(head.startsWith('<base href="https://site.example/a&quot;b.html"><style>.a{}<\\/style><script>')).toBe(true);
     expect(head.indexOf("<script>x()")).toBeGreaterThan(head.indexOf("Print"));
     expect(page).not.toContain("bad name");
+  });
+
+  it("puts a policy refusing every script in place of the bridge for a page shown without scripts", () => {
+    expect(preparePage("<html><head></head><body></body></html>", "https://site.example/", "", ["Print"], false)).toBe(
+      `<html><head><meta http-equiv="Content-Security-Policy" content="script-src 'none'"><base href="https://site.example/"></head><body></body></html>`,
+    );
   });
 
   it("makes a head for a page without one", () => {

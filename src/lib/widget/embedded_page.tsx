@@ -3,7 +3,7 @@ import { platform } from "../../platform/registry";
 import { listenFrameMessages } from "../../platform/web_frame/frame_messages";
 import { WebFrameKey } from "../../platform/web_frame/web_frame";
 import { STRExtension } from "../common/str_extension";
-import { PAUSE_MESSAGE, preparePage, readBridgeMessage } from "./embedded_page_bridge";
+import { documentMessage, PAUSE_MESSAGE, preparePage, readBridgeMessage } from "./embedded_page_bridge";
 import styles from "./embedded_page.module.css";
 
 /** What the caller's rule makes of a link the page asks for. */
@@ -13,6 +13,11 @@ export type LinkDecision = "inside" | "outside" | "cancel";
 export const FRAME_ALLOW = "autoplay; fullscreen; encrypted-media; picture-in-picture";
 /** Scripts only: no same origin, no top navigation, no popups, no forms. */
 export const FRAME_SANDBOX = "allow-scripts";
+/**
+ * The document a text-fed page is written into. A srcdoc frame would take on
+ * the app's content policy; this one has its own.
+ */
+export const FRAME_DOCUMENT = `${import.meta.env.BASE_URL}embedded_page.html`;
 /** How long a tap in the app allows one outside address. */
 const TAP_MS = 5000;
 /** Self-started navigations undone before the page is shown without its scripts. */
@@ -63,6 +68,7 @@ export function EmbeddedPage(props: EmbeddedPageProps): ReactElement {
 
 const sourceIds = new WeakMap<EmbeddedPageSource, number>();
 let lastSourceId = 0;
+let lastFedId = 0;
 
 function sourceId(source: EmbeddedPageSource): number {
   let id = sourceIds.get(source);
@@ -81,7 +87,7 @@ function EmbeddedFrame(props: EmbeddedPageProps): ReactElement {
   /** A new frame element for each document the app feeds: a later load of one element is the page's own navigation. */
   const [generation, setGeneration] = useState(0);
   const [restores, setRestores] = useState(0);
-  const loads = useRef({ generation: 0, count: 0 });
+  const loads = useRef({ frame: "", count: 0 });
   const [reported, setReported] = useState<number | undefined>(undefined);
   useEffect(() => {
     latest.current = props;
@@ -90,10 +96,14 @@ function EmbeddedFrame(props: EmbeddedPageProps): ReactElement {
   const channelList = useMemo(() => Object.keys(channels ?? {}).sort(), [channels]);
   const channelKey = channelList.join(",");
   const scripted = restores <= MAX_RESTORES;
-  const srcDoc = useMemo(
-    () => (source.kind === "text" ? preparePage(source.html, source.address, styleRules, channelKey === "" ? [] : channelKey.split(",")) : undefined),
-    [source, styleRules, channelKey],
+  const fed = useMemo(
+    () =>
+      source.kind === "text" ? preparePage(source.html, source.address, styleRules, channelKey === "" ? [] : channelKey.split(","), scripted) : undefined,
+    [source, styleRules, channelKey, scripted],
   );
+  // Another page to feed needs a frame document of its own.
+  const fedId = useMemo(() => (fed === undefined ? 0 : ++lastFedId), [fed]);
+  const frameKey = `${generation}.${fedId}`;
 
   useEffect(() => {
     if (source.kind !== "text") return undefined;
@@ -142,9 +152,15 @@ function EmbeddedFrame(props: EmbeddedPageProps): ReactElement {
   );
 
   const onLoad = () => {
-    if (loads.current.generation !== generation) loads.current = { generation, count: 0 };
+    if (loads.current.frame !== frameKey) loads.current = { frame: frameKey, count: 0 };
     loads.current.count++;
-    if (loads.current.count === 1) {
+    // A text-fed frame loads twice: the frame document, then the page written into it.
+    if (fed !== undefined && loads.current.count === 1) {
+      const target = frameRef.current?.contentWindow;
+      if (target) platform(WebFrameKey).postTo(target, documentMessage(fed));
+      return;
+    }
+    if (loads.current.count === (fed === undefined ? 1 : 2)) {
       latest.current.onLoad?.();
       return;
     }
@@ -159,17 +175,18 @@ function EmbeddedFrame(props: EmbeddedPageProps): ReactElement {
   const style = { height: `${shownHeight}px` } as CSSProperties;
   return (
     <iframe
-      key={generation}
+      key={frameKey}
       ref={frameRef}
       className={sizing === "content" ? styles.content : styles.fixed}
       style={style}
       title={title}
-      sandbox={scripted ? FRAME_SANDBOX : ""}
+      sandbox={FRAME_SANDBOX}
       allow={FRAME_ALLOW}
       referrerPolicy="no-referrer"
       scrolling={sizing === "content" ? "no" : "auto"}
-      {...(srcDoc === undefined ? { src: source.address } : { srcDoc })}
+      src={fed === undefined ? source.address : FRAME_DOCUMENT}
       onLoad={onLoad}
+      data-address={source.address}
       data-testid="embedded-page"
       data-sizing={sizing}
       data-restores={restores}

@@ -109,13 +109,18 @@ function bridgeScript(channels: readonly string[]): string {
 })();`;
 }
 
+/** Put first in a page shown without its scripts: the frame still runs its own. */
+const NO_SCRIPTS = `<meta http-equiv="Content-Security-Policy" content="script-src 'none'">`;
+
 /**
  * The page with the base address, the style rules and the bridge put first
- * in its head (first, so the page's own base and scripts come after).
+ * in its head (first, so the page's own base and scripts come after). Without
+ * `scripts`, a policy that refuses every script takes the bridge's place.
  */
-export function preparePage(html: string, address: string, styleRules: string, channels: readonly string[]): string {
+export function preparePage(html: string, address: string, styleRules: string, channels: readonly string[], scripts = true): string {
   const style = styleRules === "" ? "" : `<style>${styleRules.replaceAll("</", "<\\/")}</style>`;
-  const head = `<base href="${attribute(address)}">${style}<script>${bridgeScript(channelNames(channels)).replaceAll("</", "<\\/")}</script>`;
+  const bridge = scripts ? `<script>${bridgeScript(channelNames(channels)).replaceAll("</", "<\\/")}</script>` : "";
+  const head = `${scripts ? "" : NO_SCRIPTS}<base href="${attribute(address)}">${style}${bridge}`;
   const headTag = /<head(\s[^>]*)?>/i.exec(html);
   if (headTag !== null) {
     const at = headTag.index + headTag[0].length;
@@ -124,6 +129,11 @@ export function preparePage(html: string, address: string, styleRules: string, c
   const htmlTag = /<html(\s[^>]*)?>/i.exec(html) ?? /<!doctype[^>]*>/i.exec(html);
   const at = htmlTag === null ? 0 : htmlTag.index + htmlTag[0].length;
   return html.slice(0, at) + "<head>" + head + "</head>" + html.slice(at);
+}
+
+/** The message that hands the frame document the page to show. */
+export function documentMessage(html: string): { tag: string; kind: "document"; html: string } {
+  return { tag: BRIDGE_TAG, kind: "document", html };
 }
 
 /** The message that asks the page to pause its media. */

@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, fireEvent } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentState } from "../../../env/environment/environment_state";
 import { installPlatform } from "../../../platform/registry";
@@ -85,7 +85,9 @@ describe("the e-magazine layout", () => {
     [13, "stor"],
   ])("type %i uses the %s template", (type, name) => {
     const { frame } = draw(type);
-    expect(frame().srcdoc).toContain(`<main class='${name}'><p>Bài</p></main>`);
+    const posted = vi.spyOn(frame().contentWindow!, "postMessage");
+    fireEvent.load(frame());
+    expect(posted).toHaveBeenCalledWith(expect.objectContaining({ html: expect.stringContaining(`<main class='${name}'><p>Bài</p></main>`) }), "*");
   });
 
   it("keeps the cover until a height comes, which sizes the box", () => {
