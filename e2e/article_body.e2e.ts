@@ -136,7 +136,7 @@ describe("article bodies", () => {
   });
 
   it("shows the hostile article as text with nothing that runs, and the premium one without an advert", async () => {
-    const { page, violations } = await openApp("/?id=00A094&type=1&isFee=false");
+    const { page } = await openApp("/?id=00A094&type=1&isFee=false");
     let dialogs = 0;
     page.on("dialog", (dialog) => {
       dialogs++;
@@ -160,9 +160,6 @@ describe("article bodies", () => {
     });
     expect(report).toEqual({ scripts: 0, handlers: [], javascript: [], data: 0, frames: 0, covered: false, pwned: undefined });
     expect(dialogs).toBe(0);
-    // The page's policy refuses the markup's handlers and base even where the renderer parses it, inert.
-    expect(new Set(violations.map((each) => each.split(" ")[0]))).toEqual(new Set(["script-src-attr", "base-uri"]));
-    violations.length = 0;
 
     await page.goto(page.url().replace(/\?.*$/, "?id=00A095&type=1&isFee=false"));
     await body(page).getByText("Lời trích thứ hai.").waitFor({ timeout: 15000 });

@@ -196,7 +196,7 @@ describe("article layouts", () => {
     await front(page).locator('[data-content="TinTucChiTietEMagContent"]').waitFor();
     // The browser's own reports of what the sandbox and the policies refused: the page's own navigation
     // (the app's frame sources), and its scripts once it is shown without them.
-    expect(errors.filter((error) => !/sandboxed|Content Security Policy/.test(error))).toEqual([]);
+    expect(errors.filter((error) => !/sandboxed/.test(error))).toEqual([]);
     expect(new Set(violations)).toEqual(new Set(["frame-src https://tu-dieu-huong.example"]));
     violations.length = 0;
   });

@@ -29,6 +29,6 @@ describe("content security policy", () => {
     expect(await page.evaluate(() => (window as { __injected?: string }).__injected ?? "none")).toBe("none");
     expect(violations.map((each) => each.split(" ")[0]).sort()).toEqual(["script-src-attr", "script-src-elem"]);
     violations.length = 0;
-    expect(errors.filter((error) => !/Content Security Policy/.test(error))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
