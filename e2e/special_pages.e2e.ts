@@ -94,6 +94,8 @@ describe("special pages and search", () => {
     expect(await entries.first().getByTestId("tile").count()).toBeGreaterThan(0);
 
     // A swipe to the right shows last year's events; one more, a year without events.
+    // Once the slots' pages are in: a page written while the pointer moves can hold the swipe's moves back into one.
+    await expect.poll(() => list.locator('[data-testid="adv-slot"][data-state="loading"]').count(), { timeout: 10000 }).toBe(0);
     const last = thisYear() - 1;
     const answered = page.waitForResponse((response) => response.url().includes("MobileEvent/Gets"));
     await swipe(page, "right");
