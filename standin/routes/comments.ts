@@ -117,6 +117,8 @@ export const commentRoutes: StandinRoutes = (app: Hono, options) => {
   const byArticle = new Map<string, Stored[]>();
   let failNext = false;
   let added = 0;
+  /** The time of the last post: two posts in one millisecond still list newest first. */
+  let lastPosted = 0;
 
   const store = (objectId: string, fields: Json, createdAt: number, title: string): Stored => {
     const { ageMinutes: _age, totalLike, totalAnswer: _answers, isLike: _isLike, createdDate: _created, ...rest } = fields;
@@ -187,7 +189,8 @@ export const commentRoutes: StandinRoutes = (app: Hono, options) => {
       parentId,
       answerId: "",
     };
-    list.push(store(objectId, fields, Date.now(), text(body["Title"]) || titleOf(objectId)));
+    lastPosted = Math.max(Date.now(), lastPosted + 1);
+    list.push(store(objectId, fields, lastPosted, text(body["Title"]) || titleOf(objectId)));
     return c.json(accepted(null));
   };
 
