@@ -20,6 +20,8 @@ const BUDGET = {
   homeRatio: 1.5,
   /** JavaScript before the first tiles, KB gzip. */
   jsTilesKb: 100,
+  /** The same, the goal for the first screen as fast as a static page. */
+  jsTilesGoalKb: 60,
   /** Home tiles visible after a cold load, seconds. */
   tilesS: 1.5,
   performance: 95,
@@ -87,7 +89,13 @@ await withBenchApp({ name: "bench-app" }, async ({ browser, servers, executableP
     console.log(row("main-thread blocking (over 50 ms)", ms(blocking.app), ms(blocking.floor), times(ratio(blocking.app, blocking.floor))));
     console.log(row("JavaScript before the home tabs", kb(jsHome.app), kb(jsHome.floor), "", "gzip"));
     console.log(
-      row("JavaScript before the first tiles", kb(jsTiles.app), kb(jsTiles.floor), "", `≤ ${BUDGET.jsTilesKb} KB gzip${verdict(jsTiles.app, BUDGET.jsTilesKb)}`),
+      row(
+        "JavaScript before the first tiles",
+        kb(jsTiles.app),
+        kb(jsTiles.floor),
+        "",
+        `≤ ${BUDGET.jsTilesKb} KB gzip${verdict(jsTiles.app, BUDGET.jsTilesKb)}; goal ≤ ${BUDGET.jsTilesGoalKb} KB${verdict(jsTiles.app, BUDGET.jsTilesGoalKb)}`,
+      ),
     );
     console.log(row("bytes by the last mark", kb(bytes.app), kb(bytes.floor), times(ratio(bytes.app, bytes.floor))));
     console.log(row("requests by the last mark", count(requests.app), count(requests.floor), ""));

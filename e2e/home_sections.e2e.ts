@@ -95,9 +95,9 @@ describe("home sections", () => {
     await tiles.first().waitFor();
     const [large, next] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
     expect(large?.height ?? 0).toBeGreaterThan(next?.height ?? 0);
-    // Slots after items 6, 12, 25 and 34 counted from 0 (zone 5 is the footer's, after 41): the tiles before each.
-    const slots = await entries(page);
-    expect(slots.slice(0, 5)).toEqual([7, 13, 26, 35, 42]);
+    // Slots after items 6, 12, 25 and 34 counted from 0 (zone 5 is the footer's, after 41): the tiles before each,
+    // once the tiles below the first screen have followed.
+    await expect.poll(async () => (await entries(page)).slice(0, 5)).toEqual([7, 13, 26, 35, 42]);
     // The exchange rates follow the slot after item 25.
     const rates = list.getByRole("region", { name: "Giá vàng và ngoại tệ" });
     await rates.waitFor({ state: "attached" });

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, type UIEvent, lazy, Suspense, useContext, useEffect, useRef, useState } from "react";
+import { createElement, type ReactElement, type ReactNode, type UIEvent, useContext, useEffect, useRef, useState } from "react";
 import type { PagingState } from "../../../lib/abstract/paging_state";
 import { SSFlag } from "../../../lib/data/category/ss_flag";
 import { AssetContent } from "../../../lib/data/asset_content";
@@ -12,8 +12,49 @@ import { Icons } from "../../../lib/widget/icons";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
 import styles from "./single_screen.module.css";
 
+type PullToRefreshView = (typeof import("react-simple-pull-to-refresh"))["default"];
+
 // Loaded with the first list that can be pulled, not with the home tabs.
-const PullToRefresh = lazy(() => import("react-simple-pull-to-refresh"));
+let pullToRefresh: PullToRefreshView | undefined;
+let pullToRefreshLoad: Promise<void> | undefined;
+
+function loadPullToRefresh(): Promise<void> {
+  pullToRefreshLoad ??= import("react-simple-pull-to-refresh").then(
+    (module) => {
+      pullToRefresh = module.default;
+    },
+    () => {
+      // Offline: the list shows without the pull; the next screen tries again.
+      pullToRefreshLoad = undefined;
+    },
+  );
+  return pullToRefreshLoad;
+}
+
+/**
+ * Whether the pull-to-refresh code is here. Asked for while the loading view
+ * shows, so the list is drawn once, inside it, rather than drawn bare and
+ * drawn again when the code comes.
+ */
+function usePullToRefresh(wanted: boolean): boolean {
+  const [ready, setReady] = useState(() => pullToRefresh !== undefined);
+  useEffect(() => {
+    if (!wanted || ready) return;
+    let alive = true;
+    void loadPullToRefresh().then(() => {
+      if (alive && pullToRefresh !== undefined) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [wanted, ready]);
+  return ready;
+}
+
+/** The pull-to-refresh view; drawn only once its code is here. */
+function PullToRefresh(props: Parameters<PullToRefreshView>[0]): ReactElement {
+  return createElement(pullToRefresh as PullToRefreshView, props);
+}
 
 /** How near the end, in logical pixels, the next items are asked for. */
 export const LAZY_DISTANCE = 100;
@@ -74,6 +115,7 @@ export function SingleScreen({
   const [moreLoading, setMoreLoading] = useState(false);
   const [atTop, setAtTop] = useState(true);
   const alive = useRef(true);
+  const pullReady = usePullToRefresh(!flags.includes(SSFlag.ApSimple));
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -135,7 +177,9 @@ export function SingleScreen({
         <div className={styles.bar} data-testid="screen-bar">
           {bar}
         </div>
-        <Suspense fallback={bodyPart}>
+        {!pullReady ? (
+          bodyPart
+        ) : (
           <PullToRefresh
             key={"RefreshIndicator-" + name}
             className={styles.refresh}
@@ -147,7 +191,7 @@ export function SingleScreen({
           >
             {bodyPart as ReactElement}
           </PullToRefresh>
-        </Suspense>
+        )}
         {floatButton !== undefined && <div className={styles.float}>{floatButton}</div>}
       </>
     );

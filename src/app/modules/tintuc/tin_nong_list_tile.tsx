@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement, type ReactNode } from "react";
+import { Fragment, type ReactElement, type ReactNode, useEffect, useState } from "react";
 import type { ContentModel } from "../../../lib/data/content_model";
 import { AdvPlaceholder } from "../../../lib/widget/adv_placeholder";
 import { BoxCurrencyWidget } from "../../components/boxUtilities/box_currency_widget";
@@ -27,10 +27,38 @@ export interface TinNongListTileProps {
   readonly moreItems: readonly ContentModel[];
 }
 
-/** The hot-news list: the zone items with their advert slots and boxes, the footer at 41, then the further pages. */
+/** The positions drawn in the list's first task: the first screenful with room to spare. */
+export const FIRST_POSITIONS = 8;
+
+/** False until the first frame this component drew has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before its paint; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
+}
+
+/**
+ * The hot-news list: the zone items with their advert slots and boxes, the
+ * footer at 41, then the further pages. The first screenful is drawn first
+ * and the rest in a task after its paint, so the first tiles need not wait
+ * for some forty more.
+ */
 export function TinNongListTile({ footer, items, moreItems }: TinNongListTileProps): ReactElement {
+  const painted = usePainted();
   const children: ReactNode[] = [];
-  for (let i = 0; i <= items.length; i++) {
+  const last = painted ? items.length : Math.min(items.length, FIRST_POSITIONS - 1);
+  for (let i = 0; i <= last; i++) {
     const item = items[i];
     children.push(
       <Fragment key={item?.ContentId !== undefined ? `n${i}-${item.ContentId}` : `end${i}`}>
@@ -44,7 +72,7 @@ export function TinNongListTile({ footer, items, moreItems }: TinNongListTilePro
   return (
     <div data-testid="tin-nong-list">
       {children}
-      {moreItems.length > 0 && <LoadMoreList items={moreItems} />}
+      {painted && moreItems.length > 0 && <LoadMoreList items={moreItems} />}
     </div>
   );
 }

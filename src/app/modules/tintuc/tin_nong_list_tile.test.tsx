@@ -1,0 +1,39 @@
+import { screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { ContentModel } from "../../../lib/data/content_model";
+import { drawn } from "../xevtiles/testing";
+import { FIRST_POSITIONS, TinNongListTile } from "./tin_nong_list_tile";
+
+const news = (count: number, prefix: string) =>
+  Array.from({ length: count }, (_, i) => new ContentModel({ ContentId: `${prefix}${i}`, Title: `Tin ${prefix}${i}`, Image: `${prefix}${i}.jpg` }));
+
+/** Per advert slot and footer, in order, the tiles before it. */
+function placed(): string[] {
+  const out: string[] = [];
+  let tiles = 0;
+  for (const element of document.querySelectorAll('[data-testid="tile"], [data-testid="adv-slot"], [data-testid="footer"]')) {
+    const kind = element.getAttribute("data-testid");
+    if (kind === "tile") tiles++;
+    else out.push(`${kind}@${tiles}`);
+  }
+  return out;
+}
+
+describe("the hot-news list", () => {
+  it("draws the first screenful first, then the rest after its paint, each item with its insert", async () => {
+    await drawn(<TinNongListTile footer={[<div key="f" data-testid="footer" />]} items={news(44, "N")} moreItems={news(2, "M")} />);
+    const tiles = () => screen.getAllByTestId("tile");
+    expect(tiles()).toHaveLength(FIRST_POSITIONS);
+    expect(placed()).toEqual(["adv-slot@7"]);
+
+    await waitFor(() => expect(tiles()).toHaveLength(46));
+    expect(placed()).toEqual(["adv-slot@7", "adv-slot@13", "adv-slot@26", "adv-slot@35", "footer@42"]);
+    expect(tiles().map((tile) => tile.textContent?.match(/Tin [NM]\d+/)?.[0])).toEqual([...news(44, "N"), ...news(2, "M")].map((item) => item.Title));
+  });
+
+  it("draws a short list whole, its end insert included", async () => {
+    await drawn(<TinNongListTile footer={[]} items={news(6, "N")} moreItems={[]} />);
+    expect(screen.getAllByTestId("tile")).toHaveLength(6);
+    expect(placed()).toEqual(["adv-slot@6"]);
+  });
+});
