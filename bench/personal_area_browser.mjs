@@ -112,7 +112,7 @@ async function scrollRun(browser, appOrigin) {
 
 const line = figureLines(52);
 
-await withBenchApp({ outDir: "build/bench-personal-app", devHooks: true }, async ({ browser, servers }) => {
+await withBenchApp({ name: "bench-personal-app", devHooks: true }, async ({ browser, servers }) => {
   const taps = [];
   for (let i = 0; i < RUNS; i++) taps.push(await tapRun(browser, servers.appOrigin));
   const tap = median(taps);
