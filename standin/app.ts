@@ -9,6 +9,7 @@ import { contentRoutes } from "./routes/content.js";
 import { fileRoutes } from "./routes/files.js";
 import { ipLocationRoutes } from "./routes/ip_location.js";
 import { newsDetailRoutes } from "./routes/news_detail.js";
+import { participationRoutes } from "./routes/participation.js";
 import { pollRoutes } from "./routes/polls.js";
 import { remoteConfigRoutes } from "./routes/remote_config.js";
 import { siteRoutes } from "./routes/site.js";
@@ -23,6 +24,8 @@ const groups: readonly StandinRoutes[] = [
   utilityRoutes,
   ipLocationRoutes,
   accountRoutes,
+  // Asks the account service; its uploads are served before the fixture files.
+  participationRoutes,
   calendarRoutes,
   fileRoutes,
   newsDetailRoutes,

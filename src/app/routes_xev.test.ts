@@ -388,6 +388,14 @@ describe("RoutesXEV.ChiTiet", () => {
       expect(overlay.entries).toHaveLength(0);
     });
 
+    it("leaves no poll of the article opened before", async () => {
+      details.set("00A001", { article: article("00A001") });
+      await open(item("00A001", 1));
+      await download("00A009");
+      await open(item("00A009", 1), { isLocal: true });
+      expect(scope.read(ThamDoStateKey)).toMatchObject({ articleId: "", thamDoModel: undefined });
+    });
+
     it("opens the article's own copy when the id list and the store disagree", async () => {
       await download("00A001", "00A002", "00A003");
       // An id list out of step with the store would point at another article's copy.
@@ -447,6 +455,14 @@ describe("RoutesXEV.ChiTiet", () => {
     await open(item("00A001", 1));
     expect(requests("poll").map((request) => request.body)).toEqual(['{"PageType":6,"Id":"00A001"}']);
     expect(scope.read(ThamDoStateKey).listIdSaved).toEqual(["POLL001"]);
+  });
+
+  it("an advert, opened without its detail, leaves no poll of the article before", async () => {
+    details.set("00A001", { article: article("00A001") });
+    await open(item("00A001", 1));
+    expect(scope.read(ThamDoStateKey).articleId).toBe("00A001");
+    await open(item("00A029", 210));
+    expect(scope.read(ThamDoStateKey)).toMatchObject({ articleId: "", thamDoModel: undefined, loading: false });
   });
 
   it("a deep-link id carrying its own parameters asks for that id only", async () => {

@@ -111,6 +111,8 @@ export class RoutesXEV {
     const displayType = item.DisplayType;
     if (displayType === undefined || displayType === 0 || displayType === 210) {
       loading.hide();
+      // No detail, no poll: the box must not show the last article's.
+      appScope().read(ThamDoStateKey).reset();
       this.openReader(nav, new TinTucChiTietModel({ ContentId: id, DisplayType: displayType }), {}, saveListSwipe, isReplace, swipePlace);
       return Promise.resolve();
     }
@@ -303,6 +305,7 @@ export class RoutesXEV {
     this.clearSwipeItems();
     this.currentSwipePodcast = 0;
     this.listSwipePodcasts = [];
+    appScope().read(ThamDoStateKey).reset();
     this.openReader(nav, state.model, state.rawData ?? {}, saveListSwipe, isReplace, swipePlace);
   }
 

@@ -87,7 +87,18 @@ export interface AppConfig {
    * the app connect to them beside the service roots.
    */
   readonly connectOrigins: readonly string[];
+  /** The largest files a reader may upload, in bytes. */
+  readonly uploadLimits: UploadLimits;
 }
+
+export interface UploadLimits {
+  readonly image: number;
+  readonly video: number;
+  readonly other: number;
+  readonly avatar: number;
+}
+
+const MB = 1024 * 1024;
 
 /** One identity provider: the app's client id and, for the browser's own sign-in flow, its OAuth 2.0 addresses. */
 export interface OAuthProviderConfig {
@@ -176,6 +187,7 @@ export const config: AppConfig = {
   frameHosts: hostList(pick("VITE_FRAME_HOSTS", "")),
   emagHosts: hostList(pick("VITE_EMAG_HOSTS", new URL(standinOrigin).hostname)),
   connectOrigins: hostList(pick("VITE_CONNECT_ORIGINS", standinOrigin)),
+  uploadLimits: { image: 10 * MB, video: 200 * MB, other: 20 * MB, avatar: 5 * MB },
 };
 
 /** A comma-separated host list as compared: trimmed, lower case, no empty entries. */

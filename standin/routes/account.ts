@@ -354,15 +354,20 @@ class AccountStore {
     }
   }
 
-  /** A captcha token of the captcha page's form, fresh, and never seen before; it is spent now. */
-  takeCaptcha(token: unknown): boolean {
+  /** A captcha token of the captcha page's form, fresh, and never spent. */
+  captchaFresh(token: unknown): boolean {
     const value = text(token);
     const match = CAPTCHA_TOKEN.exec(value);
     if (match === null || this.usedCaptchas.has(value)) return false;
     const at = Number.parseInt(match[1] ?? "", 36);
     const now = this.clock.now();
-    if (!(at <= now + MINUTE && now - at <= CAPTCHA_LIFE_MS)) return false;
-    this.usedCaptchas.add(value);
+    return at <= now + MINUTE && now - at <= CAPTCHA_LIFE_MS;
+  }
+
+  /** A fresh captcha token is spent now. */
+  takeCaptcha(token: unknown): boolean {
+    if (!this.captchaFresh(token)) return false;
+    this.usedCaptchas.add(text(token));
     return true;
   }
 
@@ -489,6 +494,23 @@ function htmlRefusal(): string {
   return `<html><body><h1>Server Error</h1><table>${row.repeat(80)}</table></body></html>`.slice(0, 5000);
 }
 
+/** What the other services of the stand-in ask of the account service. */
+export interface AccountAccess {
+  captchaFresh(token: unknown): boolean;
+  takeCaptcha(token: unknown): boolean;
+  /** The reader the request's bearer token names; undefined without a usable one. */
+  reader(c: Context): { id: string; fullName: string; email: string } | undefined;
+}
+
+const accessByApp = new WeakMap<Hono, AccountAccess>();
+
+/** The account service registered on `app` (registered before the services that ask it). */
+export function accountsOf(app: Hono): AccountAccess {
+  const access = accessByApp.get(app);
+  if (access === undefined) throw new Error("the account service is registered after its users");
+  return access;
+}
+
 /** The account and notification services. */
 export const accountRoutes: StandinRoutes = (app: Hono, options) => {
   const clock = new StandinClock();
@@ -497,6 +519,16 @@ export const accountRoutes: StandinRoutes = (app: Hono, options) => {
     readFixture<PersonalAreaFixture>("account/personal_area.json", options.origin),
   );
   const store = new AccountStore(fixture, clock);
+  accessByApp.set(app, {
+    captchaFresh: (token) => store.captchaFresh(token),
+    takeCaptcha: (token) => store.takeCaptcha(token),
+    reader: (c) => {
+      const who = caller(c, store);
+      if (who.kind !== "user") return undefined;
+      const profile = who.user.profile;
+      return { id: who.session.userId, fullName: text(profile["fullName"]), email: text(profile["email"]) };
+    },
+  });
   const providers = new OAuthProviders(options, clock, fixture.identities);
   clock.register(app);
   providers.register(app);

@@ -4,6 +4,7 @@ import { loadOnce } from "../../platform/load_once";
 import { RecordKeyKey, RecordKeyUnavailable } from "../../platform/record_key/record_key";
 import { platform } from "../../platform/registry";
 import { SocialSignInKey, type GoogleSignInClient } from "../../platform/social_sign_in/social_sign_in";
+import type { ProgressListener } from "../../platform/upload/upload";
 import { AppState, MSG_CONNECTION } from "../abstract/app_state";
 import { AppStateKey } from "../base/app_scope";
 import { GlobalState } from "../data/global_state";
@@ -320,6 +321,22 @@ export class AuthState extends AppState {
 
   handleChangeAvatar(path: string): Promise<boolean> {
     return this.operation((ops) => ops.handleChangeAvatar(this, path), false);
+  }
+
+  /**
+   * Uploads the avatar picture with the held captcha token, which it spends;
+   * gives the published address, or "" on any failure. Never raises; neither
+   * loads nor notifies.
+   */
+  async handleUploadAvatar(file: File, onProgress?: ProgressListener): Promise<string> {
+    const token = this.takeCaptchaToken();
+    try {
+      const { captchaUpload } = await import("./captcha_upload");
+      return await captchaUpload(this.bearerHeaders, token, file, onProgress);
+    } catch (error) {
+      console.log("handleUploadAvatar " + errorText(error));
+      return "";
+    }
   }
 
   handleSendOtpEmailOrMobile(isEmail: boolean): Promise<boolean> {

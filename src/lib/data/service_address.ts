@@ -1,3 +1,4 @@
+import { config } from "../../env/config";
 import { EnvironmentState } from "../../env/environment/environment_state";
 
 /** Whether `url` lies under `base` (same origin, path below the base's path). */
@@ -14,7 +15,7 @@ function isUnder(url: URL, base: string): boolean {
   return url.pathname.startsWith(prefix);
 }
 
-/** True for addresses of the configured content and account services. */
+/** True for addresses of the configured content, account and file services. */
 export function isServiceAddress(address: string): boolean {
   let url: URL;
   try {
@@ -23,7 +24,7 @@ export function isServiceAddress(address: string): boolean {
     return false;
   }
   const model = EnvironmentState._instance.model;
-  return isUnder(url, model.host) || isUnder(url, model.accountHost);
+  return isUnder(url, model.host) || isUnder(url, model.accountHost) || isUnder(url, config.fileServiceRoot);
 }
 
 /** The headers to send to `address`: the user's token never leaves the publisher's services. */

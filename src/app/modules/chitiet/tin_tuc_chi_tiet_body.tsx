@@ -63,7 +63,7 @@ export function TinTucChiTietBody1({ state, content, model }: BodyColumnProps): 
       <ChiTietBreadcrumbs categoryId={model?.CategoryId ?? ""} kind="tintuc" />
       {content}
       <div className={styles.gap16} />
-      {free && <ThamDoWidget />}
+      {free && <ThamDoWidget articleId={model?.ContentId ?? ""} />}
       {free && embedded(scope, "chitiet-tin-lien-quan", "tintuc", model?.RelatedArticle ?? [], 0)}
       <Tags model={model} />
       {!free && <TinTucLienQuanPremium relatedArticles={model?.RelatedArticle ?? []} />}

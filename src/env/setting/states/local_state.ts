@@ -143,6 +143,11 @@ export class LocalState extends ChangeNotifier {
     return this.idIns("DanhSachIdThamDoSaved", id);
   }
 
+  /** A vote the service did not take: the poll can be answered again. */
+  DanhSachIdThamDoSaved_Del(id: string): void {
+    this.idDel("DanhSachIdThamDoSaved", id);
+  }
+
   DanhSachIdAuthorSaved_Ins(id: string): boolean {
     return this.idIns("DanhSachIdAuthorSaved", id);
   }

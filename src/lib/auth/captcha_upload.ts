@@ -1,0 +1,38 @@
+import { EnvironmentState } from "../../env/environment/environment_state";
+import { platform } from "../../platform/registry";
+import { type ProgressListener, UploaderKey } from "../../platform/upload/upload";
+import { isMap } from "../data/json_read";
+import { headersFor } from "../data/service_address";
+
+/** An upload that moves nothing for this long is given up; a slow one that moves goes on. */
+export const UPLOAD_STALL_MS = 30_000;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Sends one file to the file service with a captcha token and gives the
+ * published address, or "" on any failure (another status, no text
+ * "fullUrl", no connection, a stall). Never raises.
+ */
+export async function captchaUpload(headers: Readonly<Record<string, string>>, token: string, file: File, onProgress?: ProgressListener): Promise<string> {
+  const url = EnvironmentState._instance.xevApiAccount.UploadFiles;
+  try {
+    const response = await platform(UploaderKey).upload(
+      { url, headers: headersFor(url, { ...headers, Captcha: token }), field: "files", file, fileName: file.name },
+      onProgress,
+      UPLOAD_STALL_MS,
+    );
+    if (response.status !== 200) {
+      console.log(`API ${url} Response Fail: ${response.status}`);
+      return "";
+    }
+    const answer: unknown = JSON.parse(response.body);
+    const address = isMap(answer) ? answer["fullUrl"] : undefined;
+    return typeof address === "string" ? address : "";
+  } catch (error) {
+    console.log(`API ${url} upload failed: ${errorText(error)}`);
+    return "";
+  }
+}
