@@ -1,4 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { useBrowser } from "./harness";
 
@@ -11,6 +14,50 @@ const homeTab = (page: Page) => page.getByRole("navigation", { name: "Trang ch�
 const reader = (page: Page, id: string) => page.locator(`article[data-content-id="${id}"]:visible`);
 const pollBox = (page: Page, id: string) => reader(page, id).getByRole("region", { name: "Thăm dò" });
 const said = (page: Page, text: string) => page.getByRole("status").getByText(text, { exact: true });
+const CAPTCHA = 'iframe[title="Mã xác thực"]';
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** Files on disk for the pickers; a 30 MB picture travels best by path. */
+const folder = mkdtempSync(join(tmpdir(), "participation-"));
+function fileOnDisk(name: string, size: number): string {
+  const path = join(folder, name);
+  writeFileSync(path, Buffer.alloc(size, 7));
+  return path;
+}
+
+async function solveCaptcha(page: Page): Promise<void> {
+  const frame = page.frameLocator(CAPTCHA);
+  await frame.getByText("Tôi không phải người máy").click();
+  const question = (await frame.locator("#question").textContent()) ?? "";
+  const [, a = "0", b = "0"] = /(\d+) \+ (\d+)/.exec(question) ?? [];
+  await frame.locator("#answer").fill(String(Number(a) + Number(b)));
+  await frame.getByRole("button", { name: "Xác nhận" }).click();
+  await page.locator(CAPTCHA).waitFor({ state: "detached" });
+}
+
+/** Picks `paths` through the column's file dialog. */
+async function pick(page: Page, column: string, ...paths: string[]): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: column, exact: true }).click()]);
+  await chooser.setFiles(paths);
+}
+
+interface Submission {
+  readonly title: string;
+  readonly filePaths: string[];
+  readonly authorEmail: string;
+}
+
+async function submissions(standinOrigin: string): Promise<Submission[]> {
+  return ((await (await fetch(standinOrigin + "/standin/reader-submissions")).json()) as { submissions: Submission[] }).submissions;
+}
+
+async function openMenuButton(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Danh mục" }).first().click();
+  const drawer = page.getByRole("dialog", { name: "Danh mục" });
+  await drawer.getByRole("button", { name: "Độc giả gửi bài" }).click();
+}
+
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 /** Opens the article from a link; the first one waits for the home page. */
 async function openArticle(page: Page, id: string, fromHome = true): Promise<void> {
@@ -60,5 +107,70 @@ describe("reader participation", () => {
     await said(page, "Thực hiện thành công").waitFor();
     await other.getByText("38.27%").waitFor();
     expect(errors.filter((line) => !/ERR_INTERNET_DISCONNECTED/.test(line))).toEqual([]);
+  });
+
+  it("a reader's article goes with every file once signed in; a failed upload keeps the form and a retry sends the rest", async () => {
+    const { page, errors, standinOrigin } = await openApp();
+    const uploads: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/ReCaptChaUpload")) uploads.push(request.url());
+    });
+    await homeTab(page).waitFor();
+    await openMenuButton(page);
+    await field(page, "Nhập email hoặc số điện thoại").fill("lan.nguyen@example.vn");
+    await field(page, "Nhập mật khẩu").fill("MatKhau@123");
+    await page.getByRole("button", { name: "Đăng nhập", exact: true }).last().click();
+    await solveCaptcha(page);
+    await page.getByRole("dialog", { name: "Danh mục" }).getByRole("button", { name: "Độc giả gửi bài" }).click();
+
+    await page.getByText("Gửi bài viết").waitFor();
+    await page.getByRole("button", { name: "Gửi", exact: true }).click();
+    await said(page, "Bạn cần điền tiêu đề").waitFor();
+    await field(page, "Tiêu đề").fill("Ngập sau mưa lớn ở phố tôi");
+    await field(page, "Nội dung").fill("Chiều nay nước lên rất nhanh.\nMời toà soạn xem ảnh.");
+    await pick(page, "Hình ảnh", fileOnDisk("pho-1.jpg", 2048), fileOnDisk("pho-2.jpg", 2048));
+    await pick(page, "Video", fileOnDisk("nuoc-len.mp4", 3 * 1024 * 1024));
+    await pick(page, "Hình ảnh", fileOnDisk("anh-lon.jpg", 30 * 1024 * 1024));
+    await said(page, "Tệp “anh-lon.jpg” vượt quá dung lượng cho phép (10 MB).").waitFor();
+    expect(await page.getByText("anh-lon.jpg", { exact: true }).count()).toBe(0);
+    await page.getByRole("button", { name: "Xoá pho-1.jpg" }).click();
+
+    // Slowly enough to watch the progress.
+    await fetch(standinOrigin + "/standin/uploads/slow", { method: "POST", body: JSON.stringify({ bytesPerSecond: 4 * 1024 * 1024 }) });
+    await page.getByRole("button", { name: "Gửi", exact: true }).click();
+    await solveCaptcha(page);
+    await page.locator("[data-upload-progress]").getByText(/^Đang tải lên 2\/2 · \d+%$/).waitFor();
+    const thanks = page.getByRole("dialog", { name: "Cảm ơn đã đóng góp" });
+    await thanks.getByText(/Cảm ơn bạn đã gửi bài/).waitFor();
+    await fetch(standinOrigin + "/standin/uploads/slow", { method: "POST", body: JSON.stringify({ bytesPerSecond: 0 }) });
+    await thanks.getByRole("button", { name: "Đóng", exact: true }).click();
+    await page.getByRole("dialog", { name: "Danh mục" }).waitFor({ state: "detached" });
+    await homeTab(page).waitFor();
+    const [sent] = await submissions(standinOrigin);
+    expect(sent).toMatchObject({ title: "Ngập sau mưa lớn ở phố tôi", authorEmail: "lan.nguyen@example.vn" });
+    expect(sent?.filePaths).toHaveLength(2);
+    expect(uploads).toHaveLength(2);
+
+    await openMenuButton(page);
+    await field(page, "Tiêu đề").fill("Bài thứ hai");
+    await field(page, "Nội dung").fill("Có ảnh lỗi.");
+    await pick(page, "Hình ảnh", fileOnDisk("tot.jpg", 1024), fileOnDisk("loi-tai-len.jpg", 1024));
+    await page.getByRole("button", { name: "Gửi", exact: true }).click();
+    await solveCaptcha(page);
+    const failed = page.getByRole("dialog", { name: "Cảm ơn đã đóng góp" });
+    await failed.getByText("Không tải lên được tệp “loi-tai-len.jpg”. Vui lòng thử lại.").waitFor();
+    await failed.getByRole("button", { name: "Đóng", exact: true }).click();
+    expect(await field(page, "Tiêu đề").inputValue()).toBe("Bài thứ hai");
+    await page.getByText("tot.jpg", { exact: true }).waitFor();
+    expect(uploads).toHaveLength(4);
+    await page.getByRole("button", { name: "Xoá loi-tai-len.jpg" }).click();
+    await page.getByRole("button", { name: "Gửi", exact: true }).click();
+    await solveCaptcha(page);
+    await page.getByRole("dialog", { name: "Cảm ơn đã đóng góp" }).getByText(/Cảm ơn bạn đã gửi bài/).waitFor();
+    // "tot.jpg" went up with the failed attempt: nothing is sent again.
+    expect(uploads).toHaveLength(4);
+    expect((await submissions(standinOrigin)).at(-1)).toMatchObject({ title: "Bài thứ hai" });
+    expect((await submissions(standinOrigin)).at(-1)?.filePaths).toHaveLength(1);
+    expect(errors.filter((line) => !/status of 500/.test(line))).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 // Draws the app's few raster pictures (the two PNG tab icons, the video play mark, the default
 // podcast cover, the picture of a reader without an avatar, the splash
 // picture, the lottery banner and popup, and the two kind buttons of the
-// category settings) on a canvas in headless Chromium and writes them under
-// public/assets. Run again after changing a drawing: node scripts/draw_raster_assets.mjs
+// category settings, the three attachment kinds of the reader's submission) on a
+// canvas in headless Chromium and writes them under public/assets. Run again
+// after changing a drawing: node scripts/draw_raster_assets.mjs [file ending ...]
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumArgs, ensureChromium } from "./chromium.mjs";
@@ -266,12 +267,88 @@ const pictures = [
       ctx.fill();
     },
   },
+  {
+    file: "public/assets/images/image_form.png",
+    type: "image/png",
+    size: 96,
+    draw: (ctx) => {
+      // Pictures: a framed landscape with a sun.
+      ctx.fillStyle = "#1360bc";
+      ctx.beginPath();
+      ctx.roundRect(8, 16, 80, 64, 10);
+      ctx.fill();
+      ctx.fillStyle = "#ffffff";
+      ctx.beginPath();
+      ctx.arc(66, 34, 7, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.beginPath();
+      ctx.moveTo(16, 72);
+      ctx.lineTo(38, 42);
+      ctx.lineTo(54, 62);
+      ctx.lineTo(64, 52);
+      ctx.lineTo(80, 72);
+      ctx.closePath();
+      ctx.fill();
+    },
+  },
+  {
+    file: "public/assets/images/video_form.png",
+    type: "image/png",
+    size: 96,
+    draw: (ctx) => {
+      // Videos: a film strip with a play sign.
+      ctx.fillStyle = "#1360bc";
+      ctx.beginPath();
+      ctx.roundRect(8, 16, 80, 64, 10);
+      ctx.fill();
+      ctx.fillStyle = "#ffffff";
+      for (const x of [14, 28, 42, 56, 70]) {
+        ctx.fillRect(x, 21, 8, 6);
+        ctx.fillRect(x, 69, 8, 6);
+      }
+      ctx.beginPath();
+      ctx.moveTo(40, 36);
+      ctx.lineTo(60, 48);
+      ctx.lineTo(40, 60);
+      ctx.closePath();
+      ctx.fill();
+    },
+  },
+  {
+    file: "public/assets/images/khac_form.png",
+    type: "image/png",
+    size: 96,
+    draw: (ctx) => {
+      // Other files: a page with a folded corner and lines of text.
+      ctx.fillStyle = "#1360bc";
+      ctx.beginPath();
+      ctx.moveTo(20, 8);
+      ctx.lineTo(58, 8);
+      ctx.lineTo(78, 28);
+      ctx.lineTo(78, 88);
+      ctx.lineTo(20, 88);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = "rgba(255,255,255,0.6)";
+      ctx.beginPath();
+      ctx.moveTo(58, 8);
+      ctx.lineTo(58, 28);
+      ctx.lineTo(78, 28);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = "#ffffff";
+      for (const y of [40, 52, 64, 76]) ctx.fillRect(30, y, 38, 5);
+    },
+  },
 ];
+
+/** File endings given on the command line draw only those pictures. */
+const only = process.argv.slice(2);
 
 const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true, args: chromiumArgs() });
 try {
   const page = await browser.newPage();
-  for (const picture of pictures) {
+  for (const picture of pictures.filter((each) => only.length === 0 || only.some((end) => each.file.endsWith(end)))) {
     const dataUrl = await page.evaluate(
       ({ width, height, type, source }) => {
         const canvas = document.createElement("canvas");

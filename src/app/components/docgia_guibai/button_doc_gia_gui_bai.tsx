@@ -1,14 +1,17 @@
 import { useContext, type ReactElement } from "react";
-import { useRead } from "../../../lib/base/use_app_state";
-import { AuthStateKey } from "../../../lib/auth/auth_state";
+import { GlobalState } from "../../../lib/data/global_state";
 import { PALETTE } from "../../../lib/data/theme/palette";
 import { CommonButton } from "../../../lib/widget/common_button";
+import { lazyPage } from "../../../lib/widget/lazy_page";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
+import { PageRoute } from "../../../platform/navigation/route";
 
-/** "Độc giả gửi bài": the reader-submission form when signed in (not built yet), else the sign-in page. */
+// The form's code comes with its first opening.
+const DocGiaGuiBaiScreen = lazyPage(() => import("./doc_gia_gui_bai_screen").then((module) => module.DocGiaGuiBaiScreen));
+
+/** "Độc giả gửi bài": the reader-submission form when signed in, else the sign-in page. */
 export function ButtonDocGiaGuiBai(): ReactElement {
   const nav = useContext(NavigatorContext);
-  const auth = useRead(AuthStateKey);
   return (
     <CommonButton
       title="Độc giả gửi bài"
@@ -17,7 +20,8 @@ export function ButtonDocGiaGuiBai(): ReactElement {
       color={PALETTE.accent}
       textColor={PALETTE.white}
       onPressed={() => {
-        void nav?.pushNamed(auth.isLoggedIn ? "/DocGiaGuiBai" : "/SignInPage");
+        if (GlobalState.isSignedIn) void nav?.push(new PageRoute<boolean>(<DocGiaGuiBaiScreen />));
+        else void nav?.pushNamed("/SignInPage");
       }}
     />
   );

@@ -17,8 +17,10 @@ function CamOnDocGiaK0DongGopDialog({ message }: { readonly message: ReactNode }
   );
 }
 
-/** Thanks the reader with the caller's message; once the dialog is closed, however, closes the calling page with true. */
+/**
+ * Thanks the reader with the caller's message and completes once the dialog
+ * is closed. The calling page stays: what the reader wrote there is not lost.
+ */
 export async function CamOnDocGiaK0DongGop(message: ReactNode, navigator: Navigator): Promise<void> {
   await navigator.showModal(<CamOnDocGiaK0DongGopDialog message={message} />, { label: CAM_ON_TITLE });
-  navigator.pop(true);
 }

@@ -118,15 +118,15 @@ describe("XemOTPModal", () => {
 });
 
 describe.each([
-  ["CamOnDocGiaDaDongGop", (n: Navigator) => CamOnDocGiaDaDongGop(n), "Cảm ơn bạn đã gửi bài cho Morlaine."],
-  ["CamOnDocGiaK0DongGop", (n: Navigator) => CamOnDocGiaK0DongGop(<p>Bài của bạn chưa được gửi.</p>, n), "Bài của bạn chưa được gửi."],
-])("%s", (_, show, message) => {
+  ["CamOnDocGiaDaDongGop", (n: Navigator) => CamOnDocGiaDaDongGop(n), "Cảm ơn bạn đã gửi bài cho Morlaine.", true],
+  ["CamOnDocGiaK0DongGop", (n: Navigator) => CamOnDocGiaK0DongGop(<p>Bài của bạn chưa được gửi.</p>, n), "Bài của bạn chưa được gửi.", false],
+])("%s", (_, show, message, closesCaller) => {
   const ways: [string, (user: UserEvent) => Promise<void>][] = [
     ["its button", (user) => user.click(within(dialog()).getByRole("button", { name: "Đóng" }))],
     ...dismissals,
   ];
 
-  it.each(ways)("closed by %s, closes the calling page with true and then completes", async (_way, close) => {
+  it.each(ways)(`closed by %s, completes; the calling page ${closesCaller ? "closes with true" : "stays"}`, async (_way, close) => {
     const user = userEvent.setup();
     const { navigator } = startNavigator(<p>home</p>);
     const caller = pushPage<boolean>(navigator, <p>gửi bài</p>);
@@ -134,7 +134,8 @@ describe.each([
     expect(within(dialog()).getByText(message, { exact: false })).toBeInTheDocument();
     await close(user);
     expect(await done).toBeUndefined();
-    expect(await caller).toBe(true);
-    expect(navigator.routes).toHaveLength(1);
+    const outcome = closesCaller ? await caller : "still open";
+    expect(outcome).toBe(closesCaller ? true : "still open");
+    expect(navigator.routes).toHaveLength(closesCaller ? 1 : 2);
   });
 });
