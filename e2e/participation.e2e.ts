@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -172,5 +172,70 @@ describe("reader participation", () => {
     expect((await submissions(standinOrigin)).at(-1)).toMatchObject({ title: "Bài thứ hai" });
     expect((await submissions(standinOrigin)).at(-1)?.filePaths).toHaveLength(1);
     expect(errors.filter((line) => !/status of 500/.test(line))).toEqual([]);
+  });
+
+  it("the account information page changes the avatar, the name and the e-mail address, and proves the address with its code", async () => {
+    const { page, errors, standinOrigin } = await openApp();
+    const uploads: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/ReCaptChaUpload")) uploads.push(request.url());
+    });
+    await page.getByRole("button", { name: "Tài khoản" }).first().click();
+    await page.getByText("Trang cá nhân").first().waitFor();
+    await page.getByRole("button", { name: "Đăng nhập", exact: true }).last().click();
+    await field(page, "Nhập email hoặc số điện thoại").fill("0901234567");
+    await field(page, "Nhập mật khẩu").fill("MatKhau@123");
+    await page.getByRole("button", { name: "Đăng nhập", exact: true }).last().click();
+    await solveCaptcha(page);
+    await page.getByRole("button", { name: "Thông tin cá nhân" }).first().click();
+    await page.getByText("Thông tin tài khoản").first().waitFor();
+
+    const picture = { name: "anh-dai-dien.png", mimeType: "image/png", buffer: readFileSync(new URL("../public/assets/images/image_form.png", import.meta.url)) };
+    const upload = async () => {
+      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), page.getByRole("button", { name: "Tải lên hình đại diện" }).click()]);
+      await chooser.setFiles(picture);
+    };
+    await upload();
+    await solveCaptcha(page);
+    await said(page, "Cập nhật ảnh đại diện thành công").waitFor();
+    const avatars = page.getByRole("img", { name: "Ảnh đại diện" });
+    await expect.poll(async () => (await avatars.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))).some((src) => src.includes("/files/uploads/"))).toBe(true);
+    expect(uploads).toHaveLength(1);
+
+    await upload();
+    await page.locator(CAPTCHA).waitFor();
+    await page.keyboard.press("Escape");
+    await page.locator(CAPTCHA).waitFor({ state: "detached" });
+    expect(uploads).toHaveLength(1);
+
+    await field(page, "Nhập tên tài khoản").fill("Đỗ Văn Nam (bạn đọc)");
+    await page.getByRole("button", { name: "Lưu thay đổi" }).click();
+    await said(page, "Cập nhật thành công").waitFor();
+    await said(page, "Cập nhật thành công").waitFor({ state: "detached" });
+    await field(page, "Nhập email").fill("abc");
+    await page.getByRole("button", { name: "Lưu thay đổi" }).click();
+    await said(page, "Địa chỉ email hoặc số điện thoại không hợp lệ").waitFor();
+
+    const address = `nam.do.${Date.now()}@example.vn`;
+    await field(page, "Nhập email").fill(address);
+    await page.getByRole("button", { name: "Lưu thay đổi" }).click();
+    await said(page, "Cập nhật thành công").waitFor();
+    await expect.poll(() => field(page, "Nhập email").isDisabled()).toBe(true);
+    await page.getByRole("button", { name: "Xác minh email" }).click();
+    const dialog = page.getByRole("dialog", { name: "Hãy nhập mã xác minh vừa được gửi vào email của bạn" });
+    await dialog.waitFor();
+    let code = "";
+    await expect
+      .poll(async () => {
+        const { messages } = (await (await fetch(standinOrigin + "/standin/outbox")).json()) as { messages: { to: string; purpose: string; code: string }[] };
+        code = messages.filter((message) => message.to === address && message.purpose === "verify").at(-1)?.code ?? "";
+        return code !== "";
+      })
+      .toBe(true);
+    await dialog.getByLabel("Nhập mã xác minh").fill(code);
+    await dialog.getByRole("button", { name: "Gửi" }).click();
+    await said(page, "Xác thực thành công").waitFor();
+    await page.getByLabel("email đã xác minh").waitFor();
+    expect(errors).toEqual([]);
   });
 });

@@ -1,13 +1,21 @@
 import type { CSSProperties, ReactElement } from "react";
 import { platform } from "../../platform/registry";
 import { PlatformKindKey } from "../../platform/platform_kind/platform_kind";
+import { useNotifier } from "../base/use_notifier";
+import { progressText, type UploadProgress } from "../common/upload_progress";
 import { assetUrl } from "../data/asset_content";
 import { type Overlay, OverlayEntry, overlayKey } from "../widget/overlay";
 import styles from "./auth_loading.module.css";
 
 export const APP_ICON = "assets/images/icon-480.png";
 
-function AuthLoadingView(): ReactElement {
+/** Only this line repaints while the upload moves. */
+function ProgressLine({ progress }: { readonly progress: UploadProgress }): ReactElement | null {
+  useNotifier(progress);
+  return progress.active ? <span className={styles.progress}>{progressText(progress, false)}</span> : null;
+}
+
+function AuthLoadingView({ progress }: { readonly progress: UploadProgress | undefined }): ReactElement {
   const ios = platform(PlatformKindKey).kind === "ios";
   const spinner = { "--spinner-size": ios ? "70px" : "40px" } as CSSProperties;
   return (
@@ -16,6 +24,7 @@ function AuthLoadingView(): ReactElement {
       <div className={styles.box}>
         <span className={ios ? `${styles.spinner} ${styles.ios}` : styles.spinner} style={spinner} role="progressbar" aria-label="Đang xử lý" />
         <img className={styles.icon} src={assetUrl(APP_ICON)} alt="" width={30} height={30} draggable={false} />
+        {progress && <ProgressLine progress={progress} />}
       </div>
     </div>
   );
@@ -42,13 +51,14 @@ export class AuthLoading {
   }
 
   /**
-   * Covers the screen of `overlay` (the root's when not given). A show while
-   * showing puts the new entry in place of the old, so one hide always clears it.
+   * Covers the screen of `overlay` (the root's when not given), with the
+   * upload's percent when given one. A show while showing puts the new entry
+   * in place of the old, so one hide always clears it.
    */
-  show(overlay: Overlay | undefined = overlayKey.currentState): void {
+  show(overlay: Overlay | undefined = overlayKey.currentState, progress?: UploadProgress): void {
     this.hide();
     if (!overlay) return;
-    const entry = new OverlayEntry(() => <AuthLoadingView />);
+    const entry = new OverlayEntry(() => <AuthLoadingView progress={progress} />);
     overlay.insert(entry);
     this.overlay = overlay;
     this.entry = entry;

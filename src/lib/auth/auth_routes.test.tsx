@@ -26,7 +26,7 @@ describe("AuthRoutes.onGenerateRoute", () => {
     ["/SignInPageWithCallback", "Quên mật khẩu?"],
     ["/ChangePasswordPage", "Đổi mật khẩu"],
     ["/TwoFactorPage", "twoFactorEnabled"],
-    ["/PersonalInfoPage", "PersonalInfoPage"],
+    ["/PersonalInfoPage", "Thông tin tài khoản"],
   ])("%s opens its page by a route without name or argument", async (name, shown) => {
     const { navigator } = openPage(<p>account</p>);
     let route: PageRoute | undefined;

@@ -2,7 +2,6 @@ import type { ReactElement } from "react";
 import { PageRoute } from "../../platform/navigation/route";
 import type { RouteSettings } from "../../platform/navigation/route";
 import { lazyPage } from "../widget/lazy_page";
-import { PlaceholderPage } from "./placeholder_page";
 import type { SignInPageProps } from "./sign_in_page";
 
 const registerRoutes = Object.freeze([
@@ -21,6 +20,7 @@ const SignInPage = lazyPage<SignInPageProps>(() => import("./sign_in_page").then
 const SignUpPage = lazyPage(() => import("./sign_up_page").then((m) => m.SignUpPage));
 const ChangePasswordPage = lazyPage(() => import("./change_password_page").then((m) => m.ChangePasswordPage));
 const TwoFactorPage = lazyPage(() => import("./two_factor_page").then((m) => m.TwoFactorPage));
+const PersonalInfoPage = lazyPage(() => import("./personal_info_page").then((m) => m.PersonalInfoPage));
 
 const pages: Record<AuthRouteKey, (argument: unknown) => ReactElement> = {
   SignUpPage: () => <SignUpPage />,
@@ -29,7 +29,7 @@ const pages: Record<AuthRouteKey, (argument: unknown) => ReactElement> = {
   SignInPageWithCallback: (argument) => <SignInPage callback={typeof argument === "function" ? () => void argument() : undefined} />,
   ChangePasswordPage: () => <ChangePasswordPage />,
   TwoFactorPage: () => <TwoFactorPage />,
-  PersonalInfoPage: () => <PlaceholderPage title="Thông tin cá nhân" name="PersonalInfoPage" />,
+  PersonalInfoPage: () => <PersonalInfoPage />,
 };
 
 function isKey(key: string): key is AuthRouteKey {

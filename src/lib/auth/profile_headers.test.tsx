@@ -51,7 +51,7 @@ describe("ProfileHeaderWidget", () => {
     const { scope } = signedIn({ fullName: "Lan" });
     const { navigator } = openPage(<ProfileHeaderWidget />, scope);
     await tap("Lan");
-    expect(await screen.findByText("PersonalInfoPage", {}, LAZY)).toBeInTheDocument();
+    expect(await screen.findByText("Thông tin tài khoản", {}, LAZY)).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(3);
   });
 });
