@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { CAPTCHA, solveCaptcha } from "./account_helpers";
 import { useBrowser } from "./harness";
 
 interface DevWindow {
@@ -14,7 +15,6 @@ const homeTab = (page: Page) => page.getByRole("navigation", { name: "Trang ch�
 const reader = (page: Page, id: string) => page.locator(`article[data-content-id="${id}"]:visible`);
 const pollBox = (page: Page, id: string) => reader(page, id).getByRole("region", { name: "Thăm dò" });
 const said = (page: Page, text: string) => page.getByRole("status").getByText(text, { exact: true });
-const CAPTCHA = 'iframe[title="Mã xác thực"]';
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 /** Files on disk for the pickers; a 30 MB picture travels best by path. */
@@ -23,16 +23,6 @@ function fileOnDisk(name: string, size: number): string {
   const path = join(folder, name);
   writeFileSync(path, Buffer.alloc(size, 7));
   return path;
-}
-
-async function solveCaptcha(page: Page): Promise<void> {
-  const frame = page.frameLocator(CAPTCHA);
-  await frame.getByText("Tôi không phải người máy").click();
-  const question = (await frame.locator("#question").textContent()) ?? "";
-  const [, a = "0", b = "0"] = /(\d+) \+ (\d+)/.exec(question) ?? [];
-  await frame.locator("#answer").fill(String(Number(a) + Number(b)));
-  await frame.getByRole("button", { name: "Xác nhận" }).click();
-  await page.locator(CAPTCHA).waitFor({ state: "detached" });
 }
 
 /** Picks `paths` through the column's file dialog. */
