@@ -314,6 +314,7 @@ describe("the user's token stays with the publisher's services", () => {
   it.each([
     ["the content base", () => host + "CategoryCustom/Get", true],
     ["the account base", () => model().accountHost + "Account/Profile", true],
+    ["the file service", () => new URL(host).origin + "/files/cdn-files/api/FileSystem/ReCaptChaUpload", true],
     ["another host", () => "https://quangcao.example/zone", false],
     ["the same host outside the bases", () => new URL(host).origin + "/files/a.jpg", false],
     ["a look-alike host", () => host.replace("127.0.0.1", "127.0.0.1.evil.example"), false],

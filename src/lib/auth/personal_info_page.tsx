@@ -50,7 +50,7 @@ function forgetAvatar(auth: AuthState): void {
 function CheckIcon(): ReactElement {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#1360bc" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }

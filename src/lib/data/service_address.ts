@@ -24,7 +24,8 @@ export function isServiceAddress(address: string): boolean {
     return false;
   }
   const model = EnvironmentState._instance.model;
-  return isUnder(url, model.host) || isUnder(url, model.accountHost) || isUnder(url, config.fileServiceRoot);
+  // The file service's own API, not every file its host serves.
+  return isUnder(url, model.host) || isUnder(url, model.accountHost) || isUnder(url, config.fileServiceRoot + "/cdn-files/api");
 }
 
 /** The headers to send to `address`: the user's token never leaves the publisher's services. */
