@@ -75,7 +75,8 @@ export class XhrUploader implements Uploader {
         reject(new Error("upload failed: " + request.url));
       };
       const form = new FormData();
-      form.append(request.field, new File([request.file], request.fileName, { type: "application/octet-stream" }));
+      // A slice of the file under another type: nothing is copied.
+      form.append(request.field, request.file.slice(0, request.file.size, "application/octet-stream"), request.fileName);
       arm();
       xhr.send(form);
     });
