@@ -7,7 +7,7 @@
 // development hooks, which open articles as a link would. A measurement only:
 // a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, figureLines, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, PHONE, figureLines, median, overBudget, recordDetails, serveRecordedDetails, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const line = figureLines(52);
 
@@ -50,10 +50,7 @@ function watch(args) {
 async function measure(browser, appOrigin, recorded) {
   const context = await browser.newContext(PHONE);
   try {
-    await context.route("**/NewsDetail/Get?**", (route) => {
-      const id = new URL(route.request().url()).searchParams.get("Id") ?? "";
-      return route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body: recorded.get(id) ?? "{}" });
-    });
+    await serveRecordedDetails(context, recorded);
     const page = await context.newPage();
     await page.addInitScript(watch, [LONG, LAST_PARAGRAPH]);
     await slowDown(context, page);
@@ -92,11 +89,7 @@ async function measure(browser, appOrigin, recorded) {
 }
 
 await withBenchApp({ name: "bench-article-body", devHooks: true }, async ({ browser, servers }) => {
-  const recorded = new Map();
-  for (const id of [FIRST, LONG]) {
-    const answer = await fetch(`${servers.standinOrigin}/api2/NewsDetail/Get?Id=${id}&ComponentId=COMPONENT002000`);
-    recorded.set(id, await answer.text());
-  }
+  const recorded = await recordDetails(servers.standinOrigin, [FIRST, LONG]);
   const runs = [];
   for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, servers.appOrigin, recorded));
   const pick = (name) => median(runs.map((run) => run[name]));

@@ -32,8 +32,8 @@ async function solveCaptcha(page) {
 function watchProgress() {
   const marks = (window.__progressBench = { repaints: 0, shown: false, gone: false });
   new MutationObserver((records) => {
-    const line = document.querySelector("[data-upload-progress]");
-    if (line) marks.shown = true;
+    const progress = document.querySelector("[data-upload-progress]");
+    if (progress) marks.shown = true;
     else if (marks.shown) marks.gone = true;
     if (records.some((record) => (record.target.nodeType === 3 ? record.target.parentElement : record.target)?.closest?.("[data-upload-progress]"))) marks.repaints++;
   }).observe(document, { characterData: true, childList: true, subtree: true });

@@ -68,3 +68,21 @@ export async function withBenchApp({ name = "bench", outDir: fixedDir, devHooks 
     folder?.remove();
   }
 }
+
+/** The stand-in's detail answers of the given articles, by id, to be served again at once. */
+export async function recordDetails(standinOrigin, ids) {
+  const recorded = new Map();
+  for (const id of ids) {
+    const answer = await fetch(`${standinOrigin}/api2/NewsDetail/Get?Id=${id}&ComponentId=COMPONENT002000`);
+    recorded.set(id, await answer.text());
+  }
+  return recorded;
+}
+
+/** Detail requests answered at once from the recorded bodies, so a figure is the app's own time. */
+export function serveRecordedDetails(context, recorded) {
+  return context.route("**/NewsDetail/Get?**", (route) => {
+    const id = new URL(route.request().url()).searchParams.get("Id") ?? "";
+    return route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body: recorded.get(id) ?? "{}" });
+  });
+}

@@ -3,17 +3,10 @@ import type { StandinRoutes } from "../context.js";
 import { eventsOfYear, moreAuthors, moreEvents, moreSeries, publishedBy } from "./special_pages.js";
 import { accepted, BAD_BODY, contentBases, type Json, listedItem, publishTime, refused, requestBody } from "../answers.js";
 import { readFixture } from "../fixtures.js";
-import { BENCH_SECTION, LOCAL_COUNT, LOCAL_SECTION, benchArticles, generatedArticles } from "../generated_articles.js";
+import { BENCH_SECTION, LOCAL_COUNT, LOCAL_SECTION, benchArticles, type GeneratedItem, generatedArticles } from "../generated_articles.js";
 
 /** An article, video or podcast as the service sends it, plus how old it is. */
-interface Item extends Json {
-  id: string;
-  title: string;
-  categoryMappingMainId: string;
-  displayType: number;
-  ageMinutes: number;
-  pageView: number;
-  totalComment: number;
+interface Item extends GeneratedItem {
   isFee?: boolean;
   hasAudio?: boolean;
 }
