@@ -7,7 +7,7 @@
 // development hooks, which open articles as a link would. A measurement only:
 // a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, PHONE, figureLines, median, overBudget, recordDetails, serveRecordedDetails, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, PHONE, recordDetails, serveRecordedDetails, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const line = figureLines(52);
 
@@ -56,7 +56,7 @@ async function measure(browser, appOrigin, recorded) {
     await slowDown(context, page);
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
-    await page.waitForLoadState("networkidle");
+    await networkQuiet(page);
     const scripts = [];
     const listener = (response) => {
       if (response.request().resourceType() !== "script" || !response.url().startsWith(appOrigin)) return;
@@ -65,7 +65,7 @@ async function measure(browser, appOrigin, recorded) {
     page.on("response", listener);
     await page.evaluate((link) => window.__xevDev.links.open(link), `id=${FIRST}&type=1&isFee=false`);
     await page.locator(`article[data-content-id="${FIRST}"] [data-article-body] p`).first().waitFor({ timeout: TIMEOUT_MS });
-    await page.waitForLoadState("networkidle");
+    await networkQuiet(page);
     page.off("response", listener);
     await page.goBack();
     await page.locator(`article[data-content-id="${FIRST}"]`).waitFor({ state: "detached", timeout: TIMEOUT_MS });

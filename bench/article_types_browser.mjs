@@ -5,7 +5,7 @@
 // new list (median of 5). A measurement only: a figure over budget is reported,
 // never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, figureLines, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const line = figureLines(48);
 
@@ -42,7 +42,7 @@ async function chunks(browser, appOrigin) {
     });
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
-    await page.waitForLoadState("networkidle");
+    await networkQuiet(page);
     const results = [];
     for (const [label, id, type, content, file] of LAYOUTS) {
       const named = () => [...scripts.keys()].filter((url) => url.split("/").at(-1).startsWith(file));

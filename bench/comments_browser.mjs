@@ -6,7 +6,7 @@
 // are answered at once from built bodies, so the figures are the app's own time.
 // Median of 5 runs. A measurement only: a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, figureLines, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const line = figureLines(52);
 
@@ -81,7 +81,7 @@ async function measure(browser, appOrigin, loaded) {
     await page.evaluate((link) => window.__xevDev.links.open(link), `id=${ARTICLE}&type=1&isFee=false`);
     const all = page.locator("article[data-content-id]:visible").getByRole("button", { name: /TẤT CẢ BÌNH LUẬN/ });
     await all.waitFor({ timeout: TIMEOUT_MS });
-    await page.waitForLoadState("networkidle");
+    await networkQuiet(page);
     await context.route("**/MobileComment/Gets", pages(loaded));
 
     const scripts = [];
@@ -97,7 +97,7 @@ async function measure(browser, appOrigin, loaded) {
     await all.click();
     const firstFrame = await rowsShown(page, loaded);
     const first = firstFrame - (await lastPageAt(page));
-    await page.waitForLoadState("networkidle");
+    await networkQuiet(page);
     page.off("response", listener);
     const kb = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0) / 1024;
 

@@ -4,7 +4,7 @@
 // included), and a tap back to a tab already shown, with the requests it
 // makes. Median of 5 cold runs; a measurement only: a figure over budget is
 // reported, never failed.
-import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, line, median, networkQuiet, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const RUNS = 5;
 const TIMEOUT_MS = 60000;
@@ -46,7 +46,7 @@ async function run(browser, appOrigin) {
     await page.goto(appOrigin + "/");
     await page.locator('[data-testid="tin-nong-list"] [data-testid="tile"]').first().waitFor({ timeout: TIMEOUT_MS });
     // The reader looks at the first screen before tapping: its requests and pictures have come.
-    await page.waitForLoadState("networkidle", { timeout: TIMEOUT_MS });
+    await networkQuiet(page);
     const first = {};
     for (const [name, selector] of TABS) first[name] = await tapToShown(page, name, selector);
     // Back to a tab already shown: no request, only the switch.

@@ -8,7 +8,7 @@
 // the development hooks, which open articles as a link would. A measurement only:
 // a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, PHONE, figureLines, median, overBudget, recordDetails, serveRecordedDetails, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, PHONE, recordDetails, serveRecordedDetails, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const line = figureLines(48);
 
@@ -97,7 +97,7 @@ async function measure(browser, appOrigin, recorded) {
     await slowDown(context, page);
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
-    await page.waitForLoadState("networkidle");
+    await networkQuiet(page);
 
     const scripts = [];
     const listener = (response) => {
@@ -106,7 +106,7 @@ async function measure(browser, appOrigin, recorded) {
     };
     page.on("response", listener);
     const first = await open(page, FIRST);
-    await page.waitForLoadState("networkidle");
+    await networkQuiet(page);
     page.off("response", listener);
     const firstKb = (await Promise.all(scripts)).reduce((sum, bytes) => sum + bytes, 0) / 1024;
 

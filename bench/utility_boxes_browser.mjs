@@ -4,7 +4,7 @@
 // on demand, and the frame times while a cell is dragged across a grid of 30 chosen
 // news sections. A measurement only: a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, line, median, networkQuiet, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const SECTIONS = 30;
 const BUDGET_FRAME_MS = 16;
@@ -43,7 +43,7 @@ async function scriptsDuring(page, appOrigin, step) {
   page.on("response", listener);
   try {
     await step();
-    await page.waitForLoadState("networkidle");
+    await networkQuiet(page);
   } finally {
     page.off("response", listener);
   }

@@ -86,3 +86,32 @@ export function serveRecordedDetails(context, recorded) {
     return route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body: recorded.get(id) ?? "{}" });
   });
 }
+
+/**
+ * Resolves once the page and its frames have had no request in flight for
+ * `quietMs` (at most `limitMs`). Playwright's "networkidle" never comes once
+ * a sandboxed frame document has been written into, as an embedded page is.
+ */
+export async function networkQuiet(page, { quietMs = 1000, limitMs = 30000 } = {}) {
+  const inFlight = new Set();
+  let last = Date.now();
+  const started = (request) => {
+    inFlight.add(request);
+    last = Date.now();
+  };
+  const ended = (request) => {
+    inFlight.delete(request);
+    last = Date.now();
+  };
+  page.on("request", started);
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+  try {
+    const until = Date.now() + limitMs;
+    while (Date.now() < until && (inFlight.size > 0 || Date.now() - last < quietMs)) await page.waitForTimeout(100);
+  } finally {
+    page.off("request", started);
+    page.off("requestfinished", ended);
+    page.off("requestfailed", ended);
+  }
+}
