@@ -66,6 +66,8 @@ describe("category page", () => {
     });
     const requests = countRequests(page, LIST, "thoi-su");
     await openSection(page, "thoi-su");
+    // The section has come in over the home page, whose tiles stay drawn below it.
+    await expect.poll(() => page.locator("[data-route]:visible").count(), { timeout: 10000 }).toBe(1);
     await page.getByRole("progressbar", { name: "Đang tải" }).first().waitFor();
     expect(await tiles(page).count()).toBe(0);
     release?.();
