@@ -42,8 +42,10 @@ function signIn(scope: Awaited<ReturnType<typeof forYou>>["scope"]): void {
 describe("the for-you tab", () => {
   it("signed out shows only the sign-in message, and still loads", async () => {
     const { fakes } = await forYou({ tabIndex: 0 });
-    // The first test waits for the lazy screen's first compile as well.
-    expect(await screen.findByText(SIGN_IN_MESSAGE, undefined, { timeout: 10000 })).toBeInTheDocument();
+    // The first test waits for the lazy screen's first compile as well. The
+    // pull-to-refresh code can come after the first answer and draw the body
+    // again, so the message is looked up afresh rather than held.
+    await vi.waitFor(() => expect(screen.getByText(SIGN_IN_MESSAGE)).toBeInTheDocument(), { timeout: 10000 });
     expect(screen.queryByRole("button", { name: "XEM THÊM TIN" })).toBeNull();
     await vi.waitFor(() => expect(fakes.http.requests.some((request) => bodyOf(request)["PageSize"] === 30)).toBe(true));
   });
