@@ -5,7 +5,6 @@ import { XEVApp } from "../lib/common/xev_app";
 import { GlobalState, navigatorKey } from "../lib/data/global_state";
 import { ThemeNotifierKey } from "../lib/data/theme/theme_notifier";
 import { ThemeScope } from "../lib/data/theme/theme_scope";
-import { ThoatUngDungModal } from "../lib/share/modal/thoat_ung_dung_modal";
 import { Overlay } from "../lib/widget/overlay";
 import { OverlayHost } from "../lib/widget/overlay_host";
 import { NotificationBanner } from "../platform/local_notifications/notification_banner";
@@ -17,8 +16,9 @@ import { Routes } from "./routes";
 import { SplashPage } from "./splash_page";
 import styles from "./app.module.css";
 
-/** The first route's exit guard: the app is left only when the reader confirms. */
+/** The first route's exit guard: the app is left only when the reader confirms. The dialog's code comes with its first showing. */
 async function confirmExit(navigator: Navigator): Promise<boolean> {
+  const { ThoatUngDungModal } = await import("../lib/share/modal/thoat_ung_dung_modal");
   return (await ThoatUngDungModal(navigator)) === true;
 }
 

@@ -16,7 +16,6 @@ import { notificationHashCode, type RemoteMessage } from "../platform/messaging/
 import { PlatformKindKey } from "../platform/platform_kind/platform_kind";
 import { platform } from "../platform/registry";
 import { RemoteConfigKey } from "../platform/remote_config/remote_config";
-import { XevnotificationStateKey } from "../lib/xevnotification/xevnotification_state";
 import { routesXEV } from "./routes_xev_loader";
 
 /** Display type of a podcast, the only content a push message opens. */
@@ -224,6 +223,8 @@ async function showForeground(message: RemoteMessage): Promise<void> {
     payload: JSON.stringify(record.toJson()),
   };
   try {
+    // The inbox's code comes with the first message or the personal page, not with the first screen.
+    const { XevnotificationStateKey } = await import("../lib/xevnotification/xevnotification_state");
     appScope().read(XevnotificationStateKey).addReceivedMessage(common.payload);
   } catch (error) {
     console.log("addReceivedMessage: " + String(error));

@@ -1,4 +1,5 @@
 import { lazySingleton } from "../env/environment/singleton";
+import { afterFirstScreen } from "../lib/common/first_screen";
 import { type LocalState, LocalStateKey } from "../env/setting/states/local_state";
 import { type SettingState, SettingStateKey } from "../env/setting/states/setting_state";
 import type { AppScope } from "../lib/base/app_scope";
@@ -14,8 +15,6 @@ import { VideoCategoryStateKey } from "../lib/data/category/video_category_state
 import { GlobalState } from "../lib/data/global_state";
 import { HOME_TABS } from "./home_tabs";
 import { TinTucTinNongStateKey } from "./modules/tintuc/tin_tuc_tin_nong_state";
-import { BoxWidgetStateKey } from "./components/boxUtilities/box_widget_state";
-import { PodcastStateKey } from "./components/podcast/podcast_state";
 
 function ignored(label: string): (error: unknown) => void {
   return (error) => console.log(label + ": " + String(error));
@@ -58,28 +57,33 @@ export class AppInitialize {
       category.addListener(afterCheck);
       void category.HealthCheck();
     }
-    void this.initComponents(scope);
+    // Nothing on the first screen needs them: their code and requests come after its tiles.
+    void afterFirstScreen().then(() => this.initComponents(scope));
   }
 
-  /** The podcast player, the utility boxes and today's lunar day; every failure is left aside. */
+  /** The podcast player, the utility boxes and today's lunar day, each loading its code itself; every failure is left aside. */
   async initComponents(scope: AppScope): Promise<void> {
-    try {
-      scope.read(PodcastStateKey).init();
-    } catch (error) {
-      ignored("PodcastState.init")(error);
-    }
-    try {
-      scope.read(BoxWidgetStateKey).init().catch(ignored("BoxWidgetState.init"));
-    } catch (error) {
-      ignored("BoxWidgetState.init")(error);
-    }
-    try {
-      // Nothing on the first screen reads the calendar: its code comes after the first load.
-      const { LichStateKey } = await import("./components/lichvannien/lich_state");
-      await scope.read(LichStateKey).fetchSelected(new Date());
-    } catch (error) {
-      ignored("LichState.fetchSelected")(error);
-    }
+    const attempt = async (label: string, start: () => Promise<void>) => {
+      try {
+        await start();
+      } catch (error) {
+        ignored(label)(error);
+      }
+    };
+    await Promise.all([
+      attempt("PodcastState.init", async () => {
+        const { PodcastStateKey } = await import("./components/podcast/podcast_state");
+        scope.read(PodcastStateKey).init();
+      }),
+      attempt("BoxWidgetState.init", async () => {
+        const { BoxWidgetStateKey } = await import("./components/boxUtilities/box_widget_state");
+        scope.read(BoxWidgetStateKey).init().catch(ignored("BoxWidgetState.init"));
+      }),
+      attempt("LichState.fetchSelected", async () => {
+        const { LichStateKey } = await import("./components/lichvannien/lich_state");
+        await scope.read(LichStateKey).fetchSelected(new Date());
+      }),
+    ]);
   }
 
   /** The inbox, its unread count and the comment history, asked for by the personal page. */

@@ -3,6 +3,7 @@ import type { AppScope } from "../lib/base/app_scope";
 import { useAppScope, useWatch } from "../lib/base/use_app_state";
 import { AppConnection } from "../lib/common/app_connection";
 import { connectedFlag } from "../lib/common/connected_flag";
+import { firstScreenDrawn } from "../lib/common/first_screen";
 import { TBExtension } from "../lib/common/tb_extension";
 import { AssetContent } from "../lib/data/asset_content";
 import { CategoryStateKey } from "../lib/data/category/category_state";
@@ -23,7 +24,7 @@ import { onOpenAppMessage } from "./app_firebase";
 import { AppInitialize } from "./app_initialize";
 import { HOME_TABS } from "./home_tabs";
 import { PodcastTopBarButton } from "./components/podcast/podcast_top_bar_button";
-import { openHomeDrawer } from "./home_drawer";
+import { openHomeDrawer } from "./open_home_drawer";
 import { MainScreen } from "./modules/tintuc/main_screen";
 import { withRoutesXEV } from "./routes_xev_loader";
 import styles from "./main_page.module.css";
@@ -106,7 +107,7 @@ function BottomBar({ scope }: { readonly scope: AppScope }): ReactElement {
 /** The five tabs under the home top bar: each built when first shown, then kept; only the current one shown. */
 function TabBody({ navigator }: { readonly navigator: Navigator }): ReactElement {
   const scrollController = useRef<HTMLDivElement>(null);
-  const openDrawer = useCallback(() => void openHomeDrawer(navigator), [navigator]);
+  const openDrawer = useCallback(() => openHomeDrawer(navigator), [navigator]);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([GlobalState.tabIndex]));
   if (!shown.has(GlobalState.tabIndex)) setShown(new Set([...shown, GlobalState.tabIndex]));
   return (
@@ -182,6 +183,12 @@ export function MainPage(): ReactElement {
   useEffect(() => {
     GlobalState.screenWidth = Math.floor(platform(ScreenSizeKey).width());
   });
+
+  // The connection message and the retry view are a first screen too: what waits for the first tiles comes now.
+  const failed = !init.categoriesReady && (!connected || !category.loading);
+  useEffect(() => {
+    if (failed) firstScreenDrawn();
+  }, [failed]);
 
   if (!connected && !init.categoriesReady) {
     const retry = () => {

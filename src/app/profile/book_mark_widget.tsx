@@ -8,7 +8,6 @@ import { TBExtension } from "../../lib/common/tb_extension";
 import { AssetContent } from "../../lib/data/asset_content";
 import { ContentModel } from "../../lib/data/content_model";
 import { GlobalState } from "../../lib/data/global_state";
-import { YeuCauDangNhap } from "../../lib/share/modal/yeu_cau_dang_nhap";
 import { NavigatorContext } from "../../platform/navigation/contexts";
 import type { Navigator } from "../../platform/navigation/navigator";
 import styles from "./book_mark_widget.module.css";
@@ -144,7 +143,12 @@ export function bookmarkTap(
   payload: DownloadPayload,
 ): void {
   if (!GlobalState.isSignedIn) {
-    if (navigator) void YeuCauDangNhap(navigator);
+    // The dialog's code comes with its first showing.
+    if (navigator) {
+      import("../../lib/share/modal/yeu_cau_dang_nhap")
+        .then(({ YeuCauDangNhap }) => YeuCauDangNhap(navigator))
+        .catch((error: unknown) => console.log("YeuCauDangNhap: " + String(error)));
+    }
     return;
   }
   const id = idOf(item);

@@ -13,6 +13,7 @@ import { TongHopCategoryStateKey } from "../../../lib/data/category/tong_hop_cat
 import { VideoCategoryStateKey } from "../../../lib/data/category/video_category_state";
 import { cssColor } from "../../../lib/data/theme/argb";
 import { eventBus } from "../../../lib/data/global_state";
+import { useAfterFirstScreen } from "../../../lib/common/first_screen";
 import { ScrollToTopEvent } from "../../../lib/data/scroll_to_top_event";
 import { AssetContent } from "../../../lib/data/asset_content";
 import { CommonTopBar } from "../../../lib/share/common_top_bar";
@@ -25,7 +26,7 @@ import type { SwipeApi } from "../../../lib/widget/swipe_driver";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { pagerSupported } from "../../../platform/pager/pager_support";
 import { PodcastIconStateKey } from "../../components/podcast/podcast_icon_state";
-import { openHomeDrawer } from "../../home_drawer";
+import { openHomeDrawer } from "../../open_home_drawer";
 import { HOME_TABS } from "../../home_tabs";
 import { BackButton } from "./single_screen";
 import { TabController } from "./tab_controller";
@@ -36,7 +37,7 @@ import styles from "./main_screen.module.css";
 // Only the hot-news tab draws with the first screen; section pages come with their first display.
 const SinglePage = lazyPage(async () => (await import("./single_page")).SinglePage);
 const TinCuaBanMainScreen = lazyPage(async () => (await import("./tin_cua_ban_main_screen")).TinCuaBanMainScreen);
-// The swipe comes after the first page: until then the pages follow the tab bar alone.
+// The swipe comes after the first tiles: until then the pages follow the tab bar alone.
 const SwipeDriver = lazyPart(async () => (await import("../../../lib/widget/swipe_driver")).SwipeDriver);
 /** The sections with a head above their tabs; its code comes with the first of them shown. */
 const WITH_HEAD = new Set(["tonghop-main", "ho-so"]);
@@ -95,7 +96,7 @@ function toTop(targets: readonly HTMLElement[]): void {
 /** The frame of a section opened by a route: the logo bar with a back button, and the drawer. */
 function Scaffold({ children }: { readonly children: ReactElement }): ReactElement {
   const navigator = useNavigator();
-  const openDrawer = useCallback(() => void openHomeDrawer(navigator), [navigator]);
+  const openDrawer = useCallback(() => openHomeDrawer(navigator), [navigator]);
   return (
     <ScaffoldScope openDrawer={openDrawer}>
       <div className={styles.scaffold}>
@@ -162,6 +163,7 @@ function SwipePages(props: TabPagesProps): ReactElement {
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const [embla, setEmbla] = useState<SwipeApi>();
   const [index, shown] = usePageIndex(controller);
+  const swipeWanted = useAfterFirstScreen();
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => controller.animateTo(embla.selectedScrollSnap());
@@ -182,7 +184,7 @@ function SwipePages(props: TabPagesProps): ReactElement {
       <div className={styles.pages} ref={pagesRef} style={embla ? undefined : { translate: `${-100 * index}% 0` }}>
         {pageList(props, index, shown)}
       </div>
-      {viewport && <SwipeDriver viewport={viewport} options={{ startIndex: controller.index, watchDrag: menuList.length > 1 }} onApi={setEmbla} />}
+      {viewport && swipeWanted && <SwipeDriver viewport={viewport} options={{ startIndex: controller.index, watchDrag: menuList.length > 1 }} onApi={setEmbla} />}
     </div>
   );
 }

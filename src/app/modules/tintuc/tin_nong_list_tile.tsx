@@ -1,10 +1,14 @@
 import { Fragment, type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { firstScreenDrawn } from "../../../lib/common/first_screen";
 import type { ContentModel } from "../../../lib/data/content_model";
 import { AdvPlaceholder } from "../../../lib/widget/adv_placeholder";
-import { BoxCurrencyWidget } from "../../components/boxUtilities/box_currency_widget";
-import { ContentTile } from "../xevtiles/content_tile";
+import { lazyPart } from "../../../lib/widget/lazy_part";
+import { DefaultTile } from "../xevtiles/default_tiles";
 import { type HomeInsert, tinNongInsert } from "./home_list_rules";
 import { LoadMoreList } from "./load_more_list";
+
+// The currency box sits below the first screenful; it and its state come when it is drawn.
+const BoxCurrencyWidget = lazyPart(async () => (await import("../../components/boxUtilities/box_currency_widget")).BoxCurrencyWidget);
 
 /** Every advert slot of the home feeds uses this key. */
 export const HOME_AD_KEY = "home";
@@ -56,13 +60,16 @@ function usePainted(): boolean {
  */
 export function TinNongListTile({ footer, items, moreItems }: TinNongListTileProps): ReactElement {
   const painted = usePainted();
+  useEffect(() => {
+    if (painted && items.length > 0) firstScreenDrawn();
+  }, [painted, items.length]);
   const children: ReactNode[] = [];
   const last = painted ? items.length : Math.min(items.length, FIRST_POSITIONS - 1);
   for (let i = 0; i <= last; i++) {
     const item = items[i];
     children.push(
       <Fragment key={item?.ContentId !== undefined ? `n${i}-${item.ContentId}` : `end${i}`}>
-        {item !== undefined && <ContentTile item={item} tileName="" isFirst={i === 0} />}
+        {item !== undefined && <DefaultTile item={item} isFirst={i === 0} />}
         {tinNongInsert(i).map((insert, at) =>
           homeInsert(insert, `${i}-${at}`, () => footer.map((element, index) => <Fragment key={index}>{element}</Fragment>)),
         )}

@@ -12,6 +12,7 @@ import {
 import { _CommentLichSu, _NotificationCaNhan, _TinTucTileBookmark } from "./tile_item/ca_nhan_tiles";
 import { _TinTucTileLarge } from "./tile_item/tin_tuc_tile_large";
 import { _TinTucTileLargeFirst } from "./tile_item/tin_tuc_tile_large_first";
+import { defaultTiles } from "./default_tiles";
 import {
   _TemplateWikiNewsImage,
   _TinTucTileChinhPhuSo,
@@ -50,10 +51,6 @@ export interface ContentTileProps {
 }
 
 type TileBuilder = (props: ContentTileProps) => ReactElement | null;
-
-/** The default article tiles: the first form where the list marks the item first. */
-const defaultTiles: TileBuilder = ({ item, isFirst = false, isPremium = false }) =>
-  isFirst ? <_TinTucTileLargeFirst item={item} isPremium={isPremium} /> : <_TinTucTileLarge item={item} isPremium={isPremium} />;
 
 /**
  * Every template name the lists know. Templates whose tiles are not drawn

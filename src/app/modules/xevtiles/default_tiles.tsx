@@ -1,0 +1,23 @@
+import { memo, type ReactElement } from "react";
+import type { AbstractModel } from "../../../lib/abstract/abstract_model";
+import { _TinTucTileLarge } from "./tile_item/tin_tuc_tile_large";
+import { _TinTucTileLargeFirst } from "./tile_item/tin_tuc_tile_large_first";
+
+export interface DefaultTileProps {
+  readonly item: AbstractModel;
+  readonly isFirst?: boolean;
+  readonly isPremium?: boolean;
+}
+
+/** The default article tiles: the first form where the list marks the item first. */
+export function defaultTiles({ item, isFirst = false, isPremium = false }: DefaultTileProps): ReactElement {
+  return isFirst ? <_TinTucTileLargeFirst item={item} isPremium={isPremium} /> : <_TinTucTileLarge item={item} isPremium={isPremium} />;
+}
+
+/**
+ * The default tile alone, for the lists that draw no other (the home feed):
+ * the other templates' code stays with the screens that use them.
+ */
+export const DefaultTile = memo(function DefaultTile(props: DefaultTileProps): ReactElement {
+  return defaultTiles(props);
+});
