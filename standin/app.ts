@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import type { StandinOptions, StandinRoutes } from "./context.js";
 import { accountRoutes } from "./routes/account.js";
@@ -60,6 +61,8 @@ export function createStandin(options: StandinOptions): Hono {
       allowMethods: ["GET", "POST", "OPTIONS"],
     }),
   );
+  // JSON and pages go compressed, as the publisher's servers send them; pictures and sound are left alone.
+  app.use("*", compress());
   app.get("/probe", (c) => c.body(null, 204));
   for (const register of groups) register(app, options);
   return app;
