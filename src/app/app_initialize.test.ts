@@ -63,11 +63,23 @@ describe("AppInitialize.initCategory", () => {
   it.each([
     [0, true],
     [1, false],
-  ])("with the home page on tab %i, asks for the hot-news feed beside the menus: %s", async (tab, asked) => {
+  ])("with the home page on tab %i, asks for the hot-news feed while the health check is on its way: %s", async (tab, asked) => {
+    let answerCheck!: () => void;
+    fakes.http.handler = (request) =>
+      request.url.endsWith("Account/HealthCheck")
+        ? new Promise((resolve) => {
+            answerCheck = () => resolve({ status: 200, body: '{"status":true}' });
+          })
+        : { status: 200, body: '{"status":true}' };
+    const feedAsked = () => fakes.http.requests.some((request) => request.url.endsWith("GetHomePageNews"));
     GlobalState.tabIndex = tab;
     AppInitialize._instance.initCategory(scope);
+    await vi.waitFor(() => expect(fakes.http.requests.some((request) => request.url.endsWith("Account/HealthCheck"))).toBe(true));
+    expect(feedAsked()).toBe(asked);
+    expect(scope.read(CategoryStateKey).loading).toBe(true);
+    answerCheck();
     await vi.waitFor(() => expect(AppInitialize._instance.categoriesReady).toBe(true));
-    expect(fakes.http.requests.some((request) => request.url.endsWith("GetHomePageNews"))).toBe(asked);
+    expect(fakes.http.requests.filter((request) => request.url.endsWith("GetHomePageNews"))).toHaveLength(asked ? 1 : 0);
   });
 
   it("starts one health check at a time", async () => {

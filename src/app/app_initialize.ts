@@ -8,7 +8,7 @@ import { CategoryStateKey } from "../lib/data/category/category_state";
 import { ChungCategoryStateKey } from "../lib/data/category/chung_category_state";
 import { HoSoCategoryStateKey } from "../lib/data/category/ho_so_category_state";
 import { Tin24hCategoryStateKey } from "../lib/data/category/tin24h_category_state";
-import { TinTucCategoryStateKey } from "../lib/data/category/tin_tuc_category_state";
+import { type TinTucCategoryState, TinTucCategoryStateKey } from "../lib/data/category/tin_tuc_category_state";
 import { TinTucMegaMenuStateKey } from "../lib/data/category/tin_tuc_mega_menu_state";
 import { TongHopCategoryStateKey } from "../lib/data/category/tong_hop_category_state";
 import { VideoCategoryStateKey } from "../lib/data/category/video_category_state";
@@ -34,7 +34,7 @@ export class AppInitialize {
 
   private constructor() {}
 
-  /** Starts the health check, with the category set-up after it, and the components; returns at once. */
+  /** Starts the health check, with the category set-up after it, the first screen's feed and the components; returns at once. */
   initCategory(scope: AppScope): void {
     const category = scope.read(CategoryStateKey);
     const settings = scope.read(SettingStateKey);
@@ -56,6 +56,7 @@ export class AppInitialize {
       };
       category.addListener(afterCheck);
       void category.HealthCheck();
+      this.askFirstFeed(scope, settings, local);
     }
     // Nothing on the first screen needs them: their code and requests come after its tiles.
     void afterFirstScreen().then(() => this.initComponents(scope));
@@ -99,17 +100,34 @@ export class AppInitialize {
     GlobalState.isPersonalTabsBuilt = true;
   }
 
+  /**
+   * When the home page opens on the hot-news tab, asks for its feed beside the
+   * health check rather than after it: the answer is kept, so a check that
+   * fails still offers the retry and the tiles show once it passes.
+   */
+  private askFirstFeed(scope: AppScope, settings: SettingState, local: LocalState): void {
+    if (HOME_TABS[GlobalState.tabIndex]?.id !== "tintuc-main") return;
+    try {
+      const tinTuc = this.setUpNewsMenu(scope, settings, local);
+      if (tinTuc.menuList[tinTuc.selectedIndex]?.CategoryId === "tin-nong") void scope.read(TinTucTinNongStateKey).init();
+    } catch {
+      // An unreadable menu is told by the set-up after the check.
+    }
+  }
+
+  /** The news menu, with the reader's saved categories; raises when the menu cannot be read. */
+  private setUpNewsMenu(scope: AppScope, settings: SettingState, local: LocalState): TinTucCategoryState {
+    const tinTuc = scope.read(TinTucCategoryStateKey);
+    tinTuc.init("TinTuc");
+    tinTuc.useSavedCategory = settings.setting.UseSavedCategory;
+    tinTuc.listSavedCategoryIds = local.danhMucLocal.DanhSachIdTinTucCatSaved ?? [];
+    return tinTuc;
+  }
+
   /** Every menu from scratch; a menu that cannot be read stops here and leaves the categories not ready. */
   private setUpCategories(scope: AppScope, settings: SettingState, local: LocalState): void {
     try {
-      const tinTuc = scope.read(TinTucCategoryStateKey);
-      tinTuc.init("TinTuc");
-      tinTuc.useSavedCategory = settings.setting.UseSavedCategory;
-      tinTuc.listSavedCategoryIds = local.danhMucLocal.DanhSachIdTinTucCatSaved ?? [];
-      // The first screen's feed is asked for now, while the home page draws its tabs.
-      if (HOME_TABS[GlobalState.tabIndex]?.id === "tintuc-main" && tinTuc.menuList[tinTuc.selectedIndex]?.CategoryId === "tin-nong") {
-        void scope.read(TinTucTinNongStateKey).init();
-      }
+      this.setUpNewsMenu(scope, settings, local);
       scope.read(Tin24hCategoryStateKey).init("Tin24h");
       scope.read(TinTucMegaMenuStateKey).init("Mega");
       scope.read(VideoCategoryStateKey).init("Video");

@@ -11,7 +11,7 @@ import { startNavigator, type Started } from "../lib/share/testing";
 import { FakeAudioPlatform } from "../platform/audio/fake";
 import { AudioPlatformKey } from "../platform/audio/audio_player";
 import type { HttpRequest, HttpResponse } from "../platform/http/http";
-import { never } from "../platform/http/fake";
+import { jsonResponse, never } from "../platform/http/fake";
 import { HEALTH_CHECK_TIMEOUT_MS } from "../lib/data/category/category_state";
 import { installPlatform } from "../platform/registry";
 import { calendarAddress, GetDateInfoDetail } from "./components/lichvannien/lich_state";
@@ -123,6 +123,26 @@ describe("the home page", () => {
     await user.click(retry);
     expect(await screen.findByRole("tab", { name: "Tin nóng" }, STARTUP_WAIT)).toBeInTheDocument();
     expect(healthChecks()).toBe(2);
+  });
+
+  it("keeps the hot-news answer that came beside a failed health check: the retry view, then its tiles, asked once", async () => {
+    const user = userEvent.setup();
+    let healthy = false;
+    fakes.http.handler = (request, signal) => {
+      if (request.url.endsWith("Account/HealthCheck") && !healthy) return { status: 503, body: "" };
+      if (request.url.endsWith("GetHomePageNews")) return jsonResponse({ status: true, data: { articlesByZones: [[{ id: "a1", title: "Tin giữ lại" }]] } });
+      return okHandler(request, signal);
+    };
+    const feedAsks = () => fakes.http.requests.filter((request) => request.url.endsWith("GetHomePageNews")).length;
+    showHome();
+    const retry = await screen.findByRole("button", { name: OFFLINE });
+    expect(feedAsks()).toBe(1);
+
+    healthy = true;
+    await user.click(retry);
+    expect(await screen.findByText("Tin giữ lại", {}, STARTUP_WAIT)).toBeInTheDocument();
+    expect(healthChecks()).toBe(2);
+    expect(feedAsks()).toBe(1);
   });
 
   it("with a malformed news menu: the retry view with the bottom bar; each retry runs the whole set-up again", async () => {
