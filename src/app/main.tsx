@@ -1,6 +1,7 @@
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { XEVApp } from "../lib/common/xev_app";
+import { LocalStorage } from "../env/setting/local_storage";
 import { DeepLinksKey } from "../platform/deep_links/deep_links";
 import { requestedDevPage } from "../platform/navigation/dev_page_request";
 import { platform } from "../platform/registry";
@@ -23,6 +24,8 @@ function show(root: ReactNode) {
  * the same: the page's splash never stays for good.
  */
 async function main() {
+  // The boxes open while the first frame is drawn; the start-up's first step waits for this same opening.
+  void LocalStorage.init();
   try {
     // A link that opens the app while it starts waits for the home page.
     platform(DeepLinksKey).start();

@@ -130,6 +130,27 @@ describe("settings load", () => {
     expect((await contents(factory, MAIN)).get(LocalStorage.keySetting)).toBe(DEFAULTS_TEXT);
   });
 
+  it("an opening started before the first frame is joined by the start-up's own, even when it resets", async () => {
+    const factory = new IDBFactory();
+    await seed(factory, earlierRun("{}"));
+    await foreignBox(factory, LocalStorage.boxTinTucDownload, 1, "things");
+    const store = new IdbBoxStore(factory);
+    installPlatform(BoxStoreKey, store);
+    const opened = vi.spyOn(store, "openBox");
+    const lines = captureConsole();
+
+    const early = LocalStorage.init();
+    await LocalStorage.init();
+    await early;
+    const record = await LocalStorage.AppStorageSetting_Load();
+
+    expect(record.toJson()).toEqual(new SettingModel().toJson());
+    expect(store.inMemory).toBe(false);
+    expect(lines().filter((line) => line === "_furok 00" || line.startsWith("Storage cannot be opened"))).toEqual(["_furok 00"]);
+    // Once before the reset and once after it, never once per caller.
+    expect(opened).toHaveBeenCalledTimes(2 * LocalStorage.boxNames.length);
+  });
+
   it("resets at most once per start", async () => {
     const factory = new IDBFactory();
     await seed(factory, earlierRun("not json"));

@@ -30,6 +30,8 @@ function asDownloadEntry(value: unknown): DownloadEntry | undefined {
 const resetStores = new WeakSet<BoxStorePlatform>();
 /** Stores that held none of our boxes when this start opened them: there is nothing to reset. */
 const freshStores = new WeakSet<BoxStorePlatform>();
+/** The opening under way of each store, which every caller meanwhile waits for. */
+const openings = new WeakMap<BoxStorePlatform, Promise<void>>();
 
 function logFailure(label: string): (error: unknown) => void {
   return (error) => console.log(label + errorText(error));
@@ -69,9 +71,20 @@ export class LocalStorage {
    * start (every box opens empty). A box left by another version
    * of the app (a higher version, no entry store) makes this start's one reset;
    * storage that still cannot be opened runs the app on boxes in memory. Never fails.
+   * A call while another is under way waits for that one: the app starts the
+   * opening before its first frame, and the start-up's own call joins it.
    */
-  static async init(): Promise<void> {
+  static init(): Promise<void> {
     const store = LocalStorage.store;
+    let pending = openings.get(store);
+    if (pending === undefined) {
+      pending = LocalStorage.openAll(store).finally(() => openings.delete(store));
+      openings.set(store, pending);
+    }
+    return pending;
+  }
+
+  private static async openAll(store: BoxStorePlatform): Promise<void> {
     store.registerAdapter(new TinTucLocalStorageModelAdapter());
     store.registerAdapter(new DanhMucLocalStorageModelAdapter());
     let failures = await LocalStorage.openBoxes();
