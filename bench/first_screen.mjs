@@ -66,20 +66,11 @@ export async function coldLoad(browser, url) {
     await slowDown(context, page);
     await page.addInitScript(watchFirstScreen, { home: HOME_SELECTOR, screen: SCREEN_SELECTOR, tile: TILE_SELECTOR });
 
-    // Every response, with when it ended (wall clock) and its size on the wire.
-    const responses = [];
-    page.on("requestfinished", (request) => {
-      const ended = Date.now();
-      responses.push(
-        Promise.all([request.sizes().catch(() => undefined), request.resourceType() === "script" ? request.response().then((r) => r?.body()) : undefined])
-          .then(([sizes, body]) => ({
-            ended,
-            bytes: sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0,
-            scriptGzip: body ? gzipSync(body).length : 0,
-          }))
-          .catch(() => ({ ended, bytes: 0, scriptGzip: 0 })),
-      );
-    });
+    // Every response with when it ended (wall clock). Its sizes and script body
+    // are asked for only after the marks: the page answers a body request on its
+    // own main thread, which would slow down the very load being measured.
+    const finishedRequests = [];
+    page.on("requestfinished", (request) => finishedRequests.push({ request, ended: Date.now() }));
 
     await page.goto(url);
     await page.waitForFunction(() => window.__benchMarks?.home !== undefined && window.__benchMarks.fcp !== undefined, undefined, {
@@ -90,7 +81,17 @@ export async function coldLoad(browser, url) {
       .waitForFunction(() => window.__benchMarks?.tiles !== undefined, undefined, { timeout: TILES_WAIT_MS, polling: 50 })
       .catch(() => undefined);
     const { marks, timeOrigin } = await page.evaluate(() => ({ marks: window.__benchMarks, timeOrigin: performance.timeOrigin }));
-    const finished = await Promise.all(responses);
+    const finished = await Promise.all(
+      finishedRequests.map(({ request, ended }) =>
+        Promise.all([request.sizes().catch(() => undefined), request.resourceType() === "script" ? request.response().then((r) => r?.body()) : undefined])
+          .then(([sizes, body]) => ({
+            ended,
+            bytes: sizes ? sizes.responseBodySize + sizes.responseHeadersSize : 0,
+            scriptGzip: body ? gzipSync(body).length : 0,
+          }))
+          .catch(() => ({ ended, bytes: 0, scriptGzip: 0 })),
+      ),
+    );
     const before = (mark) => finished.filter((response) => response.ended - timeOrigin <= mark);
     const last = marks.tiles ?? marks.home;
     const scriptKb = (mark) => before(mark).reduce((sum, response) => sum + response.scriptGzip, 0) / 1024;
