@@ -7,6 +7,7 @@ import { ListTileConfigModel } from "../../../lib/data/category/list_tile_config
 import { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
 import { jsonResponse } from "../../../platform/http/fake";
+import type { HttpResponse } from "../../../platform/http/http";
 import { drawn } from "../xevtiles/testing";
 import { singlePage } from "./single_page";
 import { SingleState } from "./single_state";
@@ -60,6 +61,35 @@ describe("lists inside an article", () => {
       shown.push(state.handleListNoiBat(list).length);
     }
     expect(shown).toEqual(counts);
+  });
+
+  // The featured list also asks for a list of its own (other articles here); its answer, early or late, must not change what the presses show.
+  it.each([
+    [["press", "answer"], 15],
+    [["answer", "press"], 15],
+    [["press", "press", "answer"], 20],
+    [["press", "answer", "press"], 20],
+  ])("the featured articles given 20, after %j, show the first %i of them in order", async (steps, shown) => {
+    let answer: (response: HttpResponse) => void = () => undefined;
+    await drawn(<div />, (fakes) => {
+      fakes.http.handler = () => new Promise<HttpResponse>((resolve) => (answer = resolve));
+    });
+    const articles = Array.from({ length: 3 }, (_, k) => ({ id: "n" + k, title: "Khác " + k }));
+    const list = items(20);
+    const state = new SingleState();
+    // As the page does: its first build asks for the shown part, then its effect starts the request.
+    state.handleListNoiBat(list);
+    const started = state.init(record("chitiet-tin-noi-bat"));
+    for (const step of steps) {
+      if (step === "press") state.nextList(list);
+      else {
+        answer(jsonResponse({ status: true, messages: [], data: { totalRow: 3, articles, model: { totalRow: 3, articles } } }));
+        await started;
+      }
+      // Each notification is followed by the page's rebuild.
+      state.handleListNoiBat(list);
+    }
+    expect(state.handleListNoiBat(list).map((item) => item.Title)).toEqual(list.slice(0, shown).map((item) => item.Title));
   });
 
   it("the auto-play switch is process-wide: a later box shows it on", async () => {

@@ -192,17 +192,18 @@ export class SingleState extends PagingState {
     this.notifyListeners();
   }
 
-  /** The shown part of a given list (the article-page lists). */
+  /**
+   * The shown part of a given list (the article-page lists): the first 10
+   * (5 of podcasts), 5 more after the first press, all of it after the second.
+   * Worked out from the list and the presses at every call, because the
+   * page's own request empties and refills `listNoiBat` whenever it answers.
+   */
   handleListNoiBat(list: readonly ContentModel[]): ContentModel[] {
-    if (!this.nextListMode) {
-      this.listNoiBat = list.slice(0, this.category.Config?.LoaiNoiDung === "podcast" ? 5 : 10);
-    } else if (this.nextListCount === 1 && this.nextListPending) {
-      const shown = this.listNoiBat.length;
-      this.listNoiBat = [...this.listNoiBat, ...list.slice(shown, shown + 5)];
-      this.nextListPending = false;
-    } else if (this.nextListCount === 2 && this.nextListPending) {
-      this.listNoiBat = [...list];
-    }
+    const first = this.category.Config?.LoaiNoiDung === "podcast" ? 5 : 10;
+    if (!this.nextListMode) this.listNoiBat = list.slice(0, first);
+    else if (this.nextListCount === 1) this.listNoiBat = list.slice(0, first + 5);
+    else this.listNoiBat = [...list];
+    this.nextListPending = false;
     return this.listNoiBat;
   }
 
