@@ -1,5 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { afterFirstScreen, resetFirstScreen } from "../../../lib/common/first_screen";
 import { ContentModel } from "../../../lib/data/content_model";
 import { drawn } from "../xevtiles/testing";
 import { FIRST_POSITIONS, TinNongListTile } from "./tin_nong_list_tile";
@@ -19,6 +20,8 @@ function placed(): string[] {
   return out;
 }
 
+afterEach(() => resetFirstScreen());
+
 describe("the hot-news list", () => {
   it("draws the first screenful first, then the rest after its paint, each item with its insert", async () => {
     await drawn(<TinNongListTile footer={[<div key="f" data-testid="footer" />]} items={news(44, "N")} moreItems={news(2, "M")} />);
@@ -35,5 +38,14 @@ describe("the hot-news list", () => {
     await drawn(<TinNongListTile footer={[]} items={news(6, "N")} moreItems={[]} />);
     expect(screen.getAllByTestId("tile")).toHaveLength(6);
     expect(placed()).toEqual(["adv-slot@6"]);
+  });
+
+  it("lets what waits for the first tiles go on once its first screenful is painted, not before", async () => {
+    resetFirstScreen();
+    let goneOn = false;
+    void afterFirstScreen().then(() => (goneOn = true));
+    await drawn(<TinNongListTile footer={[]} items={news(44, "N")} moreItems={[]} />);
+    expect([screen.getAllByTestId("tile").length, goneOn]).toEqual([FIRST_POSITIONS, false]);
+    await waitFor(() => expect(goneOn).toBe(true));
   });
 });
