@@ -87,6 +87,16 @@ describe("ImageView", () => {
     expect(box(container).dataset.state).toBe("loaded");
   });
 
+  it.each<[string, boolean | undefined, string, string | null]>([
+    ["a picture", undefined, "lazy", null],
+    ["the first picture of a list", true, "eager", "high"],
+  ])("%s is fetched as given", (_name, priority, loading, fetchPriority) => {
+    const { container } = render(<ImageView url="#XEV_CDN_KEY#a.jpg" priority={priority} />);
+    const img = container.querySelector("img") as HTMLImageElement;
+    expect(img).toHaveAttribute("loading", loading);
+    expect(img.getAttribute("fetchpriority")).toBe(fetchPriority);
+  });
+
   it("puts the error picture in the same box when the picture fails to load", () => {
     const { container } = render(<ImageView url="https://x.test/a.jpg" />);
     const before = box(container).className;

@@ -49,6 +49,8 @@ export interface ImageViewProps {
   readonly className?: string;
   /** Stands in the picture's place while it loads and when it fails; the error picture when left out. */
   readonly placeholder?: ReactNode;
+  /** The first picture of a list, the largest thing on its first screen: asked for at once, ahead of the others. */
+  readonly priority?: boolean;
 }
 
 function boxClass(natural: boolean, className: string | undefined): string {
@@ -64,9 +66,10 @@ interface NetworkPictureProps {
   readonly natural: boolean;
   readonly className?: string;
   readonly placeholder: ReactNode;
+  readonly priority: boolean;
 }
 
-function NetworkPicture({ src, natural, className, placeholder }: NetworkPictureProps) {
+function NetworkPicture({ src, natural, className, placeholder, priority }: NetworkPictureProps) {
   const [state, setState] = useState<LoadState>("loading");
   return (
     <div className={boxClass(natural, className)} data-state={state}>
@@ -75,7 +78,8 @@ function NetworkPicture({ src, natural, className, placeholder }: NetworkPicture
           className={state === "loaded" ? styles.picture : `${styles.picture} ${styles.pending}`}
           src={src}
           alt=""
-          loading="lazy"
+          loading={priority ? "eager" : "lazy"}
+          fetchPriority={priority ? "high" : undefined}
           decoding="async"
           draggable={false}
           onLoad={() => setState("loaded")}
@@ -92,7 +96,7 @@ function NetworkPicture({ src, natural, className, placeholder }: NetworkPicture
  * the platform's own HTTP cache, keyed by the rewritten address. Whatever
  * goes wrong, the error picture stands in the same box.
  */
-function ImageViewComponent({ autoHeight = false, url, className, placeholder }: ImageViewProps): ReactElement {
+function ImageViewComponent({ autoHeight = false, url, className, placeholder, priority = false }: ImageViewProps): ReactElement {
   const natural = autoHeight || isIpad();
   const standIn = placeholder === undefined ? <ErrWidget className={styles.cover} /> : <div className={styles.cover}>{placeholder}</div>;
   const failed = (
@@ -104,7 +108,7 @@ function ImageViewComponent({ autoHeight = false, url, className, placeholder }:
   const src = source(url);
   if (src.includes("XEV_CDN_KEY_SYSTEM")) console.log("Invalid argument");
   if (src === "" || BLOCKED_PICTURES.some((piece) => src.includes(piece))) return failed;
-  return <NetworkPicture key={src} src={src} natural={natural} className={className} placeholder={standIn} />;
+  return <NetworkPicture key={src} src={src} natural={natural} className={className} placeholder={standIn} priority={priority} />;
 }
 
 export const ImageView = Object.assign(ImageViewComponent, { source });

@@ -57,6 +57,14 @@ describe("choosing the tile by template name", () => {
     expect(await kind(tileName, isFirst)).toBe(expected);
   });
 
+  it.each([
+    [true, "eager"],
+    [false, "lazy"],
+  ])("the first tile (%s) has its picture fetched %s", async (isFirst, loading) => {
+    const { container } = await drawn(<ContentTile item={item({ Image: "https://x.test/a.jpg" })} tileName="" isFirst={isFirst} />);
+    expect(container.querySelector("img[src='https://x.test/a.jpg']")).toHaveAttribute("loading", loading);
+  });
+
   it("sukientuyenbai in its first form leaves the description out", async () => {
     const { container } = await drawn(<ContentTile item={item()} tileName="sukientuyenbai" isFirst />);
     expect(within(container).queryByTestId("tile-description")).toBeNull();

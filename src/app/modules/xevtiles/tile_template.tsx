@@ -109,7 +109,12 @@ export function _TileLargeStack(
   info: readonly ReactNode[],
   onTap: TapAction,
   overlay: ReactNode,
-  { isCard = false, isThumb = false, stackAlign = "bottomLeft" }: { isCard?: boolean; isThumb?: boolean; stackAlign?: StackAlign } = {},
+  {
+    isCard = false,
+    isThumb = false,
+    stackAlign = "bottomLeft",
+    priority = false,
+  }: { isCard?: boolean; isThumb?: boolean; stackAlign?: StackAlign; priority?: boolean } = {},
 ): ReactElement {
   const edge = isThumb ? 0 : 8;
   const place: CSSProperties =
@@ -118,7 +123,7 @@ export function _TileLargeStack(
     <>
       <div className={styles.picture} style={{ padding: insetCss(style.img_inset) }}>
         <div style={{ position: "relative", minHeight: style.img_height, overflow: "hidden" }}>
-          <ImageView url={item.Image} />
+          <ImageView url={item.Image} priority={priority} />
           {overlay !== null && overlay !== undefined && (
             <div className={styles.stackOverlay} style={place}>
               {overlay}

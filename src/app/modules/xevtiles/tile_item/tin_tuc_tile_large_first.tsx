@@ -54,7 +54,7 @@ function TinTucTileLargeFirst({
     ),
     <div key="line" className={styles.hairline} />,
   ];
-  return _TileLargeStack(item, style, info, () => openItem(navigator, item), overlay, { stackAlign: align });
+  return _TileLargeStack(item, style, info, () => openItem(navigator, item), overlay, { stackAlign: align, priority: true });
 }
 
 export const _TinTucTileLargeFirst = TinTucTileLargeFirst;
