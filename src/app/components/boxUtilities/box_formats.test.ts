@@ -17,6 +17,14 @@ describe("box formats", () => {
     [25_480.5, "25,480.50"],
     [25_345, "25,345.00"],
     [158.94, "158.94"],
+    // Rounded from the shortest decimal form, half away from zero, as the en-US number format does.
+    [1.005, "1.01"],
+    [2.675, "2.68"],
+    [999.995, "1,000.00"],
+    [-1_234_567.891, "-1,234,567.89"],
+    [0, "0.00"],
+    [0.004, "0.00"],
+    [1e21, "1,000,000,000,000,000,000,000.00"],
     [undefined, MISSING],
   ])("a rate of %s reads %s", (rate, text) => {
     expect(rateText(rate)).toBe(text);
