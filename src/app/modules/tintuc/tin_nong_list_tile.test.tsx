@@ -23,15 +23,26 @@ function placed(): string[] {
 afterEach(() => resetFirstScreen());
 
 describe("the hot-news list", () => {
-  it("draws the first screenful first, then the rest after its paint, each item with its insert", async () => {
+  it("draws the first screenful first, then the rest a few at a time after its paint, each item with its insert and always in order", async () => {
+    const titles = () => screen.queryAllByTestId("tile").map((tile) => tile.textContent?.match(/Tin [NM]\d+/)?.[0]);
+    const steps: { titles: unknown[]; placed: string[] }[] = [];
+    const observer = new MutationObserver(() => steps.push({ titles: titles(), placed: placed() }));
+    observer.observe(document.body, { childList: true, subtree: true });
     await drawn(<TinNongListTile footer={[<div key="f" data-testid="footer" />]} items={news(44, "N")} moreItems={news(2, "M")} />);
     const tiles = () => screen.getAllByTestId("tile");
     expect(tiles()).toHaveLength(FIRST_POSITIONS);
     expect(placed()).toEqual(["adv-slot@7"]);
 
     await waitFor(() => expect(tiles()).toHaveLength(46));
-    expect(placed()).toEqual(["adv-slot@7", "adv-slot@13", "adv-slot@26", "adv-slot@35", "footer@42"]);
-    expect(tiles().map((tile) => tile.textContent?.match(/Tin [NM]\d+/)?.[0])).toEqual([...news(44, "N"), ...news(2, "M")].map((item) => item.Title));
+    observer.disconnect();
+    const settled = { titles: [...news(44, "N"), ...news(2, "M")].map((item) => item.Title), placed: ["adv-slot@7", "adv-slot@13", "adv-slot@26", "adv-slot@35", "footer@42"] };
+    expect({ titles: titles(), placed: placed() }).toEqual(settled);
+    // Every step in between shows a beginning of the settled list: nothing drawn out of its place.
+    expect(steps.length).toBeGreaterThan(2);
+    for (const step of steps) {
+      expect(step.titles).toEqual(settled.titles.slice(0, step.titles.length));
+      expect(step.placed).toEqual(settled.placed.slice(0, step.placed.length));
+    }
   });
 
   it("draws a short list whole, its end insert included", async () => {

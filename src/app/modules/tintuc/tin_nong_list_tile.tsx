@@ -34,6 +34,9 @@ export interface TinNongListTileProps {
 /** The positions drawn in the list's first task: the first screenful with room to spare. */
 export const FIRST_POSITIONS = 8;
 
+/** The positions drawn in each later task, so none of them is a long one. */
+export const LATER_POSITIONS = 3;
+
 /** False until the first frame this component drew has been painted. */
 function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
@@ -52,19 +55,32 @@ function usePainted(): boolean {
   return painted;
 }
 
+/** How many positions are drawn: the first screenful, then a few more per task after its paint, up to `total`. */
+function useDrawnPositions(painted: boolean, total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_POSITIONS);
+  useEffect(() => {
+    if (!painted || drawn >= total) return;
+    const timer = setTimeout(() => setDrawn((count) => count + LATER_POSITIONS), 0);
+    return () => clearTimeout(timer);
+  }, [painted, drawn, total]);
+  return drawn;
+}
+
 /**
  * The hot-news list: the zone items with their advert slots and boxes, the
  * footer at 41, then the further pages. The first screenful is drawn first
- * and the rest in a task after its paint, so the first tiles need not wait
- * for some forty more.
+ * and the rest a few positions per task after its paint, in order, so the
+ * first tiles need not wait for some forty more and no task is long.
  */
 export function TinNongListTile({ footer, items, moreItems }: TinNongListTileProps): ReactElement {
   const painted = usePainted();
   useEffect(() => {
     if (painted && items.length > 0) firstScreenDrawn();
   }, [painted, items.length]);
+  // Position items.length holds only the inserts after the last item.
+  const drawn = useDrawnPositions(painted, items.length + 1);
   const children: ReactNode[] = [];
-  const last = painted ? items.length : Math.min(items.length, FIRST_POSITIONS - 1);
+  const last = Math.min(items.length, drawn - 1);
   for (let i = 0; i <= last; i++) {
     const item = items[i];
     children.push(
@@ -79,7 +95,7 @@ export function TinNongListTile({ footer, items, moreItems }: TinNongListTilePro
   return (
     <div data-testid="tin-nong-list">
       {children}
-      {painted && moreItems.length > 0 && <LoadMoreList items={moreItems} />}
+      {last === items.length && moreItems.length > 0 && <LoadMoreList items={moreItems} />}
     </div>
   );
 }
