@@ -1,5 +1,6 @@
 import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
 import { useLayoutEffect } from "react";
+import { afterPaint } from "../common/after_paint";
 
 export type SwipeApi = NonNullable<UseEmblaCarouselType[1]>;
 export type SwipeOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
@@ -15,7 +16,8 @@ export interface SwipeDriverProps {
 /** Drives a swipe carousel on `viewport`; draws nothing, so its code can come after the pages it moves. */
 export function SwipeDriver({ viewport, options, onApi }: SwipeDriverProps): null {
   const [setViewport, api] = useEmblaCarousel(options);
-  useLayoutEffect(() => setViewport(viewport), [setViewport, viewport]);
+  // Started after a paint: measuring the pages then costs no layout of its own, and the task that drew them stays short.
+  useLayoutEffect(() => afterPaint(() => setViewport(viewport)), [setViewport, viewport]);
   useLayoutEffect(() => {
     onApi(api);
     return () => onApi(undefined);

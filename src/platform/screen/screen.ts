@@ -6,13 +6,24 @@ export interface ScreenSize {
   height(): number;
 }
 
+/** Kept until the window's next resize: on a phone each read of the window's size lays the page out first. */
 export class BrowserScreenSize implements ScreenSize {
+  private size: { readonly width: number; readonly height: number } | undefined;
+
+  private read(): { readonly width: number; readonly height: number } {
+    if (this.size === undefined) {
+      this.size = { width: window.innerWidth, height: window.innerHeight };
+      window.addEventListener("resize", () => (this.size = undefined), { once: true });
+    }
+    return this.size;
+  }
+
   width(): number {
-    return window.innerWidth;
+    return this.read().width;
   }
 
   height(): number {
-    return window.innerHeight;
+    return this.read().height;
   }
 }
 

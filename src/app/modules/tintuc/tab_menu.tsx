@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef } from "react";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import { STRExtension } from "../../../lib/common/str_extension";
 import type { CategoryModel } from "../../../lib/data/category/category_model";
+import { afterPaint } from "../../../lib/common/after_paint";
 import { GlobalState } from "../../../lib/data/global_state";
 import type { TabController } from "./tab_controller";
 import styles from "./tab_menu.module.css";
@@ -19,8 +20,15 @@ export const EXTERNAL_BROWSER = "ExternalBrowser";
 function TabMenuItem({ category, selected, onTap }: { readonly category: CategoryModel; readonly selected: boolean; readonly onTap: () => void }): ReactElement {
   const dark = GlobalState.isDarkMode;
   const ref = useRef<HTMLButtonElement>(null);
+  const mounted = useRef(false);
   useEffect(() => {
-    if (selected) ref.current?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+    const first = !mounted.current;
+    mounted.current = true;
+    if (!selected) return;
+    const show = () => ref.current?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+    // The bar's first scroll waits for its first paint: scrolling reads the layout, which the page's first draw has not yet done.
+    if (first) return afterPaint(show);
+    show();
   }, [selected]);
   return (
     <button

@@ -1,4 +1,5 @@
 import { Fragment, type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { afterPaint } from "../../../lib/common/after_paint";
 import { firstScreenDrawn } from "../../../lib/common/first_screen";
 import type { ContentModel } from "../../../lib/data/content_model";
 import { AdvPlaceholder } from "../../../lib/widget/adv_placeholder";
@@ -40,18 +41,7 @@ export const LATER_POSITIONS = 3;
 /** False until the first frame this component drew has been painted. */
 function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before its paint; a task queued from it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [painted]);
+  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
   return painted;
 }
 
