@@ -11,9 +11,17 @@ export function setDeviceRecordSource(load: (() => string | undefined) | undefin
   loadDeviceRecord = load ?? fromLocalStorage;
 }
 
+/** The last record's text and what it gave: every picture asks while a list draws. */
+let last: { readonly text: string | undefined; readonly ipad: boolean } | undefined;
+
 /** True when the stored device description names an iPad; false without a record. */
 export function isIpad(): boolean {
   const text = loadDeviceRecord();
+  if (last === undefined || last.text !== text) last = { text, ipad: namesIpad(text) };
+  return last.ipad;
+}
+
+function namesIpad(text: string | undefined): boolean {
   if (text === undefined) return false;
   let record: unknown;
   try {
