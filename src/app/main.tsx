@@ -33,6 +33,8 @@ async function main() {
     console.log("DeepLinks: " + String(error));
   }
   await XEVApp.bootstrap(initFirebase);
+  // The first render gets a task of its own: the script's evaluation before it is a long task already.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   show(<XEVApp onListen={listenFirebase} onResume={resumeFirebase} onBuild={build} />);
 }
 
