@@ -190,6 +190,31 @@ describe("comments", () => {
     expect(errors).toEqual([]);
   });
 
+  it("keeps a reader's unsent comment across leaving the screen, and shows the next reader an empty box", async () => {
+    const { page, errors } = await openApp("/");
+    await home(page).waitFor();
+    await signIn(page, "lan.nguyen@example.vn");
+    await openComments(page, "00A013");
+    await input(page).fill("Bản nháp của Lan");
+    const reopen = async () => {
+      await commentsOf(page).getByRole("button", { name: "Quay lại" }).click();
+      await expect.poll(() => commentsOf(page).count()).toBe(0);
+      await front(page).getByRole("button", { name: /TẤT CẢ BÌNH LUẬN|VIẾT BÌNH LUẬN/ }).click();
+      await commentsOf(page).waitFor();
+    };
+    await reopen();
+    await expect.poll(() => input(page).inputValue()).toBe("Bản nháp của Lan");
+
+    expect(await page.evaluate(() => (window as DevWindow).__xevDev?.auth?.signOut())).toBe("AuthStatus.NOT_LOGGED_IN");
+    const signedUp = page.evaluate(() => (window as DevWindow).__xevDev?.auth?.signUp("doc.gia.ban.nhap@example.vn", "MatKhau@e2e9"));
+    await solveCaptcha(page);
+    expect(await signedUp).toBe("AuthStatus.LOGGED_IN");
+    await reopen();
+    await expect.poll(() => input(page).isEditable()).toBe(true);
+    expect(await input(page).inputValue()).toBe("");
+    expect(errors).toEqual([]);
+  });
+
   it("shows hostile comments as text in their rows: nothing runs, loads, opens or covers the input", async () => {
     const { page, errors, appOrigin, standinOrigin } = await openApp("/");
     const asked: string[] = [];

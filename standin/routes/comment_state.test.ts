@@ -2,12 +2,12 @@ import type { Hono } from "hono";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandin } from "../testing.js";
 import { failNextWritePath } from "./comments.js";
+import { AppScope, setAppScope } from "../../src/lib/base/app_scope";
 import { GlobalState } from "../../src/lib/data/global_state";
 import { HttpTransportKey, type HttpRequest, type HttpResponse, type HttpTransport } from "../../src/platform/http/http";
 import { installPlatform, platform } from "../../src/platform/registry";
 import { FakeSnackbar } from "../../src/platform/snackbar/fake";
 import { SnackbarKey } from "../../src/platform/snackbar/snackbar";
-import { resetCommentDrafts } from "../../src/app/components/comment/comment_draft";
 import { CommentEntityModel, type CommentModel } from "../../src/app/components/comment/comment_model";
 import { CommentState, SORT_MOI_NHAT } from "../../src/app/components/comment/comment_state";
 
@@ -51,7 +51,8 @@ beforeEach(async () => {
   snackbar = new FakeSnackbar();
   installPlatform(SnackbarKey, snackbar);
   GlobalState.userToken = "";
-  resetCommentDrafts();
+  // A fresh scope: no drafts of an earlier case.
+  setAppScope(new AppScope());
 });
 
 afterEach(() => {

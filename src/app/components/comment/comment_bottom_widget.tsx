@@ -43,6 +43,7 @@ export function CommentBottomWidget({ model, inputRef, state }: CommentBottomWid
 
   const post = async () => {
     const text = draft.text;
+    const session = auth.session;
     // The row shows at once; the text comes back if the service refuses it.
     draft.setText("");
     let accepted: boolean;
@@ -52,7 +53,8 @@ export function CommentBottomWidget({ model, inputRef, state }: CommentBottomWid
       if (nav !== undefined) void PopUpCommentSuccess(nav);
       state.notifyListeners();
     } else {
-      draft.restore(text);
+      // Never into the draft of a reader who signed in meanwhile.
+      if (auth.session === session) draft.restore(text);
       TBExtension.TB(MSG_SEND_FAILED);
     }
   };

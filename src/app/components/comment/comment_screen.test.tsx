@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStateKey } from "../../../lib/auth/auth_state";
 import { AuthStatus } from "../../../lib/auth/auth_status";
 import { UserInfoModel } from "../../../lib/auth/user_info_model";
+import type { AppScope } from "../../../lib/base/app_scope";
 import { ContentModel } from "../../../lib/data/content_model";
 import { page } from "../../../lib/share/testing";
 import { jsonResponse, type FakeHandler } from "../../../platform/http/fake";
@@ -12,7 +13,6 @@ import { FakeSocialShare } from "../../../platform/social_share/fake";
 import { SocialShareKey } from "../../../platform/social_share/social_share";
 import { drawn } from "../../modules/xevtiles/testing";
 import type { AppFakes } from "../../testing";
-import { resetCommentDrafts } from "./comment_draft";
 import { CommentEntityModel } from "./comment_model";
 import { CommentScreen } from "./comment_screen";
 import { HOSTILE_COMMENTS } from "./hostile_comments.fixture";
@@ -62,7 +62,6 @@ let fakes: AppFakes;
 let share: FakeSocialShare;
 
 beforeEach(() => {
-  resetCommentDrafts();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -253,6 +252,50 @@ describe("writing", () => {
     expect(screen.getByRole("button", { name: /Thích \(2\)/ })).toHaveAttribute("aria-pressed", "false");
     expect(messages()).toEqual(["Bình luận bị từ chối."]);
     expect(fakes.http.requests.filter((request) => request.url.endsWith("/LikeGuest"))).toHaveLength(1);
+  });
+});
+
+describe("a change of reader with the screen open", () => {
+  /** Lan signs out and Minh signs in, the screen staying open under the account pages. */
+  async function minhTakesOver(scope: AppScope): Promise<void> {
+    const auth = scope.read(AuthStateKey);
+    await act(async () => {
+      await auth.endSession();
+      auth.userInfo = new UserInfoModel({ id: "u-2", fullName: "Minh", email: "minh@example.vn" });
+      auth.authStatus = AuthStatus.LOGGED_IN;
+      auth.notifyListeners();
+    });
+    await settle();
+  }
+
+  it("Lan's text and reply target go; Minh's send carries neither", async () => {
+    const { scope } = await open({ comments: [comment("A")] }, { signedIn: true });
+    fireEvent.click(screen.getByRole("button", { name: /Trả lời/ }));
+    type("Của Lan");
+    await minhTakesOver(scope);
+    expect(input().value).toBe("");
+    expect(screen.queryByText(/Đang trả lời/)).toBeNull();
+    type("Của Minh");
+    await send();
+    expect(posts()).toEqual([{ EmailOrMobile: "minh@example.vn", FullName: "Minh", Content: "Của Minh", ObjectId: "00A025", WebsiteId: expect.any(String), Title: "Xuất khẩu" }]);
+  });
+
+  it("a post refused after the change does not put Lan's text back", async () => {
+    const { scope } = await open({ comments: [comment("A")], accept: false }, { signedIn: true });
+    let answer: (() => void) | undefined;
+    const serveNow = fakes.http.handler;
+    fakes.http.handler = async (request, ...rest) => {
+      if (/Add$/.test(request.url)) await new Promise<void>((resolve) => (answer = resolve));
+      return serveNow(request, ...rest);
+    };
+    type("Của Lan");
+    fireEvent.click(screen.getByRole("button", { name: "Gửi" }));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await minhTakesOver(scope);
+    answer?.();
+    await settle();
+    expect(messages()).toEqual(["Gửi bình luận thất bại."]);
+    expect(input().value).toBe("");
   });
 });
 

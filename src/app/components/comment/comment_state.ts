@@ -1,5 +1,7 @@
 import { EnvironmentState } from "../../../env/environment/environment_state";
 import { AppState } from "../../../lib/abstract/app_state";
+import { AuthStateKey } from "../../../lib/auth/auth_state";
+import { appScope } from "../../../lib/base/app_scope";
 import { formatVietnamTime } from "../../../lib/common/vietnam_time";
 import { TBExtension } from "../../../lib/common/tb_extension";
 import { GlobalState } from "../../../lib/data/global_state";
@@ -52,6 +54,7 @@ export class CommentState extends AppState {
   private firstPageRequest = 0;
   /** Comments whose like or unlike is on its way. */
   private readonly liking = new Set<CommentModel>();
+  private unfollowSession: (() => void) | undefined = undefined;
 
   constructor() {
     super();
@@ -80,6 +83,10 @@ export class CommentState extends AppState {
     this.categoryId = categoryId;
     this.title = title;
     this.draft = commentDraftOf(entity.objectId ?? "");
+    this.unfollowSession?.();
+    this.unfollowSession = appScope()
+      .read(AuthStateKey)
+      .onSessionChange(() => this.sessionChanged());
     const kept = this.draft.reply;
     if (kept !== undefined) {
       this.replyName = kept.name;
@@ -227,6 +234,20 @@ export class CommentState extends AppState {
     this.isReply = false;
     this.draft?.setReply(undefined);
     this.notifyListeners();
+  }
+
+  /** The previous reader's reply target and name and address go with their session; the draft empties itself. */
+  private sessionChanged(): void {
+    this.replyName = "";
+    this.replyParentId = "";
+    this.isReply = false;
+    this.setInfoGuest("", "");
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.unfollowSession?.();
+    super.dispose();
   }
 
   setInfoGuest(email: string, name: string): void {

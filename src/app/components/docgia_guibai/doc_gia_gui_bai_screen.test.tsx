@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { captchaGives, LAZY, openPage, tap } from "../../../lib/auth/pages_testing";
+import { AuthStatus } from "../../../lib/auth/auth_status";
 import { UserInfoModel } from "../../../lib/auth/user_info_model";
 import { AppScope } from "../../../lib/base/app_scope";
 import { GlobalState } from "../../../lib/data/global_state";
@@ -143,6 +144,25 @@ describe("the submission form", () => {
     });
     expect(screen.getByLabelText("Tiêu đề")).toHaveValue("Bản nháp");
     expect(names()).toEqual(["clip.mp4"]);
+  });
+
+  it("left open while the session passes to another reader, shows the form empty", async () => {
+    const { auth } = openForm();
+    act(() => {
+      auth.userInfo = new UserInfoModel({ id: "u-a", fullName: "Lan", token: "tk-a" });
+      auth.authStatus = AuthStatus.LOGGED_IN;
+    });
+    write("Tiêu đề", "Bài của Lan");
+    write("Nội dung", "Nội dung của Lan");
+    await pick("Hình ảnh", fileOf("mot.jpg", 3, "image/jpeg"));
+    await act(async () => {
+      await auth.endSession();
+      auth.userInfo = new UserInfoModel({ id: "u-b", fullName: "Minh", token: "tk-b" });
+      auth.authStatus = AuthStatus.LOGGED_IN;
+    });
+    expect(screen.getByLabelText("Tiêu đề")).toHaveValue("");
+    expect(screen.getByLabelText("Nội dung")).toHaveValue("");
+    expect(names()).toEqual([]);
   });
 });
 

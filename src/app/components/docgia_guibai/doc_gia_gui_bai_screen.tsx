@@ -129,6 +129,13 @@ export function DocGiaGuiBaiScreen(): ReactElement {
   const navigator = useNavigator();
   const [title, setTitle] = useState(state.title);
   const [content, setContent] = useState(state.content);
+  const [session, setSession] = useState(state.session);
+  if (session !== state.session) {
+    // The form was emptied when the session changed under it.
+    setSession(state.session);
+    setTitle(state.title);
+    setContent(state.content);
+  }
   const busy = useRef(false);
 
   const send = async () => {
@@ -140,7 +147,10 @@ export function DocGiaGuiBaiScreen(): ReactElement {
       const token = auth.takeCaptchaToken();
       if (token === "") return;
       const record = auth.userInfo;
+      const started = state.session;
       await state.fetch(new DocGiaGuiBaiModel([], state.title, state.content, record?.DisplayName ?? "", record?.email ?? "", token));
+      // The reader who sent it is gone: the emptied form is all the next one sees.
+      if (state.session !== started) return;
       if (state.succeeded) {
         // The thank-you dialog closes the form; the menu drawer it was opened from goes too.
         await CamOnDocGiaDaDongGop(navigator);

@@ -1,5 +1,6 @@
 import { EnvironmentState } from "../../../env/environment/environment_state";
 import { AppState } from "../../../lib/abstract/app_state";
+import { AuthStateKey } from "../../../lib/auth/auth_state";
 import { AppStateKey } from "../../../lib/base/app_scope";
 import { TBExtension } from "../../../lib/common/tb_extension";
 import { uploadRefusal } from "../../../lib/common/upload_checks";
@@ -21,7 +22,8 @@ function errorText(error: unknown): string {
 /**
  * A reader's article for the newsroom: the picked files of the three kinds
  * and the typed title and text, kept for the run until a submission is
- * accepted. A file is its own "path": equal entries are the same file.
+ * accepted or the reader's session ends. A file is its own "path": equal
+ * entries are the same file.
  */
 export class DocGiaGuiBaiState extends AppState {
   listImage: File[] = [];
@@ -35,6 +37,8 @@ export class DocGiaGuiBaiState extends AppState {
   /** A submission is on its way; a second one waits for it to end. */
   sending = false;
   readonly progress = new UploadProgress();
+  /** Counts the session changes: a form filled before one is no longer there. */
+  session = 0;
   /** Files already uploaded, with their addresses: a retry sends only the others. */
   private readonly uploaded = new Map<File, string>();
 
@@ -117,9 +121,17 @@ export class DocGiaGuiBaiState extends AppState {
     this.notifyListeners();
     const files = [...new Set(this.filePaths)];
     const waiting = files.filter((file) => !this.uploaded.has(file));
+    const session = this.session;
     for (const [at, file] of waiting.entries()) {
       this.progress.begin(at + 1, waiting.length);
       const address = await this.handleUploadFiles(model.Recaptcha, file, ({ sent, total }) => this.progress.report(total > 0 ? sent / total : 1));
+      // The previous reader's article goes no further, under no one's account.
+      if (session !== this.session) {
+        this.progress.end();
+        this.succeeded = false;
+        this.finish();
+        return;
+      }
       if (address === "") {
         this.progress.end();
         this.succeeded = false;
@@ -134,6 +146,14 @@ export class DocGiaGuiBaiState extends AppState {
     await this.gfetch(EnvironmentState._instance.xevApiTinTuc.ReadersAddRequest, GlobalState.getHeaders, JSON.stringify(model.toJson()), () => undefined);
     if (this.succeeded) this.clear();
     this.finish();
+  }
+
+  /** Another reader, or none, holds the session now: the form empties, uploads and all. */
+  sessionChanged(): void {
+    this.session++;
+    this.clear();
+    this.progress.end();
+    this.notifyListeners();
   }
 
   private finish(): void {
@@ -153,4 +173,8 @@ export class DocGiaGuiBaiState extends AppState {
   }
 }
 
-export const DocGiaGuiBaiStateKey = new AppStateKey("DocGiaGuiBaiState", () => new DocGiaGuiBaiState());
+export const DocGiaGuiBaiStateKey = new AppStateKey("DocGiaGuiBaiState", (scope) => {
+  const state = new DocGiaGuiBaiState();
+  scope.read(AuthStateKey).onSessionChange(() => state.sessionChanged());
+  return state;
+});
