@@ -50,7 +50,7 @@ describe("the root", () => {
     const release = holdPackageInfo();
     const app = await startApp();
     act(() => void app.navigator().handleBackRequest());
-    expect(await screen.findByText("Bạn muốn thoát khỏi ứng dụng?")).toBeInTheDocument();
+    expect(await screen.findByText("Bạn muốn thoát khỏi ứng dụng?", undefined, STARTUP_WAIT)).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Tiếp tục" }));
     await waitFor(() => expect(screen.queryByText("Bạn muốn thoát khỏi ứng dụng?")).not.toBeInTheDocument());
     expect(fakes.history.exits).toEqual([]);
@@ -65,7 +65,7 @@ describe("the root", () => {
     const release = holdPackageInfo();
     const app = await startApp();
     act(() => void app.navigator().handleBackRequest());
-    await user.click(await screen.findByRole("button", { name: "Thoát" }));
+    await user.click(await screen.findByRole("button", { name: "Thoát" }, STARTUP_WAIT));
     await waitFor(() => expect(fakes.history.exits).toHaveLength(1), STARTUP_WAIT);
 
     release();

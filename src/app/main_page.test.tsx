@@ -262,7 +262,7 @@ describe("the bottom bar", () => {
     const user = userEvent.setup();
     showHome();
     await user.click(await screen.findByRole("button", { name: "Danh mục" }));
-    expect(await screen.findByRole("dialog", { name: "Danh mục" })).toBeInTheDocument();
+    expect(await screen.findByRole("dialog", { name: "Danh mục" }, STARTUP_WAIT)).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Đóng danh mục" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
   });

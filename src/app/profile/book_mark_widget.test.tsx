@@ -40,7 +40,7 @@ describe("the save control", () => {
     async (look) => {
       const { tap, local, messages } = await control(look, look === Look.DeleteSquareButton ? Action.DeleteBookmarkTinTuc : Action.BookmarkTinTuc, { signedIn: false });
       tap();
-      expect(await screen.findByText("Đăng nhập để sử dụng tính năng này.")).toBeInTheDocument();
+      expect(await screen.findByText("Đăng nhập để sử dụng tính năng này.", undefined, { timeout: 5000 })).toBeInTheDocument();
       expect([local.tinTucLocal.DanhSachIdBookmarkTinTuc, messages()]).toEqual([[], []]);
     },
   );

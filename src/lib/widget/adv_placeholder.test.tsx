@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EnvironmentState, resetEnvironmentForTests } from "../../env/environment/environment_state";
 import { GlobalState, resetGlobalStateForTests } from "../data/global_state";
 import { FakePlatformKind, PlatformKindKey } from "../../platform/platform_kind/platform_kind";
@@ -18,6 +18,11 @@ import { ZoneAds } from "./zone_ads";
 let frames: FakeWebFrame;
 let launcher: FakeUrlLauncher;
 let pages: FakeHttpTransport;
+
+// The frame's code comes with the first ad page; it is here before the cases, so each sees its page in the next task.
+beforeAll(async () => {
+  await import("./embedded_page");
+});
 
 beforeEach(() => {
   resetEnvironmentForTests();

@@ -8,7 +8,7 @@ import { DEFAULT_TIMEOUT_MS } from "../abstract/app_state";
 import { hostMatches, hostOf } from "../common/host_matches";
 import { GlobalState } from "../data/global_state";
 import { advAddress } from "./adv_address";
-import { EmbeddedPage, type EmbeddedPageSource, type LinkDecision } from "./embedded_page";
+import type { EmbeddedPage, EmbeddedPageSource, LinkDecision } from "./embedded_page";
 import { ErrWidget } from "./err_widget";
 import type { ZoneAds } from "./zone_ads";
 import styles from "./adv_placeholder.module.css";
@@ -20,6 +20,21 @@ export interface AdvPlaceholderProps {
 }
 
 const SLOT_HEIGHT = 250;
+
+type Frame = typeof EmbeddedPage;
+let frameLoad: Promise<Frame> | undefined;
+
+/** The frame's code, fetched beside the first ad page; a fetch of it that failed is made again with the next page. */
+function loadFrame(): Promise<Frame> {
+  frameLoad ??= import("./embedded_page").then(
+    (module) => module.EmbeddedPage,
+    (error: unknown) => {
+      frameLoad = undefined;
+      throw error;
+    },
+  );
+  return frameLoad;
+}
 
 /** The ad server's page as text; it gets none of the app's headers. Raises on a failure or a status other than 200. */
 async function fetchAdPage(url: string): Promise<string> {
@@ -46,6 +61,7 @@ export function AdvPlaceholder({ zone, adKey }: AdvPlaceholderProps): ReactEleme
   // The address is built once per slot: a RANDOM slot keeps the zone it drew.
   const [address] = useState(() => advAddress(zone, adKey));
   const [page, setPage] = useState<EmbeddedPageSource | "failed" | undefined>(undefined);
+  const [Frame, setFrame] = useState<Frame | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const cancelFrame = useRef<(() => void) | undefined>(undefined);
   const latestFetch = useRef(0);
@@ -53,10 +69,11 @@ export function AdvPlaceholder({ zone, adKey }: AdvPlaceholderProps): ReactEleme
 
   const feed = useCallback((url: string) => {
     const ticket = ++latestFetch.current;
-    fetchAdPage(url).then(
-      (html) => {
+    Promise.all([fetchAdPage(url), loadFrame()]).then(
+      ([html, frame]) => {
         if (ticket !== latestFetch.current) return;
         console.log("url change to " + url);
+        setFrame(() => frame);
         setLoading(true);
         setPage({ kind: "text", html, address: url });
       },
@@ -95,9 +112,9 @@ export function AdvPlaceholder({ zone, adKey }: AdvPlaceholderProps): ReactEleme
   // Offline the slot takes no space, but keeps its frame and whatever it loaded.
   return (
     <div className={online ? styles.slot : styles.none} data-testid="adv-slot" data-state={online ? (loading ? "loading" : "loaded") : "offline"}>
-      {page !== undefined && (
+      {page !== undefined && Frame !== undefined && (
         <div className={styles.frame}>
-          <EmbeddedPage source={page} title="Quảng cáo" sizing="fixed" height={SLOT_HEIGHT} onLoad={onLoad} onLink={linkRule} onInside={feed} />
+          <Frame source={page} title="Quảng cáo" sizing="fixed" height={SLOT_HEIGHT} onLoad={onLoad} onLink={linkRule} onInside={feed} />
         </div>
       )}
       {loading && <ErrWidget className={styles.cover} />}
