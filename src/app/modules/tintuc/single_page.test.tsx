@@ -52,6 +52,10 @@ const serve = (handler: (request: HttpRequest) => HttpResponse | Promise<HttpRes
   fakes.http.handler = handler;
 };
 const tiles = () => screen.queryAllByTestId("tile");
+// What is checked after an await is looked up afresh each time, never held:
+// the pull-to-refresh code can come after the first answer and draw the body
+// again, and an element held from before would be gone.
+const retry = () => screen.getByRole("button", { name: "Yêu cầu không hợp lệ" });
 
 /** The general menu, where the search page finds its search box. */
 function WithMenus({ children }: { readonly children: ReactNode }): ReactNode {
@@ -116,7 +120,7 @@ describe("the category page", () => {
 
   it("an event's video page is titled by the event", async () => {
     await drawn(singlePage(section({ CategoryId: "ev1", Title: "Bầu cử", ParentId: "video-by-sukien", kind: "video", Url: "GetListTinTucByGroup" })), serve(() => answer({ totalRow: 0, model: { articles: [] } })));
-    expect(await screen.findByText("Sự kiện: Bầu cử")).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByText("Sự kiện: Bầu cử")).toBeInTheDocument());
   });
 
   it("on the search page a new keyword asks once, and the same keyword again asks once more", async () => {
@@ -146,7 +150,7 @@ describe("the category page", () => {
     const scroll = view.container.querySelector(".single-screen-scroll");
     if (scroll === null) throw new Error("no scroll view");
     fireEvent.wheel(scroll, { deltaY: 120 });
-    expect(await screen.findByTestId("more-skeleton")).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByTestId("more-skeleton")).toBeInTheDocument());
     expect(tiles()).toHaveLength(5);
     await act(async () => release?.());
     await vi.waitFor(() => expect(tiles()).toHaveLength(15));
@@ -156,15 +160,15 @@ describe("the category page", () => {
   it("a page left empty by a failure shows the message with a retry that loads the list", async () => {
     let fail = true;
     await drawn(singlePage(section()), serve(() => (fail ? { status: 500, body: "" } : answer({ totalRow: 3, articles: articles(0, 3) }))));
-    const retry = await screen.findByRole("button", { name: "Yêu cầu không hợp lệ" });
+    await vi.waitFor(() => expect(retry()).toBeInTheDocument());
     fail = false;
-    fireEvent.click(retry);
+    fireEvent.click(retry());
     await vi.waitFor(() => expect(tiles()).toHaveLength(3));
     expect(screen.queryByRole("button", { name: "Yêu cầu không hợp lệ" })).toBeNull();
   });
 
   it("an ApSimple page left empty by a failure shows the retry too", async () => {
     await drawn(singlePage(section({ flgs: 1 + 8 })), serve(() => ({ status: 500, body: "" })));
-    expect(await screen.findByRole("button", { name: "Yêu cầu không hợp lệ" })).toBeInTheDocument();
+    await vi.waitFor(() => expect(retry()).toBeInTheDocument());
   });
 });

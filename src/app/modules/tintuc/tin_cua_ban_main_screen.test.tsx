@@ -53,10 +53,12 @@ describe("the for-you tab", () => {
   it("signed in shows the feed with its more button, which asks for one page more", async () => {
     const { scope, fakes } = await forYou({ tabIndex: 0 });
     signIn(scope);
-    const more = await screen.findByRole("button", { name: "XEM THÊM TIN" });
+    // Looked up afresh, not held: see the first test.
+    const more = () => screen.getByRole("button", { name: "XEM THÊM TIN" });
+    await vi.waitFor(() => expect(more()).toBeInTheDocument());
     await vi.waitFor(() => expect(screen.queryAllByTestId("tile").length).toBeGreaterThan(0));
     const before = fakes.http.requests.length;
-    fireEvent.click(more);
+    fireEvent.click(more());
     await vi.waitFor(() => expect(fakes.http.requests.length).toBe(before + 2));
     expect(bodyOf(fakes.http.requests[before] as HttpRequest)).toMatchObject({ PageIndex: 1, PageSize: 30 });
   });
@@ -64,7 +66,9 @@ describe("the for-you tab", () => {
   it("signed in shows the hot-events row after the 13th article, before the hot-events list", async () => {
     const { scope } = await forYou({ tabIndex: 0, answer: answerOf(16) });
     signIn(scope);
-    const row = await screen.findByRole("button", { name: "Sự kiện nóng" });
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "Sự kiện nóng" })).toBeInTheDocument());
+    // Found afresh and compared at once, with nothing awaited that could draw the body again.
+    const row = screen.getByRole("button", { name: "Sự kiện nóng" });
     expect(screen.getByRole("button", { name: /Xem thêm/ })).toBeInTheDocument();
     const tiles = screen.getAllByTestId("tile").filter((tile) => tile.textContent?.startsWith("Tin "));
     const before = (node: Node) => (node.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
