@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { Fragment, type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { afterPaint } from "../../../lib/common/after_paint";
 import { firstScreenDrawn } from "../../../lib/common/first_screen";
 import type { ContentModel } from "../../../lib/data/content_model";
@@ -35,8 +35,11 @@ export interface TinNongListTileProps {
 /** The positions drawn in the list's first task: the first screenful with room to spare. */
 export const FIRST_POSITIONS = 8;
 
-/** The positions drawn in each later task, so none of them is a long one. */
-export const LATER_POSITIONS = 3;
+/** What a later task may spend drawing positions, in ms: well under a long task. */
+const TASK_BUDGET_MS = 25;
+
+/** The most positions a later task draws, however quick the device. */
+const MAX_STEP = 16;
 
 /** False until the first frame this component drew has been painted. */
 function usePainted(): boolean {
@@ -45,12 +48,25 @@ function usePainted(): boolean {
   return painted;
 }
 
-/** How many positions are drawn: the first screenful, then a few more per task after its paint, up to `total`. */
+/**
+ * How many positions are drawn: the first screenful, then after its paint a
+ * few more per task, as many as the last task's time says fit the budget.
+ */
 function useDrawnPositions(painted: boolean, total: number): number {
   const [drawn, setDrawn] = useState(FIRST_POSITIONS);
+  const batch = useRef({ step: 1, started: 0 });
+  useLayoutEffect(() => {
+    const { step, started } = batch.current;
+    if (started === 0) return;
+    const spent = performance.now() - started;
+    batch.current = { step: spent * 2 < TASK_BUDGET_MS ? Math.min(MAX_STEP, step * 2) : spent > TASK_BUDGET_MS ? Math.max(1, Math.floor(step / 2)) : step, started: 0 };
+  }, [drawn]);
   useEffect(() => {
     if (!painted || drawn >= total) return;
-    const timer = setTimeout(() => setDrawn((count) => count + LATER_POSITIONS), 0);
+    const timer = setTimeout(() => {
+      batch.current.started = performance.now();
+      setDrawn((count) => count + batch.current.step);
+    }, 0);
     return () => clearTimeout(timer);
   }, [painted, drawn, total]);
   return drawn;
