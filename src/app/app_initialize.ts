@@ -41,6 +41,8 @@ export class AppInitialize {
     const local = scope.read(LocalStateKey);
     if (!this.checking) {
       this.checking = true;
+      // The news menu read for the first feed is the one the set-up keeps: it is not parsed twice.
+      let newsMenuRead = false;
       // The set-up runs inside the health check's own notification, so the
       // home page's rebuild for it already sees the menus.
       const afterCheck = () => {
@@ -52,11 +54,11 @@ export class AppInitialize {
           console.log("initCategory: the health check failed, the retry is offered");
           return;
         }
-        this.setUpCategories(scope, settings, local);
+        this.setUpCategories(scope, settings, local, newsMenuRead);
       };
       category.addListener(afterCheck);
       void category.HealthCheck();
-      this.askFirstFeed(scope, settings, local);
+      newsMenuRead = this.askFirstFeed(scope, settings, local);
     }
     // Nothing on the first screen needs them: their code and requests come after its tiles.
     void afterFirstScreen().then(() => this.initComponents(scope));
@@ -105,29 +107,31 @@ export class AppInitialize {
    * health check rather than after it: the answer is kept, so a check that
    * fails still offers the retry and the tiles show once it passes.
    */
-  private askFirstFeed(scope: AppScope, settings: SettingState, local: LocalState): void {
-    if (HOME_TABS[GlobalState.tabIndex]?.id !== "tintuc-main") return;
+  private askFirstFeed(scope: AppScope, settings: SettingState, local: LocalState): boolean {
+    if (HOME_TABS[GlobalState.tabIndex]?.id !== "tintuc-main") return false;
     try {
-      const tinTuc = this.setUpNewsMenu(scope, settings, local);
+      const tinTuc = this.setUpNewsMenu(scope, settings, local, false);
       if (tinTuc.menuList[tinTuc.selectedIndex]?.CategoryId === "tin-nong") void scope.read(TinTucTinNongStateKey).init();
+      return true;
     } catch {
       // An unreadable menu is told by the set-up after the check.
+      return false;
     }
   }
 
-  /** The news menu, with the reader's saved categories; raises when the menu cannot be read. */
-  private setUpNewsMenu(scope: AppScope, settings: SettingState, local: LocalState): TinTucCategoryState {
+  /** The news menu (unless `read` already), with the reader's saved categories; raises when the menu cannot be read. */
+  private setUpNewsMenu(scope: AppScope, settings: SettingState, local: LocalState, read: boolean): TinTucCategoryState {
     const tinTuc = scope.read(TinTucCategoryStateKey);
-    tinTuc.init("TinTuc");
+    if (!read) tinTuc.init("TinTuc");
     tinTuc.useSavedCategory = settings.setting.UseSavedCategory;
     tinTuc.listSavedCategoryIds = local.danhMucLocal.DanhSachIdTinTucCatSaved ?? [];
     return tinTuc;
   }
 
   /** Every menu from scratch; a menu that cannot be read stops here and leaves the categories not ready. */
-  private setUpCategories(scope: AppScope, settings: SettingState, local: LocalState): void {
+  private setUpCategories(scope: AppScope, settings: SettingState, local: LocalState, newsMenuRead: boolean): void {
     try {
-      this.setUpNewsMenu(scope, settings, local);
+      this.setUpNewsMenu(scope, settings, local, newsMenuRead);
       scope.read(Tin24hCategoryStateKey).init("Tin24h");
       scope.read(TinTucMegaMenuStateKey).init("Mega");
       scope.read(VideoCategoryStateKey).init("Video");
