@@ -3,6 +3,7 @@ import { afterFirstScreen } from "../lib/common/first_screen";
 import { type LocalState, LocalStateKey } from "../env/setting/states/local_state";
 import { type SettingState, SettingStateKey } from "../env/setting/states/setting_state";
 import type { AppScope } from "../lib/base/app_scope";
+import { connectedFlag } from "../lib/common/connected_flag";
 import { AudioCategoryStateKey } from "../lib/data/category/audio_category_state";
 import { CategoryStateKey } from "../lib/data/category/category_state";
 import { ChungCategoryStateKey } from "../lib/data/category/chung_category_state";
@@ -31,8 +32,28 @@ export class AppInitialize {
   categoriesReady = false;
   /** A health check is on its way; a second request does not start another. */
   private checking = false;
+  /** The splash started the set-up; the home page it opens does not start it again. */
+  private startedBySplash = false;
 
   private constructor() {}
+
+  /**
+   * The set-up as the splash starts it when its chain is done: the health
+   * check and the first feed need nothing more, so they go while the splash
+   * hands over to the home page.
+   */
+  startFromSplash(scope: AppScope): void {
+    if (!connectedFlag.value || this.categoriesReady) return;
+    this.startedBySplash = true;
+    this.initCategory(scope);
+  }
+
+  /** True once after `startFromSplash`: the first home page then has its set-up started. */
+  takeSplashStart(): boolean {
+    const started = this.startedBySplash;
+    this.startedBySplash = false;
+    return started;
+  }
 
   /** Starts the health check, with the category set-up after it, the first screen's feed and the components; returns at once. */
   initCategory(scope: AppScope): void {

@@ -7,7 +7,7 @@ import { connectedFlag } from "../lib/common/connected_flag";
 import { TinTucCategoryStateKey } from "../lib/data/category/tin_tuc_category_state";
 import { eventBus, GlobalState } from "../lib/data/global_state";
 import { ScrollToTopEvent } from "../lib/data/scroll_to_top_event";
-import { startNavigator, type Started } from "../lib/share/testing";
+import { page, startNavigator, type Started } from "../lib/share/testing";
 import { FakeAudioPlatform } from "../platform/audio/fake";
 import { AudioPlatformKey } from "../platform/audio/audio_player";
 import type { HttpRequest, HttpResponse } from "../platform/http/http";
@@ -17,6 +17,7 @@ import { installPlatform } from "../platform/registry";
 import { calendarAddress, GetDateInfoDetail } from "./components/lichvannien/lich_state";
 import { MainPage, tabColors } from "./main_page";
 import { RoutesXEV } from "./routes_xev";
+import { SplashPage } from "./splash_page";
 import { freshRun, okHandler, type AppFakes, STARTUP_WAIT } from "./testing";
 
 const OFFLINE = "Kết nối internet không ổn định. Thử lại ngay.";
@@ -102,6 +103,28 @@ describe("the home page", () => {
     expect(await screen.findByRole("tab", { name: "Tin nóng" })).toBeVisible();
     expect(screen.queryByTestId("screen-premium-main")).not.toBeInTheDocument();
     expect(GlobalState.screenWidth).toBe(390);
+  });
+
+  it("opened by the splash, whose chain started the set-up, starts it no second time", async () => {
+    let answer!: () => void;
+    fakes.http.handler = (request, signal) => {
+      if (request.url.endsWith("GetHomePageNews")) return jsonResponse({ status: true, data: { articlesByZones: [[{ id: "a1", title: "Tin đầu" }]] } });
+      if (!request.url.endsWith("Account/HealthCheck")) return okHandler(request, signal);
+      return new Promise<HttpResponse>((resolve) => {
+        answer = () => resolve({ status: 200, body: JSON.stringify({ status: true, data: {} }) });
+      });
+    };
+    startNavigator(<SplashPage restart={false} />, {
+      onGenerateRoute: (settings) => (settings.name === "/Home" ? page(<MainPage />) : undefined),
+    });
+    await waitFor(() => expect(lines()).toContain("LoadingView MainPage"), STARTUP_WAIT);
+    expect(healthChecks()).toBe(1);
+    await act(async () => answer());
+    // The components come once the first tiles are drawn.
+    expect(await screen.findByText("Tin đầu", {}, STARTUP_WAIT)).toBeInTheDocument();
+    await waitFor(() => expect(dayFetches()).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect([healthChecks(), dayFetches()]).toEqual([1, 1]);
   });
 
   it.each<[string, (request: HttpRequest, signal: AbortSignal) => Promise<HttpResponse>]>([

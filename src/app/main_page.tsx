@@ -145,12 +145,12 @@ export function MainPage(): ReactElement {
     if (connectedFlag.value && !init.categoriesReady) init.initCategory(scope);
   }, [init, scope]);
 
-  // The set-up starts before the first paint; the rest waits for the first frame.
+  // The set-up starts before the first paint, unless the splash started it; the rest waits for the first frame.
   useLayoutEffect(() => {
     if (created.current) return;
     created.current = true;
-    startWhenOnline();
-  }, [startWhenOnline]);
+    if (!init.takeSplashStart()) startWhenOnline();
+  }, [init, startWhenOnline]);
 
   useEffect(() => {
     if (afterFrame.current) return;

@@ -100,9 +100,19 @@ describe("the start-up chain", () => {
       auth: true,
     });
     expect(EnvironmentState._instance.model.headers["MobileClientId"]).toBe("fake-install-id");
-    await waitFor(() => expect(fakes.http.requests.map((request) => request.url)).toContain(
-      EnvironmentState._instance.xevApiAccount.AccountSubmitFcmToken,
-    ));
+    // The stand-in home page starts nothing: the health check and the first feed come from the splash, with the chain's headers.
+    const asked = () => fakes.http.requests.map((request) => request.url);
+    await waitFor(() =>
+      expect(asked()).toEqual(
+        expect.arrayContaining([
+          EnvironmentState._instance.xevApiAccount.AccountSubmitFcmToken,
+          EnvironmentState._instance.xevApiTinTuc.HealthCheck,
+          expect.stringMatching(/GetHomePageNews$/),
+        ]),
+      ),
+    );
+    const check = fakes.http.requests.find((request) => request.url === EnvironmentState._instance.xevApiTinTuc.HealthCheck);
+    expect(check?.headers["MobileClientId"]).toBe("fake-install-id");
   });
 
   const failingDevice = () => {

@@ -11,6 +11,7 @@ import type { Navigator } from "../platform/navigation/navigator";
 import { platform } from "../platform/registry";
 import { RemoteConfigKey } from "../platform/remote_config/remote_config";
 import { submitPushToken } from "./app_firebase";
+import { AppInitialize } from "./app_initialize";
 import { startServer } from "./captcha_page_service";
 import styles from "./splash_page.module.css";
 
@@ -106,6 +107,14 @@ export interface SplashPageProps {
 /** The first page: runs the start-up, then leaves for the home page. */
 export function SplashPage({ restart }: SplashPageProps): ReactElement {
   const [progress] = useState(() => new StartUpProgress());
-  const startUp = useCallback((scope: AppScope) => _initState(scope, restart, progress), [restart, progress]);
+  const startUp = useCallback(
+    async (scope: AppScope) => {
+      const done = await _initState(scope, restart, progress);
+      // The home page's health check and first feed go as soon as their headers are set.
+      if (!restart && !GlobalState.isOutOfDate) AppInitialize._instance.startFromSplash(scope);
+      return done;
+    },
+    [restart, progress],
+  );
   return <SplashView startUp={startUp} bodyBuild={_bodyBuild} nextRoute={_nextRoute} />;
 }
