@@ -71,8 +71,10 @@ interface NetworkPictureProps {
 
 function NetworkPicture({ src, natural, className, placeholder, priority }: NetworkPictureProps) {
   const [state, setState] = useState<LoadState>("loading");
+  // The stand-in lies under the picture, which covers it as soon as the browser has it: a busy main thread does not hold the picture back.
   return (
     <div className={boxClass(natural, className)} data-state={state}>
+      {state !== "loaded" && placeholder}
       {state !== "failed" && (
         <img
           className={state === "loaded" ? styles.picture : `${styles.picture} ${styles.pending}`}
@@ -86,7 +88,6 @@ function NetworkPicture({ src, natural, className, placeholder, priority }: Netw
           onError={() => setState("failed")}
         />
       )}
-      {state !== "loaded" && placeholder}
     </div>
   );
 }

@@ -13,7 +13,7 @@ export function KQXSBanner(): ReactElement {
   };
   return (
     <button type="button" className={styles.banner} aria-label="Kết quả xổ số" onClick={open}>
-      <img className={styles.bannerPicture} src={assetUrl("assets/images/997_640x130.png")} alt="" width={640} height={130} draggable={false} />
+      <img className={styles.bannerPicture} src={assetUrl("assets/images/997_640x130.png")} alt="" width={640} height={130} loading="lazy" decoding="async" draggable={false} />
     </button>
   );
 }
