@@ -16,8 +16,10 @@ const tiles = (page: Page) => page.getByTestId("tile").and(page.locator(":visibl
 const listed = (page: Page) => page.getByTestId("list-entry");
 const scroller = (page: Page, id: string) => page.getByTestId("screen-" + id).locator(".single-screen-scroll");
 
-/** Opens a section page with its menu record once the menus are there, as a home tab will. */
+/** Opens a section page with its menu record once the home page and its menus are there, as a home tab will. */
 async function openSection(page: Page, id: string): Promise<void> {
+  // The menus can be ready before the splash hands over, and the home page replaces whatever is open then.
+  await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: 15000 });
   await expect
     .poll(() => page.evaluate((section) => (window as DevWindow).__xevDev?.routes.open("SingleChuyenMucScreen", section) ?? false, id), { timeout: 15000 })
     .toBe(true);
