@@ -74,6 +74,28 @@ function box(container: HTMLElement): HTMLElement {
   return container.firstElementChild as HTMLElement;
 }
 
+describe("ImageView.preload", () => {
+  const hints = () =>
+    [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => [link.getAttribute("href"), link.getAttribute("fetchpriority")]);
+  beforeEach(() => {
+    for (const link of document.head.querySelectorAll("link")) link.remove();
+  });
+
+  it("asks once, ahead of the rest, for the address the view will ask for", () => {
+    ImageView.preload("#XEV_CDN_KEY#files/files/lead.jpg");
+    ImageView.preload("#XEV_CDN_KEY#files/files/lead.jpg");
+    expect(hints()).toEqual([[CONTENT + "files/lead.jpg", "high"]]);
+  });
+
+  it.each([
+    ["no address", undefined],
+    ["a blocked picture", "https://x.test/2019/000019/doi-tuyen-viet-nam.jpg"],
+  ])("asks nothing for %s", (_label, url) => {
+    ImageView.preload(url);
+    expect(hints()).toEqual([]);
+  });
+});
+
 describe("ImageView", () => {
   it("shows the rewritten picture, cropped, lazily loaded and decoded off the main path", () => {
     const { container } = render(<ImageView url="#XEV_CDN_KEY#files/files/a.jpg" />);
@@ -92,7 +114,7 @@ describe("ImageView", () => {
     ["the first picture of a list", true, "eager", "high"],
   ])("%s is fetched as given", (_name, priority, loading, fetchPriority) => {
     const { container } = render(<ImageView url="#XEV_CDN_KEY#a.jpg" priority={priority} />);
-    const img = container.querySelector("img") as HTMLImageElement;
+    const img = container.querySelector("img[loading]") as HTMLImageElement;
     expect(img).toHaveAttribute("loading", loading);
     expect(img.getAttribute("fetchpriority")).toBe(fetchPriority);
   });

@@ -100,16 +100,44 @@ function NetworkPicture({ src, natural, className, placeholder, priority }: Netw
 function ImageViewComponent({ autoHeight = false, url, className, placeholder, priority = false }: ImageViewProps): ReactElement {
   const natural = autoHeight || isIpad();
   const standIn = placeholder === undefined ? <ErrWidget className={styles.cover} /> : <div className={styles.cover}>{placeholder}</div>;
-  const failed = (
-    <div className={boxClass(natural, className)} data-state="failed">
-      {standIn}
-    </div>
-  );
-  if (url === undefined || url === null || url === "") return failed;
-  const src = source(url);
-  if (src.includes("XEV_CDN_KEY_SYSTEM")) console.log("Invalid argument");
-  if (src === "" || BLOCKED_PICTURES.some((piece) => src.includes(piece))) return failed;
+  const src = pictureAddress(url);
+  if (src === "") {
+    return (
+      <div className={boxClass(natural, className)} data-state="failed">
+        {standIn}
+      </div>
+    );
+  }
   return <NetworkPicture key={src} src={src} natural={natural} className={className} placeholder={standIn} priority={priority} />;
 }
 
-export const ImageView = Object.assign(ImageViewComponent, { source });
+/** The address the view asks for; "" when it shows the error picture without asking. */
+function pictureAddress(url: string | null | undefined): string {
+  if (url === undefined || url === null || url === "") return "";
+  const src = source(url);
+  if (src.includes("XEV_CDN_KEY_SYSTEM")) console.log("Invalid argument");
+  if (src === "" || BLOCKED_PICTURES.some((piece) => src.includes(piece))) return "";
+  return src;
+}
+
+/** The addresses asked for ahead in this run: a second ask adds no second hint. */
+const preloaded = new Set<string>();
+
+/**
+ * Asks for a picture before any view of it is drawn, ahead of other requests;
+ * the view then takes it from the browser's cache. For the first screen's
+ * main picture, as soon as its address is known.
+ */
+function preload(url: string | null | undefined): void {
+  const src = pictureAddress(url);
+  if (src === "" || preloaded.has(src)) return;
+  preloaded.add(src);
+  const link = document.createElement("link");
+  link.setAttribute("rel", "preload");
+  link.setAttribute("as", "image");
+  link.setAttribute("fetchpriority", "high");
+  link.setAttribute("href", src);
+  document.head.append(link);
+}
+
+export const ImageView = Object.assign(ImageViewComponent, { source, preload });

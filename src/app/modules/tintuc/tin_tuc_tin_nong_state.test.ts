@@ -63,6 +63,17 @@ describe("the hot-news feed", () => {
     expect(ids(state)).toEqual([["new"], ["p2", "p3"]]);
   });
 
+  it("asks for the first tile's picture before its listeners hear of the answer", async () => {
+    const state = new TinTucTinNongState();
+    const picture = (id: string) => ({ id, title: "Tin " + id, avatarUrl: `https://pictures.test/${id}.jpg?width=480` });
+    serve(() => jsonResponse({ status: true, messages: [], data: { articlesByZones: [[picture("lead"), picture("second")]] } }));
+    const hints = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) => link.getAttribute("href"));
+    let heard: (string | null)[] = [];
+    state.addListener(() => (heard = hints()));
+    await state.init();
+    expect(heard).toEqual(["https://pictures.test/lead.jpg?width=480"]);
+  });
+
   it.each<[string, () => HttpResponse]>([
     ["an empty zone list", () => jsonResponse({ status: true, messages: [], data: { articlesByZones: [] } })],
     ["a first zone that is not a list", () => jsonResponse({ status: true, messages: [], data: { articlesByZones: [{ id: "x" }] } })],

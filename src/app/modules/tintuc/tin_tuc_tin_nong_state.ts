@@ -6,6 +6,7 @@ import { ContentListModel } from "../../../lib/data/content_list_model";
 import { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
 import { type JsonMap, isMap, reading } from "../../../lib/data/json_read";
+import { ImageView } from "../../../lib/widget/image_view";
 
 /** The home answer of the hot-news feed. */
 export class TinTucHomeModel extends Model {
@@ -96,6 +97,8 @@ export class TinTucTinNongState extends PagingState {
         const model = TinTucHomeModel.fromJson(data);
         // An empty zone keeps the previous one, so the next visit loads again.
         if (model.dataZone42.length > 0 || this.isEmpty) this.homeModel = model;
+        // The first tile's picture goes with the answer, not once the list is drawn.
+        ImageView.preload(this.homeModel.dataZone42[0]?.Image);
       });
     } finally {
       this.loading = false;
