@@ -122,7 +122,7 @@ describe("the element table", () => {
 
   it("row 30: a picture with an empty original shows and opens its src", () => {
     const { push, container } = body(blocks.picture);
-    expect(container.querySelector("img")).toHaveAttribute("src", `${ORIGIN}/files/images/tin/tin-03.jpg`);
+    expect(container.querySelector("img[loading]")).toHaveAttribute("src", `${ORIGIN}/files/images/tin/tin-03.jpg`);
     fireEvent.click(screen.getByRole("button", { name: "Xem ảnh" }));
     const page = push.mock.calls[0]?.[0] as { page: { props: { url: string } } };
     expect(page.page.props.url).toBe(`${ORIGIN}/files/images/tin/tin-03.jpg`);
