@@ -127,6 +127,23 @@ describe("the home page", () => {
     expect([healthChecks(), dayFetches()]).toEqual([1, 1]);
   });
 
+  it("opened by the splash after the check it started has failed: the retry view, with no check of its own", async () => {
+    const user = userEvent.setup();
+    let healthy = false;
+    fakes.http.handler = (request, signal) =>
+      request.url.endsWith("Account/HealthCheck") && !healthy ? { status: 503, body: "" } : okHandler(request, signal);
+    startNavigator(<SplashPage restart={false} />, {
+      onGenerateRoute: (settings) => (settings.name === "/Home" ? page(<MainPage />) : undefined),
+    });
+    const retry = await screen.findByRole("button", { name: OFFLINE }, STARTUP_WAIT);
+    expect(healthChecks()).toBe(1);
+
+    healthy = true;
+    await user.click(retry);
+    expect(await screen.findByRole("tab", { name: "Tin nóng" }, STARTUP_WAIT)).toBeInTheDocument();
+    expect(healthChecks()).toBe(2);
+  });
+
   it.each<[string, (request: HttpRequest, signal: AbortSignal) => Promise<HttpResponse>]>([
     ["fails", () => Promise.resolve({ status: 503, body: "" })],
     ["runs out of time", (request, signal) => never(request, signal)],
