@@ -172,13 +172,10 @@ describe("home sections", () => {
     const list = page.getByTestId("tin-nong-list");
     const hotTiles = list.getByTestId("tile");
     await hotTiles.first().waitFor();
-    // The list grows a few positions per task after its first screenful: the end is scrolled to until it stays the end.
-    await expect
-      .poll(async () => {
-        await hotScroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 50 }));
-        return asked.includes(2);
-      })
-      .toBe(true);
+    // The list grows a few positions per task after its first screenful: its end is there once the footer's slot is.
+    await expect.poll(async () => (await entries(page)).slice(0, 5)).toEqual([7, 13, 26, 35, 42]);
+    await hotScroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 50 }));
+    await expect.poll(() => asked.includes(2)).toBe(true);
     await expect.poll(() => hotTiles.count()).toBeGreaterThan(44);
     const withFurther = await hotTiles.count();
 
