@@ -39,7 +39,6 @@ export class AnswerModel {
   /** Raises when a key holds the wrong type or "percent" is no number. */
   static fromJson(map: JsonMap): AnswerModel {
     const id = readText(map, "id") ?? "";
-    intFromText(map["status"]);
     const count = intFromText(map["count"]);
     const answer = readText(map, "answer") ?? "";
     readText(map, "voteId");
@@ -66,13 +65,11 @@ export class ThamDoModel {
     return reading("ThamDoModel", () => {
       const id = readText(map, "id") ?? "";
       readBool(map, "status");
-      intFromText(map["displayType"]);
       const question = readText(map, "question") ?? "";
       readText(map, "description");
       readText(map, "categoryId");
       dateFromText(map, "startDate");
       dateFromText(map, "endDate");
-      intFromText(map["voteType"]);
       readBool(map, "isPrivate");
       const answers = Model.generator(isAbsent(map["answers"]) ? undefined : map["answers"], (element) => {
         if (!isMap(element)) throw new TypeError('an element of "answers" is not an object');

@@ -37,13 +37,7 @@ export class ThamDoState extends AppState {
 
   /** Takes the article and the answered-poll ids, then fetches the article's poll. */
   async init(id: string, listIdSaved: string[]): Promise<void> {
-    this.generation++;
-    this.selectedAnswerId = "";
-    this.daThucHien = false;
-    this.xemKetQua = false;
-    this.voting = false;
-    this.thamDoModel = ThamDoModel.empty();
-    this.articleId = id;
+    this.forget(ThamDoModel.empty(), id);
     this.pageType = 6;
     this.listIdSaved = listIdSaved;
     this.initialised.add(id);
@@ -52,15 +46,20 @@ export class ThamDoState extends AppState {
 
   /** An article opened without its detail (a saved copy, an advert) has no poll: the last one goes. */
   reset(): void {
+    this.forget(undefined, "");
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Drops the held poll and its choices; an answer still on its way for it is then dropped too. */
+  private forget(poll: ThamDoModel | undefined, articleId: string): void {
     this.generation++;
     this.selectedAnswerId = "";
     this.daThucHien = false;
     this.xemKetQua = false;
     this.voting = false;
-    this.thamDoModel = undefined;
-    this.articleId = "";
-    this.loading = false;
-    this.notifyListeners();
+    this.thamDoModel = poll;
+    this.articleId = articleId;
   }
 
   /** Whether the poll of article `id` was asked for this run. */
