@@ -6,6 +6,7 @@ import { platform } from "../../platform/registry";
 import { WebFrameKey } from "../../platform/web_frame/web_frame";
 import { DEFAULT_TIMEOUT_MS } from "../abstract/app_state";
 import { hostMatches, hostOf } from "../common/host_matches";
+import { loadOnce } from "../../platform/load_once";
 import { GlobalState } from "../data/global_state";
 import { advAddress } from "./adv_address";
 import type { EmbeddedPage, EmbeddedPageSource, LinkDecision } from "./embedded_page";
@@ -22,19 +23,9 @@ export interface AdvPlaceholderProps {
 const SLOT_HEIGHT = 250;
 
 type Frame = typeof EmbeddedPage;
-let frameLoad: Promise<Frame> | undefined;
 
 /** The frame's code, fetched beside the first ad page; a fetch of it that failed is made again with the next page. */
-function loadFrame(): Promise<Frame> {
-  frameLoad ??= import("./embedded_page").then(
-    (module) => module.EmbeddedPage,
-    (error: unknown) => {
-      frameLoad = undefined;
-      throw error;
-    },
-  );
-  return frameLoad;
-}
+const loadFrame = loadOnce(async (): Promise<Frame> => (await import("./embedded_page")).EmbeddedPage);
 
 /** The ad server's page as text; it gets none of the app's headers. Raises on a failure or a status other than 200. */
 async function fetchAdPage(url: string): Promise<string> {

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement, type ReactNode, type UIEvent, useContext, useEffect, useRef, useState } from "react";
 import type { PagingState } from "../../../lib/abstract/paging_state";
+import { loadOnce } from "../../../platform/load_once";
 import { SSFlag } from "../../../lib/data/category/ss_flag";
 import { AssetContent } from "../../../lib/data/asset_content";
 import { cssColor } from "../../../lib/data/theme/argb";
@@ -16,19 +17,16 @@ type PullToRefreshView = (typeof import("react-simple-pull-to-refresh"))["defaul
 
 // Loaded with the first list that can be pulled, not with the home tabs.
 let pullToRefresh: PullToRefreshView | undefined;
-let pullToRefreshLoad: Promise<void> | undefined;
+const pullToRefreshCode = loadOnce(() => import("react-simple-pull-to-refresh"));
 
 function loadPullToRefresh(): Promise<void> {
-  pullToRefreshLoad ??= import("react-simple-pull-to-refresh").then(
+  return pullToRefreshCode().then(
     (module) => {
       pullToRefresh = module.default;
     },
-    () => {
-      // Offline: the list shows without the pull; the next screen tries again.
-      pullToRefreshLoad = undefined;
-    },
+    // Offline: the list shows without the pull; the next screen tries again.
+    () => undefined,
   );
-  return pullToRefreshLoad;
 }
 
 /**
