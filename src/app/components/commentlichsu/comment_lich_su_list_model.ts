@@ -1,5 +1,4 @@
-import { Model } from "../../../env/crypt/model";
-import { type JsonMap, isMap, readInt, reading } from "../../../lib/data/json_read";
+import { type JsonMap, readEach, readInt, reading } from "../../../lib/data/json_read";
 import { CommentLichSuModel } from "./comment_lich_su_model";
 
 /** One page of the reader's comment history. */
@@ -14,10 +13,7 @@ export class CommentLichSuListModel {
   static fromJson(map: JsonMap): CommentLichSuListModel {
     return reading("CommentLichSuListModel.fromJson", () => {
       const totalRow = readInt(map, "totalRow");
-      const models = Model.generator(map["models"], (element) => {
-        if (!isMap(element)) throw new TypeError('an element of "models" is not an object');
-        return CommentLichSuModel.fromJson(element);
-      });
+      const models = readEach(map, "models", (element) => CommentLichSuModel.fromJson(element));
       return new CommentLichSuListModel(totalRow, models);
     });
   }

@@ -60,12 +60,8 @@ export class CommentLichSuState extends PagingState {
     this.reloadOnShow = false;
     this.loading = true;
     const body = { ...this._pagingInfo, PageIndex: pageIndex };
-    let dropped = false;
     await this.gfetch(EnvironmentState._instance.xevApiTinTuc.CommentLichSu, GlobalState.getHeaders, JSON.stringify(body), (data) => {
-      if (generation !== this.generation) {
-        dropped = true;
-        return;
-      }
+      if (generation !== this.generation) return;
       // Read whole before anything changes: a page without its total is refused too.
       const page = CommentLichSuListModel.fromJson(data ?? {});
       if (page.totalRow === undefined) throw new TypeError('the page has no "totalRow"');
@@ -73,7 +69,7 @@ export class CommentLichSuState extends PagingState {
       this.paging.PageIndex = pageIndex;
       this.paging.setTotalRow(page.totalRow);
     });
-    if (dropped || generation !== this.generation) return;
+    if (generation !== this.generation) return;
     this.loading = false;
     this.notifyListeners();
   }
