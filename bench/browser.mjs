@@ -87,18 +87,18 @@ await withBenchApp({ name: "bench-app" }, async ({ browser, servers, executableP
       ),
     );
     console.log(row("main-thread blocking (over 50 ms)", ms(blocking.app), ms(blocking.floor), times(ratio(blocking.app, blocking.floor))));
-    console.log(row("JavaScript before the home tabs", kb(jsHome.app), kb(jsHome.floor), "", "gzip"));
+    console.log(row("JavaScript before the home tabs", kb(jsHome.app), kb(jsHome.floor), times(ratio(jsHome.app, jsHome.floor)), "gzip"));
     console.log(
       row(
         "JavaScript before the first tiles",
         kb(jsTiles.app),
         kb(jsTiles.floor),
-        "",
+        times(ratio(jsTiles.app, jsTiles.floor)),
         `≤ ${BUDGET.jsTilesKb} KB gzip${verdict(jsTiles.app, BUDGET.jsTilesKb)}; goal ≤ ${BUDGET.jsTilesGoalKb} KB${verdict(jsTiles.app, BUDGET.jsTilesGoalKb)}`,
       ),
     );
     console.log(row("bytes by the last mark", kb(bytes.app), kb(bytes.floor), times(ratio(bytes.app, bytes.floor))));
-    console.log(row("requests by the last mark", count(requests.app), count(requests.floor), ""));
+    console.log(row("requests by the last mark", count(requests.app), count(requests.floor), times(ratio(requests.app, requests.floor))));
 
     const scores = await lighthouseRuns(executablePath, appUrl, LIGHTHOUSE_RUNS);
     const performance = median(scores.map((run) => run.performance));
