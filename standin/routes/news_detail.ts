@@ -189,6 +189,8 @@ function failure(c: Context, id: string): Response | undefined {
 /** The article detail: GET with "Id" and "ComponentId"; an unknown id answers without data. */
 export const newsDetailRoutes: StandinRoutes = (app: Hono, options) => {
   const lib = load(options.origin);
+  /** Every section's articles, the pool a long same-section list is taken from. */
+  const everyone = [...lib.articles, ...lib.generated];
   const find = (id: string): [Item, Item[]] | undefined => {
     for (const pool of [lib.articles, lib.videos, lib.podcasts, lib.generated]) {
       const item = pool.find((each) => each.id === id);
@@ -208,7 +210,7 @@ export const newsDetailRoutes: StandinRoutes = (app: Hono, options) => {
       if (failed !== undefined) return failed;
       const found = find(id);
       if (found === undefined) return c.json(accepted(null));
-      return c.json(accepted({ model: detail(found[0], found[1], lib.podcastExtras, lib.details, options.origin, [...lib.articles, ...lib.generated]) }));
+      return c.json(accepted({ model: detail(found[0], found[1], lib.podcastExtras, lib.details, options.origin, everyone) }));
     });
   }
 };
