@@ -50,13 +50,6 @@ export async function tileAction(state: XevnotificationState, navigator: Navigat
   }
 }
 
-/** Removes a notice, then reloads the inbox and its count. */
-export async function removeNotice(state: XevnotificationState, item: XevnotificationModel): Promise<void> {
-  await state.RemoveNotification(item);
-  await state.refresh();
-  await state.countUnReadMyNotification();
-}
-
 function NoticeTile({ item }: { readonly item: XevnotificationModel }): ReactElement {
   const state = useRead(XevnotificationStateKey);
   const navigator = useTileNavigator();
@@ -92,7 +85,7 @@ function NoticeTile({ item }: { readonly item: XevnotificationModel }): ReactEle
               className={styles.entry}
               onClick={() => {
                 setMenu(false);
-                void removeNotice(state, item);
+                void state.removeAndRefresh(item);
               }}
             >
               Xoá thông báo

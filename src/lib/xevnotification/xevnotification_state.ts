@@ -84,6 +84,13 @@ export class XevnotificationState extends PagingState {
     return this.act(EnvironmentState._instance.xevApiNotification.DeleteMessage, item);
   }
 
+  /** Removes one notification, then reads the inbox and its unread count again, each after the one before. */
+  async removeAndRefresh(item: AbstractModel): Promise<void> {
+    await this.RemoveNotification(item);
+    await this.refresh();
+    await this.countUnReadMyNotification();
+  }
+
   /** Keeps the text of a push message received in the foreground, newest first. */
   addReceivedMessage(text: string): void {
     this.receivedMessages = [text, ...this.receivedMessages];

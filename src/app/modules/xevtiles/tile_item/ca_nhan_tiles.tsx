@@ -124,9 +124,7 @@ function CommentLichSu({ item }: { readonly item: AbstractModel }): ReactElement
 /** What choosing a menu value does: "Xoá thông báo" removes the notification, then reloads the inbox and its unread count, in that order. */
 export async function onNotificationMenu(state: XevnotificationState, item: AbstractModel, value: number): Promise<void> {
   if (value !== REMOVE_VALUE) return;
-  await state.RemoveNotification(item);
-  await state.refresh();
-  await state.countUnReadMyNotification();
+  await state.removeAndRefresh(item);
 }
 
 /** The three-dot button of a notification and its one-entry menu. */
