@@ -264,6 +264,24 @@ describe("registration and the password flows", () => {
     expect(auth.passwordResetKey).toBe(key);
   });
 
+  it.each<[string, Call]>([
+    ["a password sign-in", (a) => a.handleServerSignIn("minh@example.vn", "pw")],
+    ["a registration", (a) => a.handleServerSignUp("minh@example.vn", "pw")],
+    ["a login code accepted", (a) => a.handleVerifyOtpToLogin("123456")],
+    ["an external login", (a) => {
+      run.social.googleAnswer = { id: "g-2", email: "minh@gmail.example", displayName: "Minh", idToken: "id-token" };
+      return a.handleGoogleSignIn();
+    }],
+  ])("%s begins a session without the reset key and address asked before it", async (_, call) => {
+    const auth = await signedOut();
+    auth.passwordResetKey = "rk-1";
+    auth.forgotPasswordEmail = "lan@example.vn";
+    const answer = acceptedAnswer(userAnswer({ id: "u-2", token: "tk-2" }));
+    http.handler = byAction({ Login: answer, Register: answer, VerifyOtpToLogin: answer, ExternalLogin: answer, Profile: answer });
+    await call(auth);
+    expect([auth.authStatus, auth.passwordResetKey, auth.forgotPasswordEmail]).toEqual([AuthStatus.LOGGED_IN, undefined, undefined]);
+  });
+
   it("a reset without a reset key gives false at once: no request, no notification", async () => {
     const auth = await signedOut();
     const notified = counter(auth);

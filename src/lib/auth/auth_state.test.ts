@@ -48,6 +48,14 @@ describe("AuthState.initialize", () => {
       "tk-new",
     ],
     ["a refused refresh", stored, byAction({ RefreshToken: refusedAnswer("Phiên đăng nhập đã hết hạn.") }), AuthStatus.NOT_LOGGED_IN, ""],
+    ["a refresh answer without a token", stored, byAction({ RefreshToken: acceptedAnswer(userAnswer({ token: "" })), Profile: acceptedAnswer(userAnswer()) }), AuthStatus.NOT_LOGGED_IN, ""],
+    [
+      "a refresh answer still waiting for its code",
+      stored,
+      byAction({ RefreshToken: acceptedAnswer(userAnswer({ token: "tk-new", isNeedOtpVerify: true })), Profile: acceptedAnswer(userAnswer()) }),
+      AuthStatus.NOT_LOGGED_IN,
+      "",
+    ],
     ["no connection", stored, () => Promise.reject(new TypeError("Failed to fetch")), AuthStatus.NOT_LOGGED_IN, ""],
   ])("%s: ends %s with the shared token %j and one notification", async (_, record, handler, status, token) => {
     if (record !== undefined) await storeRecord(record);
@@ -89,12 +97,29 @@ describe("AuthState.initialize", () => {
     expect(auth.session).toEqual({ signedIn: true, userId: "u-1" });
   });
 
-  it("keeps a refused refresh's record and messages", async () => {
+  it("keeps a refused refresh's record and messages, without its tokens", async () => {
     await storeRecord(stored);
     http.handler = byAction({ RefreshToken: refusedAnswer("Phiên đăng nhập", "đã hết hạn.") });
     const { auth } = await started();
-    expect([auth.errorDetail, auth.isTokenAvaiable, auth.userInfo?.token]).toEqual(["Phiên đăng nhập đã hết hạn.", true, "tk-old"]);
-    expect((await storedRecord())?.token).toBe("tk-old");
+    expect([auth.errorDetail, auth.isTokenAvaiable, auth.userInfo?.email]).toEqual(["Phiên đăng nhập đã hết hạn.", false, "lan@example.vn"]);
+  });
+
+  it.each<[string, FakeHttpTransport["handler"], string[]]>([
+    ["a refused refresh", byAction({ RefreshToken: refusedAnswer("Phiên đăng nhập đã hết hạn.") }), ["", ""]],
+    ["a refresh answer without a token", byAction({ RefreshToken: acceptedAnswer(userAnswer({ token: "" })) }), ["", ""]],
+    ["a refresh answer waiting for its code", byAction({ RefreshToken: acceptedAnswer(userAnswer({ isNeedOtpVerify: true })) }), ["", ""]],
+    ["a refresh answer without a record", byAction({ RefreshToken: acceptedAnswer(null) }), ["", ""]],
+    ["no connection", () => Promise.reject(new TypeError("Failed to fetch")), ["tk-old", "rf-old"]],
+    ["a server error", () => jsonResponse({}, 503), ["tk-old", "rf-old"]],
+  ])("%s: the stored tokens afterwards, and a refresh at the next start only while they stay", async (_, handler, tokens) => {
+    await storeRecord(stored);
+    http.handler = handler;
+    await started();
+    const record = await storedRecord();
+    expect([record?.token, record?.refreshToken, record?.id]).toEqual([...tokens, "u-1"]);
+    http.requests.length = 0;
+    await started();
+    expect(http.requests.map(actionOf)).toEqual(tokens[0] === "" ? [] : ["RefreshToken"]);
   });
 
   it.each<[string, () => Promise<void>]>([

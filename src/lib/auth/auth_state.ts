@@ -214,12 +214,17 @@ export class AuthState extends AppState {
     // A sign-in still waiting for its code is no session to renew.
     if (record !== undefined && this.isTokenAvaiable && record.refreshToken !== "" && !record.isNeedOtpVerify) {
       body["RefreshToken"] = record.refreshToken;
-      await this.accountRequest(
+      let answered = false;
+      const renewed = await this.accountRequest(
         EnvironmentState._instance.xevApiAccount.AccountTokenLogin,
         this.guestHeaders,
         body,
         async (data) => {
-          this.userInfo = this._parseUserinfo(data);
+          answered = true;
+          const answer = this._parseUserinfo(data);
+          // A session waiting for its code, or one without a token, is no session.
+          if (answer.token === "" || answer.isNeedOtpVerify) throw new Error("the refresh answer holds no session");
+          this.userInfo = answer;
           await this._saveUserInfo();
           this.startSession();
           await this.handleGetProfile();
@@ -227,6 +232,12 @@ export class AuthState extends AppState {
         },
         { quiet: true },
       );
+      // Tokens the service would not renew are not sent again at every start; a failed connection keeps them.
+      if (!renewed && (answered || this.refusal !== undefined)) {
+        record.token = "";
+        record.refreshToken = "";
+        await this._saveUserInfo();
+      }
     }
     this.loading = false;
     this.notifyListeners();
@@ -407,6 +418,9 @@ export class AuthState extends AppState {
   startSession(): void {
     this.generation++;
     this.pendingSignIn = undefined;
+    // A reset asked before this session is not this reader's to finish.
+    this.passwordResetKey = undefined;
+    this.forgotPasswordEmail = undefined;
     GlobalState.userToken = this.userInfo?.token ?? "";
   }
 
