@@ -10,6 +10,18 @@ export const MSG_INVALID_REQUEST = "Yêu cầu không hợp lệ";
 export const MSG_NOT_FOUND = "Không tìm thấy nội dung hoặc đã bị ẩn";
 export const MSG_CONNECTION = "Kết nối không ổn định vui lòng kiểm tra lại";
 
+/** The longest service text shown to the reader. */
+export const REASON_LIMIT = 200;
+
+/** A service's text as the reader may see it: plain text (markup dropped), at most `REASON_LIMIT` characters. */
+export function plainServiceText(text: string): string {
+  const plain = text
+    .replace(/<[^>]*>?/g, " ")
+    .replace(/\s+/g, " ")
+    .trim();
+  return Array.from(plain).slice(0, REASON_LIMIT).join("").trim();
+}
+
 /** The longest wait for an answer, for both fetch routines. */
 export const DEFAULT_TIMEOUT_MS = 50000;
 /** The network-status check of `gfetch` waits no longer than this. */
@@ -69,6 +81,11 @@ export class AppState extends ChangeNotifier {
   errorDetail = "";
   /** The Vietnamese message for the reader; kept across successes. */
   errorMessage = "";
+  /** `errorMessage` as a snack bar may show it: plain text, never empty. */
+  get shownErrorMessage(): string {
+    return plainServiceText(this.errorMessage) || MSG_INVALID_REQUEST;
+  }
+
   /** The service's messages when the last account request was refused; none when it was not answered with a refusal. */
   refusal: string[] | undefined = undefined;
 

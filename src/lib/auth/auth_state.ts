@@ -5,7 +5,7 @@ import { RecordKeyKey, RecordKeyUnavailable } from "../../platform/record_key/re
 import { platform } from "../../platform/registry";
 import { SocialSignInKey, type GoogleSignInClient } from "../../platform/social_sign_in/social_sign_in";
 import type { ProgressListener } from "../../platform/upload/upload";
-import { AppState, MSG_CONNECTION } from "../abstract/app_state";
+import { AppState, MSG_CONNECTION, plainServiceText } from "../abstract/app_state";
 import { AppStateKey } from "../base/app_scope";
 import { GlobalState } from "../data/global_state";
 import { type JsonMap, isMap } from "../data/json_read";
@@ -15,8 +15,6 @@ import { UserInfoModel } from "./user_info_model";
 
 export const MSG_USER_INFO_CLEARED = " User Info Cleared";
 export const MSG_WRONG_VERSION = "Wrong version";
-/** The longest reason shown after a failure message. */
-export const REASON_LIMIT = 200;
 
 /** Who holds the session now: published on every change of it. */
 export interface SessionChange {
@@ -61,12 +59,7 @@ function errorText(error: unknown): string {
  */
 export function reasonOf(refusal: readonly string[] | undefined): string {
   if (refusal === undefined) return MSG_CONNECTION;
-  const text = refusal
-    .join(" ")
-    .replace(/<[^>]*>?/g, " ")
-    .replace(/\s+/g, " ")
-    .trim();
-  return Array.from(text).slice(0, REASON_LIMIT).join("").trim();
+  return plainServiceText(refusal.join(" "));
 }
 
 /** An answer that arrived after its session ended. */

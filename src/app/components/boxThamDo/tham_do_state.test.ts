@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalState } from "../../../env/setting/states/local_state";
 import { start } from "../../../env/setting/storage_test_support";
 import { LocalStorage } from "../../../env/setting/local_storage";
-import { MSG_CONNECTION } from "../../../lib/abstract/app_state";
+import { MSG_CONNECTION, MSG_INVALID_REQUEST } from "../../../lib/abstract/app_state";
 import { productionRun } from "../../../lib/data/testing";
 import { jsonResponse, type FakeHttpTransport } from "../../../platform/http/fake";
 import type { HttpRequest, HttpResponse } from "../../../platform/http/http";
@@ -111,7 +111,7 @@ describe("a vote", () => {
   it("sends {Id: article id, AnswerIds: [id]}, shows the results at once and keeps the counted poll", async () => {
     let seenWhileSending: boolean | undefined;
     service({ "00A001": pollOf("P1") }, (request) => {
-      seenWhileSending = state.daThucHien && (local.danhMucLocal.DanhSachIdThamDoSaved ?? []).includes("P1");
+      seenWhileSending = state.daThucHien;
       expect(request.body).toBe('{"Id":"00A001","AnswerIds":["P1-1"]}');
       return ok({ models: [pollOf("P1", 2)] });
     });
@@ -128,6 +128,9 @@ describe("a vote", () => {
 
   it.each<[string, () => HttpResponse, string]>([
     ["refused", () => jsonResponse({ status: false, messages: ["Cuộc thăm dò đã kết thúc."] }), "Cuộc thăm dò đã kết thúc."],
+    ["refused in markup", () => jsonResponse({ status: false, messages: ['<p onclick="x()">Cuộc thăm dò <b>đã kết thúc.</b></p>'] }), "Cuộc thăm dò đã kết thúc."],
+    ["refused in markup alone", () => jsonResponse({ status: false, messages: ["<img src=x>"] }), MSG_INVALID_REQUEST],
+    ["refused at length", () => jsonResponse({ status: false, messages: ["Ô".repeat(5000)] }), "Ô".repeat(200)],
     [
       "unreachable",
       () => {
@@ -142,6 +145,18 @@ describe("a vote", () => {
     expect(await state.vote(local)).toBe(message);
     expect(state).toMatchObject({ daThucHien: false, selectedAnswerId: "P1-2", voting: false });
     expect(local.danhMucLocal.DanhSachIdThamDoSaved).toEqual([]);
+  });
+
+  it("cut short by closing the app, leaves the poll open at the next start", async () => {
+    service({ "00A001": pollOf("P1") }, () => new Promise<HttpResponse>(() => undefined));
+    const state = await ready();
+    state.setSelectedAnswerId("P1-1");
+    void state.vote(local);
+    await vi.waitFor(() => expect(http.requests.map(action)).toContain("UpdateCountAnswers"));
+    expect(state.daThucHien).toBe(true);
+    local = new LocalState();
+    await local.load();
+    expect((await ready()).daThucHien).toBe(false);
   });
 
   it("an answer that comes after another article opened changes nothing of that article's poll", async () => {

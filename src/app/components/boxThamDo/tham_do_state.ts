@@ -108,8 +108,9 @@ export class ThamDoState extends AppState {
   }
 
   /**
-   * The vote of the box's "Gửi": the results show at once and the poll counts
-   * as answered on this device; refused or unreachable, both are taken back and
+   * The vote of the box's "Gửi": the results show at once, and the poll counts
+   * as answered on this device once the service accepts; refused or
+   * unreachable, the results are taken back and
    * the choices return with the answer chosen. Gives the message to show, or
    * undefined when nothing was sent (answered, no choice, a vote running).
    */
@@ -119,14 +120,15 @@ export class ThamDoState extends AppState {
     const generation = this.generation;
     this.voting = true;
     this.setDaThucHien();
-    local.DanhSachIdThamDoSaved_Ins(poll.id);
     await this.reply();
-    if (!this.succeeded) local.DanhSachIdThamDoSaved_Del(poll.id);
-    if (generation !== this.generation) return this.succeeded ? MSG_VOTED : this.errorMessage;
+    // Stored only once accepted: a vote cut short by closing the app leaves the poll open.
+    if (this.succeeded) local.DanhSachIdThamDoSaved_Ins(poll.id);
+    const message = this.succeeded ? MSG_VOTED : this.shownErrorMessage;
+    if (generation !== this.generation) return message;
     this.voting = false;
     if (!this.succeeded) this.daThucHien = false;
     this.notifyListeners();
-    return this.succeeded ? MSG_VOTED : this.errorMessage;
+    return message;
   }
 
   setDaThucHien(): void {

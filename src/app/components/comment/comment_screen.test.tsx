@@ -54,7 +54,7 @@ function serve(service: Service): FakeHandler {
       const size = Number(asked["PageSize"]);
       return jsonResponse({ status: true, messages: [], data: { totalRow: all.length, comments: all.slice(index * size, index * size + size) } });
     }
-    return jsonResponse(service.accept ? { status: true, messages: [], data: null } : { status: false, messages: ["Bình luận bị từ chối."], data: null });
+    return jsonResponse(service.accept ? { status: true, messages: [], data: null } : { status: false, messages: ["<b>Bình luận</b> bị từ chối."], data: null });
   };
 }
 
@@ -250,6 +250,7 @@ describe("writing", () => {
     expect(screen.getByRole("button", { name: /Thích \(3\)/ })).toHaveAttribute("aria-pressed", "true");
     await settle();
     expect(screen.getByRole("button", { name: /Thích \(2\)/ })).toHaveAttribute("aria-pressed", "false");
+    // The service's message as plain text.
     expect(messages()).toEqual(["Bình luận bị từ chối."]);
     expect(fakes.http.requests.filter((request) => request.url.endsWith("/LikeGuest"))).toHaveLength(1);
   });

@@ -357,7 +357,7 @@ export class CommentState extends AppState {
       accepted = true;
     });
     if (accepted) this.notifyListeners();
-    else if (tell) TBExtension.TB(this.errorMessage);
+    else if (tell) TBExtension.TB(this.shownErrorMessage);
     return accepted;
   }
 
@@ -385,7 +385,7 @@ export class CommentState extends AppState {
     if (!accepted) {
       flip(liked);
       // A star turning back without a word looks broken.
-      if (liked) TBExtension.TB(this.errorMessage);
+      if (liked) TBExtension.TB(this.shownErrorMessage);
       this.notifyListeners();
     }
   }
