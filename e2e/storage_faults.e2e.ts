@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { useBrowser } from "./harness";
 
 const home = (page: Page) => page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Tin tức", exact: true });
@@ -45,6 +45,44 @@ describe("storage that cannot be opened", () => {
     await home(page).waitFor();
     const version = await page.evaluate(async () => (await indexedDB.databases()).find((info) => info.name === "morlaine.box")?.version);
     expect(version).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("storage that opens but takes no write", () => {
+  const { openApp } = useBrowser();
+
+  // Each leaves the boxes openable and refuses the first save: the default settings of a first start.
+  it.each<[string, (context: BrowserContext, page: Page, appOrigin: string) => Promise<void>]>([
+    [
+      "a quota of one byte",
+      async (context, page, appOrigin) => {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Storage.overrideQuotaForOrigin", { origin: appOrigin, quotaSize: 1 });
+      },
+    ],
+    [
+      "IndexedDB refusing writes",
+      async (context) => {
+        await context.addInitScript(() => {
+          const refuse = () => {
+            throw new DOMException("writes are refused", "UnknownError");
+          };
+          for (const name of ["put", "add", "delete", "clear"] as const) IDBObjectStore.prototype[name] = refuse;
+        });
+      },
+    ],
+  ])("with %s the start runs on the defaults and reaches the home page", async (_name, refuse) => {
+    const lines: string[] = [];
+    const { page, errors } = await openApp("/", {
+      beforeLoad: async (context, fresh, { appOrigin }) => {
+        fresh.on("console", (message) => lines.push(message.text()));
+        await refuse(context, fresh, appOrigin);
+      },
+    });
+    await home(page).waitFor();
+    // The refused save is said once, not tried again and again.
+    expect(lines.filter((line) => line.startsWith("AppStorageSetting_Save"))).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 });

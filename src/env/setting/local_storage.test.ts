@@ -1,4 +1,4 @@
-import { IDBFactory } from "fake-indexeddb";
+import { IDBFactory, IDBObjectStore } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../../platform/registry";
 import { BoxStoreKey } from "../../platform/box_store/box_store";
@@ -252,6 +252,25 @@ describe("settings load", () => {
         : // The boxes are on the device again, empty but for the defaults.
           { inMemory: false, memoryLines: 0, resets: 1, cached: undefined, storedSetting: DEFAULTS_TEXT },
     );
+  });
+
+  it.each<[string, (factory: IDBFactory) => Promise<void>]>([
+    ["a first start", async () => undefined],
+    ["a box of another version", (factory) => foreignBox(factory, MAIN, 3, "entries")],
+    ["an outdated record", (factory) => seed(factory, earlierRun('{"VersionNo":10000}'))],
+  ])("on storage that opens but refuses every write, %s runs on the defaults and says the refused save once", async (_name, leave) => {
+    const factory = new IDBFactory();
+    await leave(factory);
+    // A full or read-only store: reads work, every write fails.
+    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(() => {
+      throw new DOMException("the quota is exceeded", "QuotaExceededError");
+    });
+    const lines = captureConsole();
+
+    const record = await startAndLoad(factory);
+
+    expect(record.toJson()).toEqual(new SettingModel().toJson());
+    expect(lines().filter((line) => line.startsWith("AppStorageSetting_Save"))).toHaveLength(1);
   });
 
   it("wipes nothing and goes on with the defaults when the main box cannot be reached", async () => {

@@ -134,8 +134,7 @@ export class LocalStorage {
     if (freshStores.has(store) && stored === undefined) {
       // A first start: the boxes were made just now and are empty; a reset would only make them again.
       resetStores.add(store);
-      await LocalStorage.AppStorageSetting_Save(new SettingModel());
-      return LocalStorage.AppStorageSetting_Load();
+      return LocalStorage.storeDefaultSetting();
     }
     if (resetStores.has(store)) {
       console.log("AppStorage_Setting unreadable after the reset, the defaults are used");
@@ -143,8 +142,18 @@ export class LocalStorage {
     }
     resetStores.add(store);
     await LocalStorage.reset();
-    await LocalStorage.AppStorageSetting_Save(new SettingModel());
-    return LocalStorage.AppStorageSetting_Load();
+    return LocalStorage.storeDefaultSetting();
+  }
+
+  /**
+   * Stores the default record and gives it. Storage that refuses the write
+   * (full, read-only) leaves the defaults in memory for this run: reading the
+   * store again would only find the record missing once more.
+   */
+  private static async storeDefaultSetting(): Promise<SettingModel> {
+    const defaults = new SettingModel();
+    await LocalStorage.AppStorageSetting_Save(defaults);
+    return defaults;
   }
 
   /** Writes the record as compact JSON; failures are printed and otherwise ignored. Always gives "". */
