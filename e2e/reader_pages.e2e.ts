@@ -103,12 +103,26 @@ describe("author, tag and profile pages", () => {
     expect(errors).toEqual([]);
   });
 
-  it("the premium tab shows its list and, below it, the most-read articles", async () => {
+  it("the premium tab shows its list under its own bar, more through its button, and below it the most-read articles", async () => {
     const { page, errors } = await openApp();
     await homeTab(page).waitFor();
     await page.getByRole("navigation", { name: "Trang chủ" }).getByRole("button", { name: "Premium", exact: true }).click();
-    const tiles = page.locator("[data-testid='tile']:visible");
-    await expect.poll(() => tiles.count(), { timeout: 10000 }).toBeGreaterThan(0);
+    const tab = page.locator("[data-testid='screen-premium-main']:visible");
+    // The tab's own entries, not the most-read ones under them.
+    const tiles = tab.locator("[data-testid='list-entry']:not([data-premium-docnhieu] *)");
+    await expect.poll(() => tiles.count(), { timeout: 10000 }).toBe(7);
+    // The tab's own top bar is the only bar: no second logo bar under it.
+    expect(await tab.getByTestId("screen-bar").count()).toBe(0);
+    const [topBar, firstTile] = await Promise.all([page.getByRole("img", { name: "MORLAINE Premium" }).boundingBox(), tiles.first().boundingBox()]);
+    expect((firstTile?.y ?? Infinity) - ((topBar?.y ?? 0) + (topBar?.height ?? 0))).toBeLessThan(60);
+    // Scrolling to the end reveals nothing; the button does.
+    const more = tab.getByRole("button", { name: "XEM THÊM TIN" });
+    await more.scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+    expect(await tiles.count()).toBe(7);
+    await more.click();
+    await expect.poll(() => tiles.count(), { timeout: 10000 }).toBeGreaterThan(7);
     const mostRead = page.locator("[data-premium-docnhieu]:visible");
     await mostRead.scrollIntoViewIfNeeded({ timeout: 10000 });
     // Far tiles are boxes until the reader comes near them.

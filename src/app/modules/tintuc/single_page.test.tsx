@@ -172,3 +172,30 @@ describe("the category page", () => {
     await vi.waitFor(() => expect(retry()).toBeInTheDocument());
   });
 });
+
+describe("the premium tab", () => {
+  const premium = () => section({ CategoryId: "premium-main", screenKind: "SingleChuyenMucScreen" });
+
+  it("has no bar of its own and no loading view, and shows more only through its button", async () => {
+    let release!: (response: HttpResponse) => void;
+    const view = await drawn(singlePage(premium()), serve(() => new Promise((done) => (release = done))));
+    expect(log).not.toHaveBeenCalledWith("LoadingView _SingleScreen--premium-main");
+    expect(screen.getByTestId("screen-premium-main")).toBeInTheDocument();
+    expect(screen.queryByTestId("screen-bar")).toBeNull();
+    await act(async () => release(answer({ totalRow: 25, articles: articles(0, 25) })));
+    expect(tiles()).toHaveLength(7);
+    const scroll = view.container.querySelector(".single-screen-scroll");
+    if (scroll === null) throw new Error("no scroll view");
+    fireEvent.wheel(scroll, { deltaY: 120 });
+    fireEvent.scroll(scroll);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(tiles()).toHaveLength(7);
+    fireEvent.click(screen.getByRole("button", { name: "XEM THÊM TIN" }));
+    await vi.waitFor(() => expect(tiles()).toHaveLength(14));
+  });
+
+  it("left empty by a failure shows the message with a retry", async () => {
+    await drawn(singlePage(premium()), serve(() => ({ status: 500, body: "" })));
+    await vi.waitFor(() => expect(retry()).toBeInTheDocument());
+  });
+});

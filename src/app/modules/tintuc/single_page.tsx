@@ -14,7 +14,7 @@ import { HeadFoot } from "./head_foot";
 import { InputSuggestion } from "./input_suggestion";
 import { SingleListTile } from "./single_list_tile";
 import { BackButton, SingleScreen } from "./single_screen";
-import { _SinglePremiumDocNhieu, _SingleScreenChiTiet } from "./single_screen_chi_tiet";
+import { _SinglePremiumMainScreen, _SingleScreenChiTiet } from "./single_screen_chi_tiet";
 import { SingleState } from "./single_state";
 import styles from "./single_page.module.css";
 
@@ -112,7 +112,6 @@ function PageForm({
   onRefresh,
   onScrollToTop,
 }: SinglePageProps & { readonly state: SingleState }): ReactElement | null {
-  const scope = useAppScope();
   // A pair of element lists, not an element.
   // oxlint-disable-next-line react/capitalized-calls
   const [header, footer]: [ReactNode[], ReactNode[]] = HeadFoot({
@@ -127,17 +126,25 @@ function PageForm({
   if (isChiTiet) {
     return <_SingleScreenChiTiet state={state} category={category} contents={contents} header={header} footer={footer} isSliver={isSliver} />;
   }
+  if (category.CategoryId === "premium-main") {
+    return (
+      <_SinglePremiumMainScreen
+        key={"Screen_" + pageKey(category)}
+        state={state}
+        category={category}
+        floatButton={<FloatButton />}
+        items={state.listNoiBat}
+        header={header}
+        footer={footer}
+      />
+    );
+  }
   const flags = flagsOf(category);
   const tiles = category.Config?.TilesConfig ?? new ListTileConfigModel();
   let body: ReactElement;
   if (!state.ShowContent) body = <div />;
   else if (flags.includes(SSFlag.ChuyenTrang)) body = <ChuyenTrangListTile category={category} state={state} items={state.listNoiBat} />;
   else body = <SingleListTile items={state.listNoiBat} tilesConfig={tiles} isSliver={isSliver} categoryId={category.CategoryId} />;
-  // The premium tab ends with its most-read articles, looked up at every build.
-  const shownFooter =
-    category.CategoryId === "premium-main"
-      ? [...footer, <_SinglePremiumDocNhieu key="premium_docnhieu" category={CategorySearch.getCategory(scope, "premium_docnhieu", "tintuc")} />]
-      : footer;
   return (
     <SingleScreen
       key={"Screen_" + pageKey(category)}
@@ -149,7 +156,7 @@ function PageForm({
       floatButton={<FloatButton />}
       isSliver={isSliver}
       header={header}
-      footer={shownFooter}
+      footer={footer}
       isEmpty={state.listNoiBat.length === 0}
     />
   );

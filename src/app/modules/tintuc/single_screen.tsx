@@ -34,7 +34,7 @@ function loadPullToRefresh(): Promise<void> {
  * shows, so the list is drawn once, inside it, rather than drawn bare and
  * drawn again when the code comes.
  */
-function usePullToRefresh(wanted: boolean): boolean {
+export function usePullToRefresh(wanted: boolean): boolean {
   const [ready, setReady] = useState(() => pullToRefresh !== undefined);
   useEffect(() => {
     if (!wanted || ready) return;
@@ -88,8 +88,52 @@ function Spinner(): ReactElement {
   return <div className={styles.spinner} style={style} role="progressbar" aria-label="Đang tải" />;
 }
 
-function listed(elements: readonly ReactNode[], prefix: string): ReactNode[] {
+export function listed(elements: readonly ReactNode[], prefix: string): ReactNode[] {
   return elements.map((element, index) => <div key={prefix + index}>{element}</div>);
+}
+
+const scrollClass = "single-screen-scroll";
+
+/**
+ * Whether the page's own scroller is at its top, where a pull may start,
+ * the scroll handler that keeps it, and the class its scroller carries.
+ */
+export function usePullableTop(): [boolean, (event: UIEvent<HTMLDivElement>) => void, string] {
+  const [atTop, setAtTop] = useState(true);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || !target.classList.contains(scrollClass)) return;
+    const top = target.scrollTop <= 0;
+    if (top !== atTop) setAtTop(top);
+  };
+  return [atTop, onScroll, scrollClass];
+}
+
+export interface RefreshViewProps {
+  readonly name: string;
+  /** The pull-to-refresh code is here (`usePullToRefresh`). */
+  readonly ready: boolean;
+  readonly pullable: boolean;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactElement;
+}
+
+/** The list inside a pull-to-refresh in the app bar's colours; bare until the code is here. */
+export function RefreshView({ name, ready, pullable, onRefresh, children }: RefreshViewProps): ReactElement {
+  if (!ready) return children;
+  return (
+    <PullToRefresh
+      key={"RefreshIndicator-" + name}
+      className={styles.refresh}
+      isPullable={pullable}
+      onRefresh={onRefresh}
+      pullingContent=""
+      refreshingContent={<Spinner />}
+      backgroundColor={cssColor(getThemeColor("backgroundColor"))}
+    >
+      {children}
+    </PullToRefresh>
+  );
 }
 
 /**
@@ -111,7 +155,7 @@ export function SingleScreen({
   isEmpty = true,
 }: SingleScreenProps): ReactElement {
   const [moreLoading, setMoreLoading] = useState(false);
-  const [atTop, setAtTop] = useState(true);
+  const [atTop, onScroll] = usePullableTop();
   const alive = useRef(true);
   const pullReady = usePullToRefresh(!flags.includes(SSFlag.ApSimple));
   useEffect(() => {
@@ -175,32 +219,13 @@ export function SingleScreen({
         <div className={styles.bar} data-testid="screen-bar">
           {bar}
         </div>
-        {!pullReady ? (
-          bodyPart
-        ) : (
-          <PullToRefresh
-            key={"RefreshIndicator-" + name}
-            className={styles.refresh}
-            isPullable={atTop}
-            onRefresh={() => state.refresh()}
-            pullingContent=""
-            refreshingContent={<Spinner />}
-            backgroundColor={cssColor(getThemeColor("backgroundColor"))}
-          >
-            {bodyPart as ReactElement}
-          </PullToRefresh>
-        )}
+        <RefreshView name={name} ready={pullReady} pullable={atTop} onRefresh={() => state.refresh()}>
+          {bodyPart as ReactElement}
+        </RefreshView>
         {floatButton !== undefined && <div className={styles.float}>{floatButton}</div>}
       </>
     );
   }
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const target = event.target;
-    if (!(target instanceof HTMLElement) || !target.classList.contains(scrollClass)) return;
-    const top = target.scrollTop <= 0;
-    if (top !== atTop) setAtTop(top);
-  };
 
   return (
     <div className={styles.screen} onScrollCapture={onScroll} data-testid={"screen-" + name} data-pullable={atTop}>
@@ -215,4 +240,28 @@ export function SingleScreen({
   );
 }
 
-const scrollClass = "single-screen-scroll";
+export interface PlainRefreshScreenProps {
+  readonly state: PagingState;
+  readonly name: string;
+  readonly floatButton?: ReactElement | undefined;
+  readonly children: ReactElement;
+}
+
+/**
+ * A page without app bar, loading view or lazy loading: the list in a
+ * pull-to-refresh, scrolled by the page, with the floating button.
+ */
+export function PlainRefreshScreen({ state, name, floatButton, children }: PlainRefreshScreenProps): ReactElement {
+  const pullReady = usePullToRefresh(true);
+  const [atTop, onScroll] = usePullableTop();
+  return (
+    <div className={styles.screen} onScrollCapture={onScroll} data-testid={"screen-" + name} data-pullable={atTop}>
+      <div className={`${styles.scroll} ${styles.plainScroll} ${scrollClass}`}>
+        <RefreshView name={name} ready={pullReady} pullable={atTop} onRefresh={() => state.refresh()}>
+          {children}
+        </RefreshView>
+      </div>
+      {floatButton !== undefined && <div className={styles.float}>{floatButton}</div>}
+    </div>
+  );
+}

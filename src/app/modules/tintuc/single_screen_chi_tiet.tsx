@@ -1,10 +1,14 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { useAppScope } from "../../../lib/base/use_app_state";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import type { CategoryModel } from "../../../lib/data/category/category_model";
+import { CategorySearch } from "../../../lib/data/category/category_search";
 import { ListTileConfigModel } from "../../../lib/data/category/list_tile_config_model";
 import type { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
+import { ExceptionView } from "../../../lib/share/exception_view";
 import { SingleListTile } from "./single_list_tile";
+import { listed, PlainRefreshScreen } from "./single_screen";
 import { SingleState } from "./single_state";
 import styles from "./single_page.module.css";
 
@@ -123,3 +127,39 @@ function SinglePremiumDocNhieu({ category }: { readonly category: CategoryModel 
 }
 
 export const _SinglePremiumDocNhieu = SinglePremiumDocNhieu;
+
+export interface SinglePremiumMainScreenProps {
+  readonly state: SingleState;
+  readonly category: CategoryModel;
+  readonly floatButton: ReactElement;
+  /** The items the state has revealed at the page's build. */
+  readonly items: readonly ContentModel[];
+  readonly header: readonly ReactNode[];
+  readonly footer: readonly ReactNode[];
+}
+
+/**
+ * The premium tab: its list and the most-read articles under the tab's own
+ * top bar. More items come only through the footer's button.
+ */
+function SinglePremiumMainScreen({ state, category, floatButton, items, header, footer }: SinglePremiumMainScreenProps): ReactElement {
+  const scope = useAppScope();
+  const docNhieu = CategorySearch.getCategory(scope, "premium_docnhieu", "tintuc");
+  const failed = !state.loading && !state.succeeded && items.length === 0;
+  return (
+    <PlainRefreshScreen state={state} name={category.CategoryId} floatButton={floatButton}>
+      <div className={styles.column}>
+        {listed(header, "h")}
+        {failed ? (
+          <ExceptionView message={state.errorMessage} type={2} onTap={() => void state.refresh()} />
+        ) : (
+          <SingleListTile items={items} tilesConfig={tilesOf(category)} isSliver={1} categoryId="" />
+        )}
+        {listed(footer, "f")}
+        <SinglePremiumDocNhieu key="premium_docnhieu" category={docNhieu} />
+      </div>
+    </PlainRefreshScreen>
+  );
+}
+
+export const _SinglePremiumMainScreen = SinglePremiumMainScreen;
