@@ -98,6 +98,47 @@ describe("XevnotificationState pages", () => {
     expect([ids(state), state.succeeded]).toEqual([["n1"], false]);
   });
 
+  it.each<[string, (state: XevnotificationState) => Promise<unknown>]>([
+    ["the unread count", (state) => state.countUnReadMyNotification()],
+    ["a mark as read", (state) => state.PostMarkAsRed(new XevnotificationModel({ ContentId: "n1" }))],
+    ["a removal", (state) => state.RemoveNotification(new XevnotificationModel({ ContentId: "n1" }))],
+  ])("%s answered while a page is on its way leaves it loading: no other page is asked, and pages come in order", async (_, other) => {
+    const held: ((response: HttpResponse) => void)[] = [];
+    http.handler = (request) => {
+      if (path(request) !== "Notification/Gets") return jsonResponse({ status: true, data: { total: 1 } });
+      if (pageOf(request) === 0) return page(30, "n1");
+      return new Promise((resolve) => held.push(resolve));
+    };
+    const state = new XevnotificationState();
+    await state.init();
+    const second = state.next();
+    await other(state);
+    expect(state.loading).toBe(true);
+    const third = state.next();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(http.requests.filter((request) => path(request) === "Notification/Gets").map(pageOf)).toEqual([0, 1]);
+    held[0]?.(page(30, "n2"));
+    await Promise.all([second, third]);
+    expect([ids(state), state.loading]).toEqual([["n1", "n2"], false]);
+    const fourth = state.next();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.(page(30, "n3"));
+    await fourth;
+    expect(ids(state)).toEqual(["n1", "n2", "n3"]);
+  });
+
+  it("a page asked before a refresh is dropped when it comes after it", async () => {
+    let release: ((response: HttpResponse) => void) | undefined;
+    http.handler = (request) => (pageOf(request) === 1 ? new Promise((resolve) => (release = resolve)) : page(30, "r" + http.requests.length));
+    const state = new XevnotificationState();
+    await state.init();
+    const late = state.next();
+    await state.refresh();
+    release?.(page(30, "old-page-1"));
+    await late;
+    expect([ids(state), state.loading]).toEqual([["r3"], false]);
+  });
+
   it("a refresh replaces the items when its page comes, and a failed refresh keeps them", async () => {
     http.handler = () => page(2, "n1", "n2");
     const state = new XevnotificationState();
@@ -123,7 +164,7 @@ describe("XevnotificationState unread count", () => {
     state.unreadCount = 2;
     await state.countUnReadMyNotification();
     expect(http.last).toMatchObject({ url: base() + "Notification/CountUnRead", body: "{}" });
-    expect([state.unreadCount, state.loading]).toEqual([expected, false]);
+    expect(state.unreadCount).toBe(expected);
   });
 
   it("is the service's number whatever the items loaded, and a failure keeps it", async () => {

@@ -13,9 +13,10 @@ const PAGE_TIMEOUT_MS = 5000;
  * The reader's notification inbox, held in memory only. Each session has its
  * own inbox: when the session changes, the previous reader's items, count and
  * messages go at once, and answers of requests sent before are dropped.
+ * `loading` tells of the pages alone: the count, marks and removals leave it.
  */
 export class XevnotificationState extends PagingState {
-  /** The items of every page fetched since the last start or refresh, in the order of the answers. */
+  /** The items of every page fetched since the last start or refresh, in page order. */
   notifications: XevnotificationModel[] = [];
   /** The number on the unread badge, never below 0. */
   unreadCount = 0;
@@ -26,6 +27,10 @@ export class XevnotificationState extends PagingState {
   private session = 0;
   /** The next page answer replaces the items instead of adding to them (a refresh). */
   private replacing = false;
+  /** Raised by each start or refresh: a page asked before it is of an older listing and is dropped. */
+  private listing = 0;
+  /** Page requests on their way. */
+  private pagesAsked = 0;
 
   /** The body of an inbox page request, from the paging record as it is now. */
   get pagingInfo(): Record<string, unknown> {
@@ -36,14 +41,16 @@ export class XevnotificationState extends PagingState {
   async init(): Promise<void> {
     this.notifications = [];
     this.replacing = false;
+    this.listing++;
     // An emptied inbox starts again from its first page, however far it was paged before.
     this.paging.PageIndex = 0;
     this.paging.PageSize = 10;
     await this._fetch();
   }
 
+  /** Fetches the page after the last; nothing while a page is on its way, so pages come in order. */
   async next(): Promise<void> {
-    if (this.paging.PageIndex === this.paging.PageCount) return;
+    if (this.pagesAsked > 0 || this.paging.PageIndex === this.paging.PageCount) return;
     this.paging.PageIndex++;
     await this._fetch();
   }
@@ -53,13 +60,13 @@ export class XevnotificationState extends PagingState {
     this.paging.PageIndex = 0;
     this.receivedMessages = [];
     this.replacing = true;
+    this.listing++;
     await this._fetch();
   }
 
   /** Asks for the unread count: the service's total, never below 0. */
   async countUnReadMyNotification(): Promise<void> {
     const session = this.session;
-    this.loading = true;
     await this.gfetch(
       EnvironmentState._instance.xevApiNotification.CountUnReadMyNotification,
       GlobalState.getHeaders,
@@ -70,7 +77,6 @@ export class XevnotificationState extends PagingState {
         if (total !== undefined) this.unreadCount = Math.max(0, total);
       },
     );
-    this.loading = false;
     this.notifyListeners();
   }
 
@@ -87,6 +93,13 @@ export class XevnotificationState extends PagingState {
   /** Removes one notification, then reads the inbox and its unread count again, each after the one before. */
   async removeAndRefresh(item: AbstractModel): Promise<void> {
     await this.RemoveNotification(item);
+    await this.refresh();
+    await this.countUnReadMyNotification();
+  }
+
+  /** Marks one notification read, then reads the inbox and its unread count again, each after the one before. */
+  async markReadAndRefresh(item: AbstractModel): Promise<void> {
+    await this.PostMarkAsRed(item);
     await this.refresh();
     await this.countUnReadMyNotification();
   }
@@ -115,23 +128,23 @@ export class XevnotificationState extends PagingState {
   }
 
   private async act(url: string, item: AbstractModel): Promise<boolean> {
-    this.loading = true;
     await this.gfetch(url, GlobalState.getHeaders, JSON.stringify({ Ids: [item.ContentId ?? ""] }), () => undefined);
-    this.loading = false;
     this.notifyListeners();
     return this.succeeded;
   }
 
   private async _fetch(): Promise<void> {
     const session = this.session;
+    const listing = this.listing;
     const replacing = this.replacing;
+    this.pagesAsked++;
     this.loading = true;
     await this.gfetch(
       EnvironmentState._instance.xevApiNotification.GetMyNotification,
       GlobalState.getHeaders,
       JSON.stringify(this.pagingInfo),
       (data) => {
-        if (session !== this.session) return;
+        if (session !== this.session || listing !== this.listing) return;
         // A page that cannot be read as a whole changes nothing.
         const page = MyNotificationListModel.fromJson(data ?? {});
         if (replacing) this.replacing = false;
@@ -140,7 +153,8 @@ export class XevnotificationState extends PagingState {
       },
       { timeOut: PAGE_TIMEOUT_MS },
     );
-    this.loading = false;
+    this.pagesAsked--;
+    this.loading = this.pagesAsked > 0;
     this.notifyListeners();
   }
 }
