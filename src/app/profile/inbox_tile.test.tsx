@@ -26,7 +26,7 @@ const notice = (id: string, status: number, customData: Entry[], title = "Tin " 
 });
 
 /** The inbox over a service that holds `records`; `answer` may replace any answer. */
-async function inbox(records: ReturnType<typeof notice>[], answer?: (request: HttpRequest) => HttpResponse | undefined) {
+async function inbox(records: ReturnType<typeof notice>[], answer?: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> | undefined) {
   const held = [...records];
   const started = await drawn(<XevnotificationWidget itemBuilder={_tileMessage} />);
   const { http } = started.fakes;
@@ -90,13 +90,22 @@ describe("the inbox list", () => {
 });
 
 describe("the inbox tile's action", () => {
-  it("an unread article notice is marked read, the inbox and count reloaded, then the article opens by its display type", async () => {
+  it("an unread article notice opens by its display type, and is marked read, the inbox and count reloaded", async () => {
     const { paths, state } = await inbox([notice("n1", 0, [["ObjId", "123"], ["DisplayType", "4"], ["ActionType", "39"]])]);
     await tapTitle("Tin n1");
-    expect(paths().slice(1)).toEqual(["MarkAsRed", "Gets", "CountUnRead"]);
     expect(opened()).toEqual([["123", "Tin n1", 4]]);
-    expect([state.notifications[0]?.isRead, state.unreadCount]).toEqual([true, 0]);
+    await vi.waitFor(() => expect(paths().slice(1)).toEqual(["MarkAsRed", "Gets", "CountUnRead"]));
+    await vi.waitFor(() => expect([state.notifications[0]?.isRead, state.unreadCount]).toEqual([true, 0]));
     expect(screen.getByText("Tin n1").style.fontWeight).toBe("400");
+  });
+
+  it("an unread notice opens at once while the mark as read waits for an answer", async () => {
+    const { paths } = await inbox([notice("n", 0, [["ObjId", "9"], ["ActionType", "39"]])], (request) =>
+      request.url.endsWith("MarkAsRed") ? new Promise<HttpResponse>(() => undefined) : undefined,
+    );
+    await tapTitle("Tin n");
+    expect(opened()).toEqual([["9", "Tin n", 1]]);
+    expect(paths().slice(1)).toEqual(["MarkAsRed"]);
   });
 
   it.each<[string, Entry[], number]>([
@@ -126,8 +135,8 @@ describe("the inbox tile's action", () => {
       request.url.endsWith("MarkAsRed") ? jsonResponse({}, 500) : undefined,
     );
     await tapTitle("Tin n");
-    expect(paths().slice(1)).toEqual(["MarkAsRed", "Gets", "CountUnRead"]);
     expect(opened()).toEqual([["9", "Tin n", 1]]);
+    await vi.waitFor(() => expect(paths().slice(1)).toEqual(["MarkAsRed", "Gets", "CountUnRead"]));
   });
 
   it("removing the only notice leaves the pull-down text", async () => {

@@ -30,13 +30,10 @@ function displayTypeOf(text: string): number {
   return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 1;
 }
 
-/** A tap on a notice: an unread one is marked read (the inbox and count reloaded), then its action runs. */
-export async function tileAction(state: XevnotificationState, navigator: Navigator | undefined, item: XevnotificationModel): Promise<void> {
-  if (!item.isRead) {
-    await state.PostMarkAsRed(item);
-    await state.refresh();
-    await state.countUnReadMyNotification();
-  }
+/** A tap on a notice: its action runs at once; an unread one is marked read beside it (the inbox and count reloaded). */
+export function tileAction(state: XevnotificationState, navigator: Navigator | undefined, item: XevnotificationModel): void {
+  // The article does not wait for the service: a dead one would hold the tap for minutes.
+  if (!item.isRead) void state.markReadAndRefresh(item);
   switch (item.custom("ActionType")) {
     case "39":
       openItem(
@@ -60,7 +57,7 @@ function NoticeTile({ item }: { readonly item: XevnotificationModel }): ReactEle
       <span className={styles.icon}>
         <Glyph d={iconOf(item.custom("ActionType"))} />
       </span>
-      <button type="button" className={styles.text} onClick={() => void tileAction(state, navigator, item)}>
+      <button type="button" className={styles.text} onClick={() => tileAction(state, navigator, item)}>
         <span className={styles.title} style={{ fontWeight: item.isRead ? 400 : 700, color: dark ? "#ffffff" : "#202020" }}>
           {item.Title}
         </span>
