@@ -117,6 +117,8 @@ describe("the reader's account", () => {
     const google = start(page, "google");
     const chooser = await popup;
     await chooser.getByText("Chọn tài khoản").waitFor();
+    // The provider's page has no handle on the app's window.
+    expect(await chooser.evaluate(() => window.opener)).toBeNull();
     await chooser.getByRole("button", { name: /Phạm Minh Tuấn/ }).click();
     expect(await google).toBe("AuthStatus.LOGGED_IN");
     await expect.poll(() => avatar(page).getAttribute("src")).toMatch(/tg003\.svg$/);

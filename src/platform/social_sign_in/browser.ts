@@ -43,7 +43,15 @@ export interface PopupHost {
 }
 
 export const windowPopupHost: PopupHost = {
-  open: (url) => window.open(url, "morlaine-sign-in", "popup,width=480,height=680"),
+  open: (url) => {
+    // Opened blank and disowned before it goes to the provider, whose pages so get no handle on the app's
+    // window; the app keeps its own handle to see it closed.
+    const popup = window.open("about:blank", "_blank", "popup,width=480,height=680");
+    if (popup === null) return null;
+    popup.opener = null;
+    popup.location.replace(url);
+    return popup;
+  },
   channel: (name) => new BroadcastChannel(name),
   redirectUri: () => new URL(CALLBACK_PAGE, document.baseURI).toString(),
 };
