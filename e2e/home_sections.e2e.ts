@@ -217,6 +217,24 @@ describe("home sections", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a failed pull-down of the hot news keeps its tiles and tells the message for a moment", async () => {
+    const { page, errors } = await openApp("/");
+    const hotTiles = page.getByTestId("tin-nong-list").getByTestId("tile");
+    await hotTiles.first().waitFor();
+    const ids = () => hotTiles.evaluateAll((tiles) => tiles.slice(0, 5).map((tile) => tile.getAttribute("data-id")));
+    const before = await ids();
+    await page.route("**/MobileNews/GetHomePageNews", (route) => route.fulfill({ status: 500, body: "" }));
+    await page.locator("[data-testid='screen-tin-nong'][data-pullable='true']").waitFor();
+    const box = await hotTiles.first().boundingBox();
+    if (!box) throw new Error("no tile");
+    await pullDown(page, box.x + box.width / 2, box.y + 20);
+    await page.getByText("Yêu cầu không hợp lệ").waitFor();
+    expect(await ids()).toEqual(before);
+    await page.getByText("Yêu cầu không hợp lệ").waitFor({ state: "detached" });
+    expect(await ids()).toEqual(before);
+    expect(errors.filter((text) => !text.includes("500"))).toEqual([]);
+  });
+
   it("for you: the location question until agreed, then signed in the videos, the hot-events row and one page more per tap", async () => {
     const { page, errors } = await openApp("/");
     await bottom(page, "Tin tức").waitFor();

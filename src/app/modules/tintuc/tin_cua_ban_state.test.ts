@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { counter, productionRun } from "../../../lib/data/testing";
 import { type FakeHttpTransport, jsonResponse } from "../../../platform/http/fake";
 import type { HttpRequest, HttpResponse } from "../../../platform/http/http";
+import { installPlatform } from "../../../platform/registry";
+import { FakeSnackbar } from "../../../platform/snackbar/fake";
+import { SnackbarKey } from "../../../platform/snackbar/snackbar";
 import { TinCuaBanState } from "./tin_cua_ban_state";
 
 let http: FakeHttpTransport;
 let listUrl: string;
+let snackbar: FakeSnackbar;
 
 const bodyOf = (request: HttpRequest | undefined): Record<string, unknown> => JSON.parse(String(request?.body)) as Record<string, unknown>;
 
@@ -18,6 +22,8 @@ beforeEach(async () => {
   const run = await productionRun();
   http = run.http;
   listUrl = run.env.model.host + "ArticleSearch/Gets";
+  snackbar = new FakeSnackbar();
+  installPlatform(SnackbarKey, snackbar);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -36,7 +42,7 @@ describe("a new state", () => {
 });
 
 describe("refresh", () => {
-  it("goes back to page 0, empties both lists and loads news then videos of the saved categories", async () => {
+  it("goes back to page 0 and loads news then videos of the saved categories, each answer replacing its list", async () => {
     const state = new TinCuaBanState({ listCategoryIds: ["a", "b"], listCategoryIdsVideo: ["v"] });
     http.handler = () => page(["old"]);
     await state.next();
@@ -56,8 +62,8 @@ describe("refresh", () => {
     expect(bodyOf(news)).not.toHaveProperty("ArticleType");
     expect(bodyOf(video)).toMatchObject({ PageIndex: 0, PageSize: 25, ArticleType: "3", CategoryIdsCondition: ["v"] });
     expect(seenAtRequest).toEqual([
-      [0, 0],
-      [2, 0],
+      [1, 1],
+      [2, 1],
     ]);
     expect(state.news.map((item) => item.ContentId)).toEqual(["n1", "n2"]);
     expect(state.videos.map((item) => item.ContentId)).toEqual(["v1"]);
@@ -75,7 +81,7 @@ describe("refresh", () => {
     ["a refused answer", () => jsonResponse({ status: false, messages: ["Yêu cầu không hợp lệ"] })],
     ["an answer that is not JSON", () => ({ status: 200, body: "<html>" })],
     ["an answer without data", () => jsonResponse({ status: true, messages: [] })],
-  ])("never raises on %s: the lists stay empty, loading ends and listeners hear once", async (_name, answer) => {
+  ])("never raises on %s: the items stay with a message, loading ends and listeners hear once", async (_name, answer) => {
     const state = new TinCuaBanState({ listCategoryIds: ["a"] });
     http.handler = () => page(["old"]);
     await state.next();
@@ -83,7 +89,16 @@ describe("refresh", () => {
     const seen = counter(state);
     await expect(state.refresh()).resolves.toBeUndefined();
     expect([state.paging.PageIndex, state.videoPaging.PageIndex]).toEqual([0, 0]);
-    expect([state.news, state.videos, state.loading, state.succeeded, seen.count]).toEqual([[], [], false, false, 1]);
+    const shown = [...state.news, ...state.videos].map((item) => item.ContentId);
+    expect([shown, state.loading, state.succeeded, seen.count]).toEqual([["old", "old"], false, false, 1]);
+    expect(snackbar.shown).toEqual([{ message: state.shownErrorMessage, durationMs: 1000 }]);
+  });
+
+  it("a failed refresh of an empty feed shows no message: the list shows its own", async () => {
+    const state = new TinCuaBanState({ listCategoryIds: ["a"] });
+    http.handler = () => jsonResponse({ status: false, messages: ["Lỗi máy chủ"] }, 500);
+    await state.refresh();
+    expect([state.news, state.videos, snackbar.shown]).toEqual([[], [], []]);
   });
 });
 

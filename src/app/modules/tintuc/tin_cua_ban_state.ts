@@ -2,6 +2,7 @@ import { EnvironmentState } from "../../../env/environment/environment_state";
 import { LocalStateKey } from "../../../env/setting/states/local_state";
 import { PagingState } from "../../../lib/abstract/paging_state";
 import { AppStateKey } from "../../../lib/base/app_scope";
+import { TBExtension } from "../../../lib/common/tb_extension";
 import { ContentListModel } from "../../../lib/data/content_list_model";
 import type { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
@@ -59,17 +60,26 @@ export class TinCuaBanState extends PagingState {
     await this._fetch();
   }
 
+  /**
+   * Starts over from page 0. The items shown stay until each answer
+   * replaces its list; a failure keeps them and tells its message for a moment.
+   */
   async refresh(): Promise<void> {
     this.paging.PageIndex = 0;
     this.videoPaging.PageIndex = 0;
     this._generation++;
-    this.news = [];
-    this.videos = [];
-    await this._fetch();
+    const generation = this._generation;
+    const failed = await this._fetch(true);
+    if (failed && generation === this._generation && this.news.length + this.videos.length > 0) TBExtension.TB(this.shownErrorMessage);
   }
 
-  /** The news page, then the video page; the outcome fields tell of the video request. Never raises. */
-  private async _fetch(): Promise<void> {
+  /**
+   * The news page, then the video page, each appended to its list or, with
+   * `replace`, put in its place; the outcome fields tell of the video request.
+   * Gives whether either request failed. Never raises.
+   */
+  private async _fetch(replace = false): Promise<boolean> {
+    let failed = false;
     this.started = true;
     const generation = this._generation;
     this._running++;
@@ -80,25 +90,32 @@ export class TinCuaBanState extends PagingState {
       await this.gfetch(url, GlobalState.getHeaders, JSON.stringify(newsBody), (data) => {
         const list = ContentListModel.fromJson("tintucV2", listData(data));
         if (generation !== this._generation) return;
-        this.news.push(...list.items);
+        if (replace) this.news = list.items;
+        else this.news.push(...list.items);
         try {
           this.paging.setTotalRow(list.totalRow);
         } catch {
           // The page count is only a hint for the "more" button.
         }
       });
+      failed = !this.succeeded;
       const videoBody = { ...this.videoPaging.toJson(), ArticleType: "3", CategoryIdsCondition: [...this.listCategoryIdsVideo] };
       await this.gfetch(url, GlobalState.getHeaders, JSON.stringify(videoBody), (data) => {
         const list = ContentListModel.fromJson("video", listData(data));
-        if (generation === this._generation) this.videos.push(...list.items);
+        if (generation !== this._generation) return;
+        if (replace) this.videos = list.items;
+        else this.videos.push(...list.items);
       });
+      failed ||= !this.succeeded;
     } catch (error) {
+      failed = true;
       console.log("TinCuaBanState: " + String(error));
     } finally {
       this._running--;
       this.loading = this._running > 0;
       this.notifyListeners();
     }
+    return failed;
   }
 }
 

@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { productionRun } from "../../../lib/data/testing";
 import { type FakeHttpTransport, jsonResponse } from "../../../platform/http/fake";
 import type { HttpRequest, HttpResponse } from "../../../platform/http/http";
+import { installPlatform } from "../../../platform/registry";
+import { FakeSnackbar } from "../../../platform/snackbar/fake";
+import { SnackbarKey } from "../../../platform/snackbar/snackbar";
 import { TinTucTinNongState } from "./tin_tuc_tin_nong_state";
 
 let http: FakeHttpTransport;
 let host: string;
+let snackbar: FakeSnackbar;
 
 const bodyOf = (request: HttpRequest | undefined): Record<string, unknown> => JSON.parse(String(request?.body)) as Record<string, unknown>;
 const articles = (ids: string[]) => ids.map((id) => ({ id, title: "Tin " + id }));
@@ -26,6 +30,8 @@ beforeEach(async () => {
   const run = await productionRun();
   http = run.http;
   host = run.env.model.host;
+  snackbar = new FakeSnackbar();
+  installPlatform(SnackbarKey, snackbar);
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -78,15 +84,15 @@ describe("the hot-news feed", () => {
     ["an empty zone list", () => jsonResponse({ status: true, messages: [], data: { articlesByZones: [] } })],
     ["a first zone that is not a list", () => jsonResponse({ status: true, messages: [], data: { articlesByZones: [{ id: "x" }] } })],
     ["no articlesByZones", () => jsonResponse({ status: true, messages: [], data: {} })],
-    ["an empty first zone", () => jsonResponse({ status: true, messages: [], data: { articlesByZones: [[]] } })],
     ["a server error", () => jsonResponse({ status: false, messages: ["Lỗi"] }, 500)],
-  ])("%s keeps the previous zones; an empty state loads again at the next init", async (_name, answer) => {
+  ])("%s keeps the previous zones with a message; an empty state loads again at the next init", async (_name, answer) => {
     const state = new TinTucTinNongState();
     serve(() => zones(["a"]));
     await state.init();
     serve(answer);
     await state.refresh();
     expect(ids(state)).toEqual([["a"], []]);
+    expect(snackbar.shown).toEqual([{ message: state.shownErrorMessage, durationMs: 1000 }]);
 
     const fresh = new TinTucTinNongState();
     await fresh.init();
@@ -94,5 +100,17 @@ describe("the hot-news feed", () => {
     serve(() => zones(["b"]));
     await fresh.init();
     expect(ids(fresh)).toEqual([["b"], []]);
+  });
+
+  it("an answer whose first zone is empty replaces the list, and the next init loads again", async () => {
+    const state = new TinTucTinNongState();
+    serve(() => zones(["a"]));
+    await state.init();
+    serve(() => jsonResponse({ status: true, messages: [], data: { articlesByZones: [[]] } }));
+    await state.refresh();
+    expect([ids(state), state.isEmpty, snackbar.shown]).toEqual([[[], []], true, []]);
+    serve(() => zones(["b"]));
+    await state.init();
+    expect(ids(state)).toEqual([["b"], []]);
   });
 });

@@ -2,6 +2,7 @@ import { Model, type ModelMap } from "../../../env/crypt/model";
 import { EnvironmentState } from "../../../env/environment/environment_state";
 import { PagingState } from "../../../lib/abstract/paging_state";
 import { AppStateKey } from "../../../lib/base/app_scope";
+import { TBExtension } from "../../../lib/common/tb_extension";
 import { ContentListModel } from "../../../lib/data/content_list_model";
 import { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
@@ -84,9 +85,13 @@ export class TinTucTinNongState extends PagingState {
     }
   }
 
-  /** Replaces the zones; the further pages and the page reached stay. */
+  /**
+   * Replaces the zones; the further pages and the page reached stay. A
+   * failure keeps the items shown and tells its message for a moment.
+   */
   async refresh(): Promise<void> {
     await this._loadZones();
+    if (!this.succeeded && !(this.isEmpty && this.moreItems.length === 0)) TBExtension.TB(this.shownErrorMessage);
   }
 
   private async _loadZones(): Promise<void> {
@@ -94,9 +99,8 @@ export class TinTucTinNongState extends PagingState {
     try {
       await this.gfetch(endpoint("GetListTinTucZoneTop"), GlobalState.getHeaders, "{}", (data) => {
         if (data === undefined) throw new TypeError("the answer has no data");
-        const model = TinTucHomeModel.fromJson(data);
-        // An empty zone keeps the previous one, so the next visit loads again.
-        if (model.dataZone42.length > 0 || this.isEmpty) this.homeModel = model;
+        // An empty first zone is an answer too: it replaces the list, and the next visit loads again.
+        this.homeModel = TinTucHomeModel.fromJson(data);
         // The first tile's picture goes with the answer, not once the list is drawn.
         ImageView.preload(this.homeModel.dataZone42[0]?.Image);
       });
