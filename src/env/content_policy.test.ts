@@ -33,4 +33,27 @@ describe("content policy", () => {
     expect(policy).toContain("script-src 'self'; ");
     expect(policy).toMatch(/object-src 'none'; base-uri 'none'$/);
   });
+
+  it.each<[string, Partial<AppConfig>, string]>([
+    ["a frame host that adds a directive", { frameHosts: ["embed.example; script-src *"] }, "VITE_FRAME_HOSTS: embed.example; script-src *"],
+    ["a frame host that is a wildcard", { frameHosts: ["*"] }, "VITE_FRAME_HOSTS: *"],
+    ["an e-magazine host with a wildcard", { emagHosts: ["*.example"] }, "VITE_EMAG_HOSTS: *.example"],
+    ["an e-magazine host with a quote", { emagHosts: ["'unsafe-inline'"] }, "VITE_EMAG_HOSTS: 'unsafe-inline'"],
+    ["a connect origin with a separator", { connectOrigins: ["https://ads;script-src"] }, "VITE_CONNECT_ORIGINS: https://ads;script-src"],
+    ["a connect origin with a wildcard", { connectOrigins: ["https://*"] }, "VITE_CONNECT_ORIGINS: https://*"],
+    ["a service root with a wildcard", { productionAppRoot: "https://*.example/v2" }, "productionAppRoot: https://*.example/v2"],
+  ])("refuses %s, naming the setting", (_, settings, named) => {
+    expect(() => contentPolicy({ ...config, ...settings })).toThrow(named);
+  });
+
+  it("takes names, addresses and ports as they come", () => {
+    const policy = contentPolicy({
+      ...config,
+      frameHosts: ["embed-1.example", "127.0.0.1"],
+      emagHosts: ["emag_cdn.morlaine.vn"],
+      connectOrigins: ["https://ads.morlaine.vn:8443", "http://[::1]:8080"],
+    });
+    expect(directive(policy, "connect-src")).toEqual(expect.arrayContaining(["https://ads.morlaine.vn:8443", "http://[::1]:8080"]));
+    expect(directive(policy, "frame-src")).toEqual(expect.arrayContaining(["https://embed-1.example:*", "http://127.0.0.1:*", "https://*.emag_cdn.morlaine.vn:*"]));
+  });
 });

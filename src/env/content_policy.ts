@@ -13,6 +13,26 @@ function originOf(address: string): string | undefined {
   }
 }
 
+/** A host as a policy source may carry it: a name or an address, with no wildcard, separator, quote or blank. */
+const PLAIN_HOST = /^(?:[a-z0-9_-]+(?:\.[a-z0-9_-]+)*|\[[0-9a-f:.]+\])$/;
+
+/**
+ * The settings whose host would change what the policy says (a ";" adds
+ * directives, a "*" turns a source into a wildcard), each as "name: value".
+ */
+export function unsafePolicySources(from: AppConfig = config): string[] {
+  const addresses: [string, string][] = [...serviceRoots(from), ...from.connectOrigins.map((origin): [string, string] => ["VITE_CONNECT_ORIGINS", origin])];
+  const badAddresses = addresses.filter(([, address]) => {
+    const origin = originOf(address);
+    return origin !== undefined && !PLAIN_HOST.test(new URL(origin).hostname);
+  });
+  const hosts: [string, string][] = [
+    ...from.frameHosts.map((host): [string, string] => ["VITE_FRAME_HOSTS", host]),
+    ...from.emagHosts.map((host): [string, string] => ["VITE_EMAG_HOSTS", host]),
+  ];
+  return [...badAddresses, ...hosts.filter(([, host]) => !PLAIN_HOST.test(host))].map(([name, value]) => `${name}: ${value}`);
+}
+
 /** A host matched as itself or by a dot suffix, on any port, over http or https (as the frame rules match it). */
 function hostSources(host: string): string[] {
   return ["http", "https"].flatMap((scheme) => [`${scheme}://${host}:*`, `${scheme}://*.${host}:*`]);
@@ -26,6 +46,10 @@ const unique = (values: readonly (string | undefined)[]): string[] => [...new Se
  * article markup is parsed (inert) with its style attributes.
  */
 export function contentPolicy(from: AppConfig = config): string {
+  const unsafe = unsafePolicySources(from);
+  if (unsafe.length > 0) {
+    throw new Error(`The content policy takes plain host names only (no ";", "*", quote or blank); these are not:\n  ${unsafe.join("\n  ")}`);
+  }
   const connect = unique(["'self'", ...serviceRoots(from).map(([, address]) => originOf(address)), ...from.connectOrigins.map(originOf)]);
   const frames = unique(["'self'", originOf(from.videoEmbedPrefix), ...[...from.frameHosts, ...from.emagHosts].flatMap(hostSources)]);
   return [
