@@ -54,13 +54,18 @@ export function flingReader(page: Page, direction: "left" | "right"): Promise<vo
   return fling(page, { x: from, y: 28 }, { x: to, y: 30 });
 }
 
-/** A finger pulls a list down from the given point by 150 pixels. */
-export async function pullDown(page: Page, x: number, y: number): Promise<void> {
+/** A finger on the screen at (x, y), moved by `dy` pixels (negative: up, scrolling the list on) in ten steps. */
+export async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + step * 15 }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + (step * dy) / 10 }] });
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger pulls a list down from the given point by 150 pixels. */
+export function pullDown(page: Page, x: number, y: number): Promise<void> {
+  return touchDrag(page, x, y, 150);
 }

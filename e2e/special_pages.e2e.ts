@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { fling } from "./gestures";
-import { useBrowser } from "./harness";
+import { fling, touchDrag } from "./gestures";
+import { PHONE, useBrowser } from "./harness";
 
 interface DevWindow {
   __xevDev?: { routes: { open(name: string, id: string): boolean } };
@@ -124,6 +124,49 @@ describe("special pages and search", () => {
     await page.getByRole("button", { name: "Xem các sự kiện khác" }).locator("visible=true").click();
     // The list opens anew above the event page.
     await expect.poll(() => page.locator('[data-testid="sukien-header"]').count(), { timeout: 10000 }).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  // Each entry holds a nested list of its own: the page scrolls as a whole however it is moved.
+  it.each([
+    ["the event list", (page: Page) => page.getByRole("button", { name: "SỰ KIỆN", exact: true }).click()],
+    ["the series list", (page: Page) => page.getByRole("button", { name: "TUYẾN BÀI", exact: true }).click()],
+    ["an event's videos", (page: Page) => openRoute(page, "SingleChuyenMucScreen", "video-by-sukien")],
+  ])("%s scrolls as a whole by touch, wheel and keys, down to its last entry", async (_, open) => {
+    const { page, errors } = await openApp("/");
+    await tab(page, "Tổng hợp").click();
+    await open(page);
+    const entries = page.locator('[data-testid="chuyentrang-list"]:visible > [data-testid="chuyentrang-entry"]');
+    await expect.poll(() => entries.count(), { timeout: 10000 }).toBeGreaterThan(3);
+    const first = entries.first();
+    const top = async () => (await first.boundingBox())?.y ?? Number.NaN;
+    // Where the list rests once a fling has run out.
+    const resting = async () => {
+      await expect.poll(async () => (await top()) === (await new Promise((done) => setTimeout(done, 150)).then(top)), { timeout: 10000 }).toBe(true);
+      return top();
+    };
+    await expect.poll(top, { timeout: 10000 }).toBeLessThan(PHONE.height);
+    const start = await resting();
+
+    // A finger on the header, then one on a nested list.
+    await touchDrag(page, 200, 120, -100);
+    await expect.poll(top).toBeLessThan(start - 50);
+    let now = await resting();
+    await touchDrag(page, 200, 700, -400);
+    await expect.poll(top).toBeLessThan(now - 200);
+
+    // The wheel over a nested list.
+    now = await resting();
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 500);
+    await expect.poll(top).toBeLessThan(now - 200);
+
+    // The keys, with the page as it comes in holding the focus.
+    now = await resting();
+    await page.keyboard.press("PageDown");
+    await expect.poll(top).toBeLessThan(now - 200);
+    await page.keyboard.press("End");
+    await expect.poll(async () => (await entries.last().boundingBox())?.y ?? Number.NaN).toBeLessThan(PHONE.height);
     expect(errors).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from "react";
+import { createContext, useContext, useEffect, useRef, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from "react";
 import styles from "./lazy_scroll_view.module.css";
 
 export const LoadingStatus = Object.freeze({ LOADING: 0, STABLE: 1 } as const);
@@ -22,6 +22,9 @@ interface Position {
   left: number;
 }
 
+/** Set inside a scroll view: a list drawn in it is part of its page and scrolls with it. */
+const InsideScrollView = createContext(false);
+
 /**
  * A vertical scroll area that asks for the next page once when the reader
  * comes within `scrollOffset` of the end, or pulls past the end; it asks again
@@ -33,6 +36,7 @@ export function LazyScrollView({ child, onEndOfPage, isLoading, scrollOffset = 1
   const touchAt = useRef<{ x: number; y: number } | undefined>(undefined);
   const viewRef = useRef<HTMLDivElement>(null);
   const latest = useRef(onEndOfPage);
+  const nested = useContext(InsideScrollView);
 
   // Every rebuild with the list no longer loading lets the next page be asked for.
   useEffect(() => {
@@ -90,6 +94,10 @@ export function LazyScrollView({ child, onEndOfPage, isLoading, scrollOffset = 1
     if (up > 0 && up >= Math.abs(touch.clientX - start.x)) overscroll(event.target);
   };
 
+  // A scroller of its own inside the page's would take the finger, the wheel and the keys,
+  // and one as high as its content cannot hand them on: the nested list is a plain box.
+  if (nested) return <div className={className ? `${styles.box} ${className}` : styles.box}>{child}</div>;
+
   return (
     <div
       ref={viewRef}
@@ -99,7 +107,7 @@ export function LazyScrollView({ child, onEndOfPage, isLoading, scrollOffset = 1
       onTouchStartCapture={onTouchStart}
       onTouchMoveCapture={onTouchMove}
     >
-      {child}
+      <InsideScrollView.Provider value={true}>{child}</InsideScrollView.Provider>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { platform } from "../registry";
 import { NavigatorContext, RouteContext } from "./contexts";
 import { NavigationHistoryKey } from "./navigation_history";
 import type { Navigator } from "./navigator";
+import { scrollKeysToPage } from "./page_scroll_keys";
 import { ModalRoute, type Route } from "./route";
 import styles from "./navigator_host.module.css";
 
@@ -92,6 +93,7 @@ const RouteLayer = memo(function RouteLayer({ route, current, exiting, arrived, 
         inert={!current}
         aria-hidden={current ? undefined : true}
         tabIndex={modal ? undefined : -1}
+        onKeyDown={modal ? undefined : scrollKeysToPage}
         data-route={route.key}
       >
         {modal ? (
