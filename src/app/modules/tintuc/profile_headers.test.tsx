@@ -53,6 +53,16 @@ describe("the profile header", () => {
   });
 
   it.each([
+    ["a service date-time", "1965-03-12T00:00:00", "12/03/1965"],
+    ["a service date", "1965-03-12", "12/03/1965"],
+    ["a date already written for readers", "12/05/1950", "12/05/1950"],
+    ["free text", "khoảng 1950", "khoảng 1950"],
+  ])("a birth date given as %s shows as %s", async (_, birthDay, shown) => {
+    await drawn(<_HeaderHoSo1 state={profileState(JSON.stringify({ BirthDay: birthDay }))} item={person()} />);
+    expect(screen.getByText("Ngày sinh: " + shown)).toBeInTheDocument();
+  });
+
+  it.each([
     ["empty", ""],
     ["not a JSON object", "[1,2]"],
   ])("with profile information %s, the lines are empty", async (_, info) => {

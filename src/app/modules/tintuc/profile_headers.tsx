@@ -11,7 +11,7 @@ import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { AuthorDetailTitle } from "../../components/author/author_detail_title";
 import { LazyTinTucBodyContent } from "../../components/xevhtml/lazy_body_content";
 import { ExpansionListImages, ExpansionListTimeLine } from "./expansion_lists";
-import { getMapInfo } from "./profile_info";
+import { birthDayText, getMapInfo } from "./profile_info";
 import type { SingleState } from "./single_state";
 import styles from "./profile_headers.module.css";
 
@@ -96,7 +96,7 @@ function HeaderHoSo1({ state, item }: { readonly state: SingleState; readonly it
       </h2>
       <div className={styles.nameRule} />
       <p className={styles.infoLine} style={textStyle}>
-        {"Ngày sinh: " + info.BirthDay}
+        {"Ngày sinh: " + birthDayText(info.BirthDay)}
       </p>
       <p className={styles.infoLine} style={textStyle}>
         {"Quê quán: " + info.Place}

@@ -12,6 +12,19 @@ export interface ProfileInfo {
 
 const EMPTY: ProfileInfo = Object.freeze({ Description: "", BirthDay: "", Position: "", Aliases: "", Place: "", Gallery: Object.freeze([]) });
 
+const SERVICE_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:T[\d:.]*)?$/;
+
+/**
+ * The birth date as the header shows it: the service's date or date-time text
+ * ("1965-03-12T00:00:00") as "dd/MM/yyyy"; any other text as it came.
+ */
+export function birthDayText(value: string): string {
+  const match = SERVICE_DATE.exec(value);
+  if (match === null) return value;
+  const [, year, month, day] = match;
+  return `${day}/${month}/${year}`;
+}
+
 function textOf(map: Record<string, unknown>, key: string): string {
   const value = map[key];
   return typeof value === "string" ? value : "";
