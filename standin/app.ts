@@ -8,6 +8,7 @@ import { calendarRoutes } from "./routes/calendar.js";
 import { commentRoutes } from "./routes/comments.js";
 import { contentRoutes } from "./routes/content.js";
 import { fileRoutes } from "./routes/files.js";
+import { homePageRoutes } from "./routes/home_page.js";
 import { ipLocationRoutes } from "./routes/ip_location.js";
 import { newsDetailRoutes } from "./routes/news_detail.js";
 import { participationRoutes } from "./routes/participation.js";
@@ -36,6 +37,7 @@ const groups: readonly StandinRoutes[] = [
   commentRoutes,
   siteRoutes,
   videoEmbedRoutes,
+  homePageRoutes,
 ];
 
 function isLoopbackOrigin(origin: string): boolean {

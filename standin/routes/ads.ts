@@ -1,11 +1,9 @@
 import type { Hono } from "hono";
 import type { StandinRoutes } from "../context.js";
+import { escapeHtml } from "../html_text.js";
 
 const ZONES = new Set(["1", "2", "3", "4", "5", "6"]);
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
 
 /**
  * One advertisement. Its links do not navigate themselves: the page tells the

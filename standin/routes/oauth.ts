@@ -2,6 +2,7 @@ import { createHash, generateKeyPairSync, randomBytes, sign, verify, type KeyObj
 import type { Context, Hono } from "hono";
 import type { StandinClock } from "../clock.js";
 import type { StandinOptions } from "../context.js";
+import { escapeHtml } from "../html_text.js";
 
 // The identity providers as the browser's sign-in flow meets them: an account
 // chooser, the authorisation-code grant with PKCE (S256 only), id tokens
@@ -76,9 +77,6 @@ function randomText(bytes = 24): string {
   return base64url(randomBytes(bytes));
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
 
 function isLoopbackOrigin(origin: string): boolean {
   try {
