@@ -20,6 +20,7 @@ interface Listed {
   displayType: number;
   isFee?: boolean;
   categoryMappingMainId: string;
+  description?: string;
 }
 
 const listed = ["articles", "videos", "podcasts"].flatMap((name) => readFixture<Listed[]>(`content/${name}.json`, origin));
@@ -54,6 +55,18 @@ describe("article detail", () => {
     for (const same of model?.NewsSameCategory ?? []) expect(same.CategoryId).toBe(item.categoryMappingMainId);
     // A podcast's related items are podcasts, an article's never are.
     expect(typed.every((related) => (related.DisplayType === 22) === (item.displayType === 22))).toBe(true);
+  });
+
+  it("never repeats the lead in the body: the reader shows it above the body", async () => {
+    const leads = listed.filter((item): item is Listed & { description: string } => typeof item.description === "string" && item.description !== "");
+    expect(leads.length).toBeGreaterThan(0);
+    const repeating: string[] = [];
+    for (const item of leads) {
+      const answer = (await (await app.request(`/api2/NewsDetail/Get?Id=${item.id}&ComponentId=COMPONENT002000`)).json()) as { data: { model: { article: Record<string, unknown> } } };
+      const { content, contentObject } = answer.data.model.article;
+      if (JSON.stringify([content, contentObject]).includes(item.description)) repeating.push(item.id);
+    }
+    expect(repeating).toEqual([]);
   });
 
   it("takes the id and the component id from the query", async () => {

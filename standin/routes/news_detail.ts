@@ -40,9 +40,9 @@ function related(item: Item): Json {
   return answer;
 }
 
+/** The body: the reader shows the lead ("description") above it, so the body never repeats it. */
 function paragraphs(item: Item): string {
-  const lead = item.description ?? "";
-  return `<p><strong>${lead}</strong></p><p>${item.title}. Nội dung chi tiết của bài viết do tòa soạn cung cấp.</p>`;
+  return `<p>${item.title}. Nội dung chi tiết của bài viết do tòa soạn cung cấp.</p><p>Tòa soạn sẽ tiếp tục cập nhật thông tin về sự việc.</p>`;
 }
 
 /** The display type's own part of the article. */
