@@ -120,6 +120,9 @@ describe("the personal area", () => {
     await signIn(page, standinOrigin, "lan.nguyen@example.vn", "Nguyễn Thị Lan");
     await notices(page).filter({ hasText: "Giá vàng trong nước lập đỉnh mới" }).waitFor();
     expect(await page.getByText(/\(Minh, tin \d+\)/).count()).toBe(0);
+    // Her notice about an article opens it.
+    await notices(page).filter({ hasText: "Giá vàng trong nước lập đỉnh mới" }).getByRole("button").first().click();
+    await page.locator('article[data-content-id="00A003"]:visible').waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -401,7 +401,7 @@ describe("the push-token submission", () => {
 describe("the notification inbox", () => {
   it("counts a signed-in reader's unread notifications", async () => {
     const { state, data } = await unread(bearer(LAN.token));
-    expect([state.succeeded, data]).toEqual([true, { total: 3 }]);
+    expect([state.succeeded, data]).toEqual([true, { total: 4 }]);
   });
 
   it.each<[string, () => Record<string, string>, string]>([
@@ -431,9 +431,9 @@ describe("the notification inbox", () => {
       const body = JSON.stringify({ PageIndex, PageSize: 3, SortField: 2, SortType: 2, NotInOptionTypes: [8], Keyword: "", Status: 30, IsImportant: false });
       await state.gfetch(env.xevApiNotification.GetMyNotification, GlobalState.getHeaders, body, (data) => void pages.push(data ?? {}));
     }
-    expect(pages.map((page) => page["totalRow"])).toEqual([5, 5]);
+    expect(pages.map((page) => page["totalRow"])).toEqual([7, 7]);
     const models = pages.flatMap((page) => page["models"] as JsonMap[]);
-    expect(models.map((model) => model["id"])).toEqual(["nt-0001", "nt-0002", "nt-0003", "nt-0004", "nt-0005"]);
+    expect(models.map((model) => model["id"])).toEqual(["nt-0001", "nt-0002", "nt-0003", "nt-0004", "nt-0005", "nt-0006"]);
     for (const model of models) {
       expect(String(model["createdDate"])).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
       expect([typeof model["title"], typeof model["content"], Number.isInteger(model["status"])]).toEqual(["string", "string", true]);
@@ -468,10 +468,20 @@ describe("the personal area's inboxes and account pages", () => {
     expect(pages.map((page) => modelsOf(page).length)).toEqual(sizes);
   });
 
-  it("the e-mail-code reader's notices open articles (39), the lottery (40) and replies (25)", async () => {
-    const models = modelsOf(await inboxPage(await tokenOf(MINH.email), 0));
-    const actions = new Set(models.map((model) => (model["customData"] as JsonMap[]).find((entry) => entry["key"] === "ActionType")?.["value"]));
-    expect(actions).toEqual(new Set(["39", "40", "25"]));
+  const entry = (model: JsonMap, key: string) => (model["customData"] as JsonMap[]).find((each) => each["key"] === key)?.["value"];
+
+  it.each([
+    ["the e-mail-code reader", MINH.email, ["39", "40", "25"]],
+    ["the first reader", LAN.email, ["39", "40", "25", ""]],
+    ["the reader with three notices", "thu.ha@example.vn", ["39", ""]],
+  ])("%s's notices open articles (39), the lottery (40), replies (25) or are plain: %j", async (_, address, expected) => {
+    const models = modelsOf(await inboxPage(await tokenOf(address), 0));
+    expect(new Set(models.map((model) => entry(model, "ActionType")))).toEqual(new Set(expected));
+    // A notice about an article opens it: the tile reads the article's id and its display type.
+    for (const model of models.filter((each) => entry(each, "ActionType") === "39")) {
+      expect(entry(model, "ObjId")).toMatch(/^00A\d{3}$/);
+      expect(Number(entry(model, "DisplayType"))).toBeGreaterThan(0);
+    }
   });
 
   it("marks read and removes only the caller's own notices", async () => {
@@ -480,7 +490,7 @@ describe("the personal area's inboxes and account pages", () => {
     await send(env.xevApiNotification.MarkAsRedMyNotification, bearer(minh), { Ids: ["nt-0001"] });
     await send(env.xevApiNotification.DeleteMessage, bearer(minh), { Ids: ["nt-0002"] });
     expect((await unread(bearer(LAN.token))).data).toEqual(before);
-    expect((await inboxPage(LAN.token, 0))["totalRow"]).toBe(5);
+    expect((await inboxPage(LAN.token, 0))["totalRow"]).toBe(7);
     const mine = (await unread(bearer(minh))).data?.["total"] as number;
     expect((await send(env.xevApiNotification.MarkAsRedMyNotification, bearer(minh), { Ids: ["nm-0001"] })).state.succeeded).toBe(true);
     expect((await unread(bearer(minh))).data).toEqual({ total: mine - 1 });

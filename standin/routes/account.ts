@@ -129,8 +129,8 @@ interface Notice {
   status: number;
   objId: string;
   displayType: number;
-  /** "25" when not given. */
-  actionType?: string;
+  /** "39" opens the article `objId`, "40" is the lottery, "25" a reply; any other value is a plain notice. */
+  actionType: string;
   /** Sent as it stands in place of the entries made from the fields above (hostile fixtures). */
   customData?: unknown;
 }
@@ -470,7 +470,7 @@ function notice(entry: Notice, now: number): Json {
         : [
             { key: "ObjId", value: entry.objId },
             { key: "DisplayType", value: String(entry.displayType) },
-            { key: "ActionType", value: entry.actionType ?? "25" },
+            { key: "ActionType", value: entry.actionType },
           ],
   };
 }
