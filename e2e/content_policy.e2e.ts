@@ -31,4 +31,22 @@ describe("content security policy", () => {
     violations.length = 0;
     expect(errors).toEqual([]);
   });
+
+  it("opens a web-page article whose comments hold handlers without a single report, not even for markup it only parses", async () => {
+    const { page, errors } = await openApp("/?id=00A017&type=8&isFee=false", {
+      beforeLoad: async (context) => {
+        await context.addInitScript(() => {
+          const seen: string[] = [];
+          (window as { __reports?: string[] }).__reports = seen;
+          document.addEventListener("securitypolicyviolation", (event) => seen.push(event.effectiveDirective));
+        });
+      },
+    });
+    const reader = page.locator("article[data-content-id]:visible");
+    await reader.getByTestId("web-content").getByTestId("embedded-page").waitFor();
+    // The preview shows the comment whose markup carries an "onerror".
+    await reader.getByText("Bình luận ẩn danh").waitFor();
+    expect(await page.evaluate(() => (window as { __reports?: string[] }).__reports)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import DOMPurify, { type Config } from "dompurify";
+import { withoutEventHandlers } from "../../../lib/common/inert_markup";
 import { config } from "../../../env/config";
 import { hostMatches } from "../../../lib/common/host_matches";
 
@@ -87,7 +88,7 @@ function addHooks(): void {
 /** Article HTML made safe to turn into the app's own elements: no scripts, no handlers, no unsafe addresses. */
 export function sanitizeBodyHtml(html: string): string {
   addHooks();
-  return DOMPurify.sanitize(html, SETTINGS);
+  return DOMPurify.sanitize(withoutEventHandlers(html), SETTINGS);
 }
 
 /** An http(s) address, as pictures and frames need. */

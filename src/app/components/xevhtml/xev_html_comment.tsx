@@ -1,4 +1,5 @@
 import { useMemo, type ReactElement } from "react";
+import { withoutEventHandlers } from "../../../lib/common/inert_markup";
 import styles from "./xev_html.module.css";
 
 const LINE_BREAKS = new Set(["p", "br", "div", "li"]);
@@ -10,7 +11,7 @@ const LINE_BREAKS = new Set(["p", "br", "div", "li"]);
  */
 export function commentText(html: string): string {
   // A parsed document of its own runs nothing and loads nothing.
-  const doc = new DOMParser().parseFromString(html, "text/html");
+  const doc = new DOMParser().parseFromString(withoutEventHandlers(html), "text/html");
   let text = "";
   const walk = (node: Node) => {
     for (const child of Array.from(node.childNodes)) {

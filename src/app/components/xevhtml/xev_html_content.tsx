@@ -1,3 +1,4 @@
+import { withoutEventHandlers } from "../../../lib/common/inert_markup";
 import parse, { attributesToProps, domToReact, type DOMNode, type Element, type HTMLReactParserOptions } from "html-react-parser";
 import {
   Component,
@@ -288,7 +289,7 @@ export function renderBody(html: string, settings: BodySettings, actions: BodyAc
 
 /** The text of a body as plain paragraphs, for a body that cannot be drawn. */
 export function plainParagraphs(html: string): ReactNode[] {
-  const doc = new DOMParser().parseFromString(html, "text/html");
+  const doc = new DOMParser().parseFromString(withoutEventHandlers(html), "text/html");
   const lines = (doc.body.innerText ?? doc.body.textContent ?? "").split(/\n+/).map((line) => line.trim());
   return lines.filter((line) => line !== "").map((line, at) => <p key={at}>{line}</p>);
 }
