@@ -31,11 +31,15 @@ describe("the e-magazine model", () => {
     expect(withoutDesktopBlocks(html)).toBe(cleaned);
   });
 
+  it("fails without a contentObject", () => {
+    expect(() => TinTucChiTietEMagModel.fromJson(detail(16, undefined))).toThrow(/TinTucChiTietEMagModel/);
+  });
+
   it.each([
-    ["no contentObject", undefined],
-    ["a contentCustom that is a number", { contentCustom: 3 }],
-  ])("fails with %s", (_, contentObject) => {
-    expect(() => TinTucChiTietEMagModel.fromJson(detail(16, contentObject))).toThrow(/TinTucChiTietEMagModel/);
+    ["a number", 3],
+    ["an object", { html: "<p>x</p>" }],
+  ])("reads a contentCustom that is %s as an empty page", (_, contentCustom) => {
+    expect(TinTucChiTietEMagModel.fromJson(detail(16, { contentCustom })).Content).toBe("");
   });
 });
 
@@ -67,13 +71,13 @@ describe("the page text and sizes", () => {
 });
 
 describe("the e-magazine layout", () => {
-  function draw(displayType: number, screenHeight = 844) {
+  function draw(displayType: number, screenHeight = 844, contentObject: unknown = { contentCustom: `<p>Bài</p>${desktop(1)}` }) {
     installPlatform(ScreenSizeKey, new FakeScreenSize(390, screenHeight));
     const remote = EnvironmentState._instance.xevRemoteConfig;
     remote.tplEmag = "<main class='emag'><content></content></main>";
     remote.tplStor = "<main class='stor'><content></content></main>";
     const state = new TinTucChiTietEMagState();
-    state.parseData(detail(displayType, { contentCustom: `<p>Bài</p>${desktop(1)}` }));
+    state.parseData(detail(displayType, contentObject));
     const view = drawBody(<TinTucChiTietEMagContent state={state} />);
     const frame = () => view.container.querySelector("iframe") as HTMLIFrameElement;
     return { ...view, state, frame };
@@ -88,6 +92,13 @@ describe("the e-magazine layout", () => {
     const posted = vi.spyOn(frame().contentWindow!, "postMessage");
     fireEvent.load(frame());
     expect(posted).toHaveBeenCalledWith(expect.objectContaining({ html: expect.stringContaining(`<main class='${name}'><p>Bài</p></main>`) }), "*");
+  });
+
+  it("shows the template alone for a contentCustom that is no text", () => {
+    const { frame } = draw(16, 844, { contentCustom: 3 });
+    const posted = vi.spyOn(frame().contentWindow!, "postMessage");
+    fireEvent.load(frame());
+    expect(posted).toHaveBeenCalledWith(expect.objectContaining({ html: expect.stringContaining("<main class='emag'></main>") }), "*");
   });
 
   it("keeps the cover until a height comes, which sizes the box", () => {
