@@ -11,7 +11,7 @@ import { ZoneAds } from "../../../lib/widget/zone_ads";
 import { TagListWidget } from "../../components/author/tag_list_widget";
 import { ThamDoWidget } from "../../components/boxThamDo/tham_do_widget";
 import { PodcastStateKey } from "../../components/podcast/podcast_state";
-import { singlePage } from "../tintuc/single_page";
+import { singlePagePart } from "../tintuc/single_page_part";
 import { TinTucRowTile } from "../tintuc/tin_tuc_row_tile";
 import { openItem, useTileNavigator } from "../xevtiles/tile_actions";
 import { ChiTietBreadcrumbs } from "./chi_tiet_breadcrumbs";
@@ -30,7 +30,7 @@ export interface BodyColumnProps {
 const RELATED_VIDEOS = 5;
 
 function embedded(scope: AppScope, id: string, kind: string, contents: readonly ContentModel[], isSliver: number): ReactElement {
-  return singlePage(CategorySearch.getCategory(scope, id, kind), { contents, isChiTiet: true, isSliver });
+  return singlePagePart(CategorySearch.getCategory(scope, id, kind), { contents, isChiTiet: true, isSliver });
 }
 
 function Comments({ state, model }: { readonly state: TinTucChiTietState; readonly model: TinTucChiTietModel | undefined }): ReactElement {
@@ -134,7 +134,7 @@ export function videoNoiBatRecord(menuRecord: CategoryModel, model: TinTucChiTie
 function VideoNoiBat({ model }: { readonly model: TinTucChiTietModel }): ReactElement {
   const scope = useAppScope();
   const record = videoNoiBatRecord(CategorySearch.getCategory(scope, "chitiet-video-noi-bat", "video"), model);
-  return singlePage(record, { isChiTiet: true, isSliver: 0 });
+  return singlePagePart(record, { isChiTiet: true, isSliver: 0 });
 }
 
 /** The podcast article's column. */

@@ -11,7 +11,7 @@ import { useHorizontalFling } from "../../../lib/widget/horizontal_fling";
 import { ZoneAds } from "../../../lib/widget/zone_ads";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { openDanhMuc } from "../xevtiles/tile_actions";
-import { SinglePage } from "./single_page";
+import { SinglePagePart } from "./single_page_part";
 import type { SingleState } from "./single_state";
 import { setYear } from "./state_setters";
 import styles from "./chuyen_trang_list_tile.module.css";
@@ -61,7 +61,7 @@ export function nestedCategory(template: CategoryModel, item: ContentModel, tile
 function Nested({ templateId, kind, item, tileName, replaceFlags }: { readonly templateId: string; readonly kind: string; readonly item: ContentModel; readonly tileName: string; readonly replaceFlags: boolean }): ReactElement {
   const scope = useAppScope();
   const [page] = useState(() => nestedCategory(CategorySearch.getCategory(scope, templateId, kind), item, tileName, replaceFlags));
-  return <SinglePage category={page} contents={item.Children} isSliver={-1} />;
+  return <SinglePagePart category={page} contents={item.Children} isSliver={-1} />;
 }
 
 function VideoSuKien({ item }: { readonly item: ContentModel }): ReactElement {

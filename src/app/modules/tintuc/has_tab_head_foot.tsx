@@ -5,17 +5,14 @@ import { CategorySearch } from "../../../lib/data/category/category_search";
 import { HoSoCategoryStateKey } from "../../../lib/data/category/ho_so_category_state";
 import { assetUrl } from "../../../lib/data/asset_content";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
-import { lazyPart } from "../../../lib/widget/lazy_part";
 import { KQXSBanner } from "../../components/kqxs/kqxs_banner";
 import { LichBanner } from "../../components/lichvannien/lich_banner";
 import { openDanhMuc } from "../xevtiles/tile_actions";
 import { chooseHoSo } from "./state_setters";
 import styles from "./head_foot.module.css";
+import { SinglePagePart } from "./single_page_part";
 
 export const HOSO_HINT = "Tìm tên theo mục";
-
-/** The profile search box is a category page: its code comes only with the profile section. */
-const SearchBox = lazyPart(async () => (await import("./single_page")).SinglePage);
 
 function PictureButton({ label, image, categoryId }: { readonly label: string; readonly image: string; readonly categoryId: string }): ReactElement {
   const scope = useAppScope();
@@ -76,7 +73,7 @@ function HosoListHeader(): ReactElement {
   return (
     <div className={styles.hoSo} style={{ backgroundImage: `url(${JSON.stringify(assetUrl("assets/images/bg_hoso.jpg"))})` }} data-testid="hoso-header">
       <h2 className={styles.hoSoTitle}>{"Hồ sơ".toUpperCase()}</h2>
-      <div className={styles.hoSoSearch}>{search.CategoryId === "" ? null : <SearchBox category={search} />}</div>
+      <div className={styles.hoSoSearch}>{search.CategoryId === "" ? null : <SinglePagePart category={search} />}</div>
       <HoSoChooser />
     </div>
   );

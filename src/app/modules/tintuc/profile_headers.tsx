@@ -6,7 +6,6 @@ import { cssColor } from "../../../lib/data/theme/argb";
 import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
 import { Icons } from "../../../lib/widget/icons";
 import { ImageView } from "../../../lib/widget/image_view";
-import { lazyPart } from "../../../lib/widget/lazy_part";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { AuthorDetailTitle } from "../../components/author/author_detail_title";
 import { LazyTinTucBodyContent } from "../../components/xevhtml/lazy_body_content";
@@ -14,11 +13,9 @@ import { ExpansionListImages, ExpansionListTimeLine } from "./expansion_lists";
 import { birthDayText, getMapInfo } from "./profile_info";
 import type { SingleState } from "./single_state";
 import styles from "./profile_headers.module.css";
+import { SinglePagePart } from "./single_page_part";
 
 // The heads of the tag, author-list, author and profile pages.
-
-/** The author search box is a category page of its own. */
-const SearchBox = lazyPart(async () => (await import("./single_page")).SinglePage);
 
 const px = (size: number) => `${size}px`;
 
@@ -41,7 +38,7 @@ function HeaderAuthor(): ReactElement {
       <h2 className={styles.authorsTitle}>{"Cây bút".toUpperCase()}</h2>
       {search.CategoryId !== "" && (
         <div className={styles.searchBox}>
-          <SearchBox category={search} />
+          <SinglePagePart category={search} />
         </div>
       )}
       <div className={styles.gap16} />

@@ -15,6 +15,7 @@ import { InputSuggestion } from "./input_suggestion";
 import { SingleListTile } from "./single_list_tile";
 import { BackButton, SingleScreen } from "./single_screen";
 import { _SinglePremiumMainScreen, _SingleScreenChiTiet } from "./single_screen_chi_tiet";
+import { pageKey } from "./single_page_part";
 import { SingleState } from "./single_state";
 import styles from "./single_page.module.css";
 
@@ -160,11 +161,6 @@ function PageForm({
       isEmpty={state.listNoiBat.length === 0}
     />
   );
-}
-
-/** The category's key; a bare record without configuration falls back to its id. */
-function pageKey(category: CategoryModel): string {
-  return category.Config === undefined ? category.CategoryId : category.Key;
 }
 
 /** The category page as an element keyed by the category, so another category gets a fresh page. */

@@ -11,7 +11,7 @@ import { GlobalState } from "../../../lib/data/global_state";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { openDanhMuc } from "../xevtiles/tile_actions";
 import { _FooterButton } from "./head_foot";
-import { singlePage } from "./single_page";
+import { singlePagePart } from "./single_page_part";
 import { vietnamYear } from "./single_body";
 import { startOfDay } from "./su_kien_picker_model";
 import type { SingleState } from "./single_state";
@@ -108,7 +108,7 @@ export function QuayLaiButton({ state }: { readonly state: SingleState }): React
 function SearchTuyenBai(): ReactElement {
   const scope = useAppScope();
   const [search] = useState(() => CategorySearch.getCategory(scope, "search-tuyenbai", "search"));
-  return <div className={styles.search}>{singlePage(search)}</div>;
+  return <div className={styles.search}>{singlePagePart(search)}</div>;
 }
 
 /** The series list's header: its title and the series search box. */

@@ -15,7 +15,7 @@ import type { Navigator } from "../../../platform/navigation/navigator";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { FloatButton } from "./float_button";
 import { SingleScreen } from "./single_screen";
-import { singlePage } from "./single_page";
+import { singlePagePart } from "./single_page_part";
 import { HeaderBoxTinSuKien } from "./su_kien_tuyen_bai_titles";
 import { TinCuaBanListTile } from "./tin_cua_ban_list_tile";
 import { type TinCuaBanState, TinCuaBanStateKey } from "./tin_cua_ban_state";
@@ -36,7 +36,7 @@ function _tinDiaPhuong(): ReactNode[] {
 function SuKienNong(): ReactElement {
   const scope = useAppScope();
   const [category] = useState(() => CategorySearch.getCategory(scope, "su-kien-nong", "sukien"));
-  return <div className={styles.event}>{singlePage(category, { isSliver: -1 })}</div>;
+  return <div className={styles.event}>{singlePagePart(category, { isSliver: -1 })}</div>;
 }
 
 function _tinSuKien(): ReactNode[] {
