@@ -10,8 +10,12 @@ let drawn = false;
 let waiting: (() => void)[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-/** Told once the home feed's first screenful has been painted. */
-export function firstScreenDrawn(): void {
+/**
+ * Told once the home feed's first screenful has been painted, or when the
+ * reader uses something held back until then (a play before the player is
+ * made): what waits comes at once.
+ */
+export function openFirstScreenGate(): void {
   if (drawn) return;
   drawn = true;
   if (timer !== undefined) clearTimeout(timer);
@@ -26,7 +30,7 @@ export function firstScreenDrawn(): void {
  */
 export function afterFirstScreen(): Promise<void> {
   if (drawn) return Promise.resolve();
-  timer ??= setTimeout(firstScreenDrawn, FIRST_SCREEN_WAIT_MS);
+  timer ??= setTimeout(openFirstScreenGate, FIRST_SCREEN_WAIT_MS);
   return new Promise((resolve) => waiting.push(resolve));
 }
 
@@ -45,6 +49,9 @@ export function useAfterFirstScreen(): boolean {
   }, [ready]);
   return ready;
 }
+
+/** The home feed's first screenful has been painted. */
+export const firstScreenDrawn = openFirstScreenGate;
 
 /** Back to a start that has drawn nothing (tests). */
 export function resetFirstScreen(): void {

@@ -30,9 +30,9 @@ export interface PodcastPlayButtonProps {
   readonly onOpen?: () => void;
 }
 
-/** Starts the item as the tile says; under the play condition only (a first version with an address, a player). */
+/** Starts the item as the tile says; under the play condition only (a first version with an address, a player made or to come). */
 function play(podcast: PodcastState, item: AbstractModel, action: PlayAction): void {
-  if (!canPlay(item, podcast.audioPlayer !== undefined)) return;
+  if (!canPlay(item, podcast.takesPlays)) return;
   if (action === "auto") void podcast.jumpInAuto(item.ContentId ?? "");
   else void podcast.playInDefault(item);
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioMapping } from "../../../lib/data/audio_mapping";
 import { ContentModel } from "../../../lib/data/content_model";
+import { afterFirstScreen, resetFirstScreen } from "../../../lib/common/first_screen";
 import { GlobalState, resetGlobalStateForTests } from "../../../lib/data/global_state";
 import { AudioPlatformKey } from "../../../platform/audio/audio_player";
 import { FakeAudioPlatform, type FakeAudioPlayer, type FakeOutcome } from "../../../platform/audio/fake";
@@ -344,13 +345,6 @@ describe("PodcastState: operations and events", () => {
     expect(snapshot(world)).toMatchObject(row.expected);
   });
 
-  it("operations before the player exists do nothing and never reject", async () => {
-    const state = new PodcastState();
-    await expect(state.playInDefault(pod("A"))).resolves.toBeUndefined();
-    await expect(state.onControl()).resolves.toBeUndefined();
-    expect(state.loading).toBe(false);
-  });
-
   it("a non-empty cover becomes the article's picture; an empty one keeps it", async () => {
     const { state } = started();
     const withCover = pod("P");
@@ -441,6 +435,56 @@ describe("PodcastState.watchPlayMe", () => {
     const stopped = told;
     await state.playInDefault(pod("C"));
     expect(told).toBe(stopped);
+  });
+});
+
+describe("PodcastState: a play tapped before the player is made", () => {
+  beforeEach(() => resetFirstScreen());
+
+  it.each<{ name: string; before: (state: PodcastState) => Promise<void>; plays: string[] }>([
+    { name: "is carried out once the player is made, once", before: (state) => state.playInDefault(pod("A")), plays: [`play ${src("A")} 0`] },
+    {
+      name: "only the last of two plays is carried out",
+      before: async (state) => {
+        await state.playInDefault(pod("A"));
+        await state.playInDefault(pod("B"));
+      },
+      plays: [`play ${src("B")} 0`],
+    },
+    {
+      name: "a second tap on the control takes it back",
+      before: async (state) => {
+        await state.playInDefault(pod("A"));
+        await state.onControl();
+      },
+      plays: [],
+    },
+  ])("$name", async ({ before, plays }) => {
+    const state = new PodcastState();
+    await expect(before(state)).resolves.toBeUndefined();
+    expect(state.loading).toBe(false);
+    state.init();
+    state.init();
+    await settled();
+    const player = audio.players[0];
+    expect(audio.players).toHaveLength(1);
+    expect(player?.commands.filter((command) => command.startsWith("play"))).toEqual(plays);
+    expect(state.isPlaying).toBe(plays.length > 0);
+  });
+
+  it("asks for what the first screen holds back at once", async () => {
+    let opened = false;
+    void afterFirstScreen().then(() => (opened = true));
+    await new PodcastState().playInDefault(pod("A"));
+    await settled();
+    expect(opened).toBe(true);
+  });
+
+  it("is taken while the player is to come, not once the state is let go", () => {
+    const state = new PodcastState();
+    expect(state.takesPlays).toBe(true);
+    state.dispose();
+    expect(state.takesPlays).toBe(false);
   });
 });
 

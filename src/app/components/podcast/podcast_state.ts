@@ -3,6 +3,7 @@ import type { AbstractModel } from "../../../lib/abstract/abstract_model";
 import { AppStateKey } from "../../../lib/base/app_scope";
 import type { AudioMapping } from "../../../lib/data/audio_mapping";
 import type { ContentModel } from "../../../lib/data/content_model";
+import { openFirstScreenGate } from "../../../lib/common/first_screen";
 import { GlobalState } from "../../../lib/data/global_state";
 import {
   AudioPlatformKey,
@@ -63,6 +64,8 @@ export class PodcastState extends AppState {
   /** Told when what `isPlayMe` answers may have changed; position ticks do not tell them. */
   private readonly playMeListeners = new Set<() => void>();
   private playMeKey = "";
+  /** The last play asked for before the player was made: carried out once, when it is. */
+  private heldStart: { load: number; url: string; positionMs: number } | undefined;
 
   get atBottom(): boolean {
     return this._atBottom;
@@ -71,6 +74,11 @@ export class PodcastState extends AppState {
   set atBottom(value: boolean) {
     this._atBottom = value;
     this.notifyListeners();
+  }
+
+  /** Whether a play is taken: the player is made, or is still to come and will carry out the held play. */
+  get takesPlays(): boolean {
+    return !this.isDisposed;
   }
 
   get isPlaying(): boolean {
@@ -115,6 +123,9 @@ export class PodcastState extends AppState {
         this.failed(this.loads);
       }),
     ];
+    const held = this.heldStart;
+    this.heldStart = undefined;
+    if (held !== undefined) void this.start(held.load, held.url, held.positionMs);
   }
 
   /** Plays an item from a list tile, from the start. */
@@ -176,7 +187,14 @@ export class PodcastState extends AppState {
   /** The play/pause toggle. */
   async onControl(): Promise<void> {
     const player = this.audioPlayer;
-    if (player === undefined) return;
+    if (player === undefined) {
+      // A second tap before the player is made takes the held play back, as a pause would.
+      if (this.heldStart !== undefined) {
+        this.heldStart = undefined;
+        this.notifyListeners();
+      }
+      return;
+    }
     const load = this.loads;
     try {
       switch (player.state) {
@@ -211,7 +229,7 @@ export class PodcastState extends AppState {
 
   /** "Thử lại": the same version again, from the kept position. */
   async retry(): Promise<void> {
-    if (this.audioPlayer === undefined || this.playingUrl === "") return;
+    if (this.playingUrl === "") return;
     this.failures = 0;
     this.failureMessage = "";
     this.notifyListeners();
@@ -234,7 +252,7 @@ export class PodcastState extends AppState {
   /** Plays the version named `name` (the first of that name) from the start; the item, mode and kept position stay. */
   async chooseVoice(name: string): Promise<void> {
     const choice = voiceChoice(this.playingAudios, name);
-    if (choice === undefined || this.audioPlayer === undefined) return;
+    if (choice === undefined) return;
     this.failureMessage = "";
     this.playingUrl = choice.url;
     await this.start(++this.loads, choice.url, 0);
@@ -273,6 +291,7 @@ export class PodcastState extends AppState {
   }
 
   override dispose(): void {
+    this.heldStart = undefined;
     this.playMeListeners.clear();
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     this.audioPlayer?.dispose();
@@ -334,7 +353,9 @@ export class PodcastState extends AppState {
   private async start(load: number, url: string, positionMs: number): Promise<void> {
     const player = this.audioPlayer;
     if (player === undefined) {
-      console.log("PodcastState: no player yet");
+      // The player comes after the first tiles: the reader's play is kept for it, and asks for it now.
+      this.heldStart = { load, url, positionMs };
+      openFirstScreenGate();
       return;
     }
     try {

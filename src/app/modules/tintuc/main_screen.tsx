@@ -13,7 +13,7 @@ import { TongHopCategoryStateKey } from "../../../lib/data/category/tong_hop_cat
 import { VideoCategoryStateKey } from "../../../lib/data/category/video_category_state";
 import { cssColor } from "../../../lib/data/theme/argb";
 import { eventBus } from "../../../lib/data/global_state";
-import { useAfterFirstScreen } from "../../../lib/common/first_screen";
+import { openFirstScreenGate, useAfterFirstScreen } from "../../../lib/common/first_screen";
 import { ScrollToTopEvent } from "../../../lib/data/scroll_to_top_event";
 import { AssetContent } from "../../../lib/data/asset_content";
 import { CommonTopBar } from "../../../lib/share/common_top_bar";
@@ -179,7 +179,8 @@ function SwipePages(props: TabPagesProps): ReactElement {
     };
   }, [embla, controller]);
   return (
-    <div className={styles.viewport} ref={setViewport}>
+    // A touch before the carousel has come asks for it now, so the reader's next drag swipes.
+    <div className={styles.viewport} ref={setViewport} onPointerDown={swipeWanted ? undefined : openFirstScreenGate}>
       {/* The carousel moves the pages by their transform; before it runs, their translate places them. */}
       <div className={styles.pages} ref={pagesRef} style={embla ? undefined : { translate: `${-100 * index}% 0` }}>
         {pageList(props, index, shown)}
