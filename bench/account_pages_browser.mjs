@@ -4,7 +4,7 @@
 // yet, and the size of that code. Median of 7 runs; a measurement only: a
 // figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, line, median, overBudget, withBenchApp, withPhonePage } from "../scripts/bench_browser.mjs";
 
 const RUNS = 7;
 const BUDGET_TAP_MS = 300;
@@ -33,10 +33,7 @@ function watchSignIn() {
 }
 
 async function run(browser, appOrigin) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await slowDown(context, page);
+  return withPhonePage(browser, {}, async ({ page }) => {
     await page.addInitScript(watchSignIn);
     let phase = "start";
     const scripts = { start: [], profile: [], signIn: [] };
@@ -57,9 +54,7 @@ async function run(browser, appOrigin) {
     const marks = await page.evaluate(() => window.__signInBench);
     const kb = async (list) => (await Promise.all(list)).reduce((sum, size) => sum + size, 0) / 1024;
     return { signInKb: await kb(scripts.signIn), tapMs: marks.page - marks.start };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 await withBenchApp({ name: "bench-account-app", devHooks: true }, async ({ browser, servers }) => {

@@ -5,7 +5,7 @@
 // first visit makes the key and stores the stand-in reader's session as the app
 // would; the measured visit starts with an empty HTTP cache. Median of 5 runs.
 // A measurement only: a figure over budget is reported, never failed.
-import { CPU_SLOWDOWN, figureLines, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, figureLines, median, overBudget, slowDown, withBenchApp, withPhonePage } from "../scripts/bench_browser.mjs";
 
 const line = figureLines(40);
 
@@ -89,17 +89,13 @@ async function measuredStart(context, appOrigin) {
 
 /** A first visit (the key and the boxes are made), then a measured start with or without a stored session. */
 async function start(browser, appOrigin, standinOrigin, withSession) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const first = await context.newPage();
+  return withPhonePage(browser, { slow: false }, async ({ context, page: first }) => {
     await first.goto(appOrigin + "/");
     await first.waitForSelector(HOME_SELECTOR, { timeout: TIMEOUT_MS });
     if (withSession) await first.evaluate(storeSession, { standinOrigin, ...SESSION_READER });
     await first.close();
     return await measuredStart(context, appOrigin);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 await withBenchApp({ name: "bench-accounts" }, async ({ browser, servers }) => {

@@ -7,7 +7,7 @@
 // development hooks, which open articles as a link would. A measurement only:
 // a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, PHONE, recordDetails, serveRecordedDetails, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, recordDetails, serveRecordedDetails, withBenchApp, withPhonePage } from "../scripts/bench_browser.mjs";
 
 const line = figureLines(52);
 
@@ -48,12 +48,8 @@ function watch(args) {
 }
 
 async function measure(browser, appOrigin, recorded) {
-  const context = await browser.newContext(PHONE);
-  try {
-    await serveRecordedDetails(context, recorded);
-    const page = await context.newPage();
+  return withPhonePage(browser, { prepare: (context) => serveRecordedDetails(context, recorded) }, async ({ page }) => {
     await page.addInitScript(watch, [LONG, LAST_PARAGRAPH]);
-    await slowDown(context, page);
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
     await networkQuiet(page);
@@ -83,9 +79,7 @@ async function measure(browser, appOrigin, recorded) {
     const total = sizes.reduce((sum, [, bytes]) => sum + bytes, 0) / 1024;
     const renderer = sizes.filter(([url]) => RENDERER_CHUNK.test(new URL(url).pathname)).reduce((sum, [, bytes]) => sum + bytes, 0) / 1024;
     return { ...result, total, renderer };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 await withBenchApp({ name: "bench-article-body", devHooks: true }, async ({ browser, servers }) => {

@@ -5,7 +5,7 @@
 // new list (median of 5). A measurement only: a figure over budget is reported,
 // never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, phonePage, withBenchApp } from "../scripts/bench_browser.mjs";
 
 const line = figureLines(48);
 
@@ -24,16 +24,9 @@ const LAYOUTS = [
 ];
 const LONG_LIVE = "00A097";
 
-async function phone(browser) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await slowDown(context, page);
-  return { context, page };
-}
-
 /** Each layout's chunk: its gzip size, and whether it came before its article was opened. */
 async function chunks(browser, appOrigin) {
-  const { context, page } = await phone(browser);
+  const { context, page } = await phonePage(browser);
   try {
     const scripts = new Map();
     page.on("response", (response) => {
@@ -85,7 +78,7 @@ function tapToPaint([tabName, menuItem, wantedCount, firstId]) {
 }
 
 async function live(browser, appOrigin) {
-  const { context, page } = await phone(browser);
+  const { context, page } = await phonePage(browser);
   try {
     await page.goto(appOrigin + `/?id=${LONG_LIVE}&type=5&isFee=false`);
     await page.locator("[data-timeline] [data-entry]").first().waitFor({ timeout: TIMEOUT_MS });

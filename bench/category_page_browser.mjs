@@ -5,7 +5,7 @@
 // tasks of a scripted scroll through 500. Medians of 5 runs beside the budgets;
 // a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, line, median, onTop, overBudget, phonePage, withBenchApp, withPhonePage } from "../scripts/bench_browser.mjs";
 
 const RUNS = 5;
 const TIMEOUT_MS = 60000;
@@ -13,17 +13,9 @@ const BUDGET_RATIO = 10;
 const BUDGET_REVEAL_MS = 50;
 const BUDGET_LONG_TASK_MS = 50;
 
-async function slowPage(browser) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await slowDown(context, page);
-  return { context, page };
-}
-
 /** Kilobytes (gzip) of the app's scripts that arrive once the first category page is asked for. */
 async function categoryPageScripts(browser, appOrigin) {
-  const { context, page } = await slowPage(browser);
-  try {
+  return withPhonePage(browser, {}, async ({ page }) => {
     let opened = false;
     const scripts = [];
     page.on("response", (response) => {
@@ -38,16 +30,15 @@ async function categoryPageScripts(browser, appOrigin) {
       timeout: TIMEOUT_MS,
       polling: 100,
     });
-    await page.getByTestId("tile").first().waitFor({ timeout: TIMEOUT_MS });
+    // The pushed page's tiles: the home page's stay in the page, covered.
+    await onTop(page).getByTestId("tile").first().waitFor({ timeout: TIMEOUT_MS });
     const sizes = await Promise.all(scripts);
     return sizes.reduce((sum, size) => sum + size, 0) / 1024;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function tilesPage(browser, appOrigin, count) {
-  const { context, page } = await slowPage(browser);
+  const { context, page } = await phonePage(browser);
   await page.goto(`${appOrigin}/?dev=tiles&count=${count}`);
   await page.waitForFunction(() => window.__xevTiles?.renderMs !== undefined, undefined, { timeout: TIMEOUT_MS, polling: 50 });
   return { context, page };

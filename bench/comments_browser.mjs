@@ -6,7 +6,7 @@
 // are answered at once from built bodies, so the figures are the app's own time.
 // Median of 5 runs. A measurement only: a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, withBenchApp, withPhonePage } from "../scripts/bench_browser.mjs";
 
 const line = figureLines(52);
 
@@ -71,11 +71,8 @@ async function rowsShown(page, count) {
 }
 
 async function measure(browser, appOrigin, loaded) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
+  return withPhonePage(browser, {}, async ({ context, page }) => {
     await page.addInitScript(watchRows);
-    await slowDown(context, page);
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
     await page.evaluate((link) => window.__xevDev.links.open(link), `id=${ARTICLE}&type=1&isFee=false`);
@@ -105,9 +102,7 @@ async function measure(browser, appOrigin, loaded) {
     const appendFrame = await rowsShown(page, loaded + 3);
     const append = appendFrame - (await lastPageAt(page));
     return { kb, first, append };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 await withBenchApp({ name: "bench-comments", devHooks: true }, async ({ browser, servers }) => {

@@ -4,7 +4,7 @@
 // included), and a tap back to a tab already shown, with the requests it
 // makes. Median of 5 cold runs; a measurement only: a figure over budget is
 // reported, never failed.
-import { CPU_SLOWDOWN, line, median, networkQuiet, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, line, median, networkQuiet, overBudget, withBenchApp, withPhonePage } from "../scripts/bench_browser.mjs";
 
 const RUNS = 5;
 const TIMEOUT_MS = 60000;
@@ -39,10 +39,7 @@ async function tapToShown(page, name, selector) {
 }
 
 async function run(browser, appOrigin) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  await slowDown(context, page);
-  try {
+  return withPhonePage(browser, {}, async ({ page }) => {
     await page.goto(appOrigin + "/");
     await page.locator('[data-testid="tin-nong-list"] [data-testid="tile"]').first().waitFor({ timeout: TIMEOUT_MS });
     // The reader looks at the first screen before tapping: its requests and pictures have come.
@@ -56,9 +53,7 @@ async function run(browser, appOrigin) {
     });
     const again = await tapToShown(page, TABS[0][0], TABS[0][1]);
     return { first, again, requests };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 try {

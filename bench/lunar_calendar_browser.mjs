@@ -5,7 +5,7 @@
 // update of the date picker over a sweep of the year wheel. Median of 7 runs;
 // a measurement only: a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, line, median, overBudget, withBenchApp, withPhonePage } from "../scripts/bench_browser.mjs";
 
 const RUNS = 7;
 const BUDGET_TAP_MS = 300;
@@ -34,10 +34,7 @@ function watchGrid() {
 }
 
 async function run(browser, appOrigin) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await slowDown(context, page);
+  return withPhonePage(browser, {}, async ({ page }) => {
     await page.addInitScript(watchGrid);
     let phase = "start";
     const scripts = { start: [], feed: [], screens: [], day: [], picker: [] };
@@ -67,9 +64,7 @@ async function run(browser, appOrigin) {
     const times = await page.evaluate(() => window.__xevDevLich.rangeUpdateTimes());
     const kb = async (list) => (await Promise.all(list)).reduce((sum, size) => sum + size, 0) / 1024;
     return { feedKb: await kb(scripts.feed), screensKb: await kb(scripts.screens), dayKb: await kb(scripts.day), pickerKb: await kb(scripts.picker), tapMs: marks.grid - marks.start, rangeMs: median(times), rangeMax: Math.max(...times) };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 await withBenchApp({ name: "bench-lich-app", devHooks: true }, async ({ browser, servers }) => {

@@ -3,7 +3,7 @@
 // paint with the CPU slowed down 4 times (median of 7 runs), and the frames
 // while an inbox of 300 loaded notifications scrolls (p95 of the frame
 // intervals). Measurements only: a figure over budget is reported, never failed.
-import { CPU_SLOWDOWN, figureLines, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, figureLines, median, overBudget, withBenchApp, withPhonePage } from "../scripts/bench_browser.mjs";
 
 const RUNS = 7;
 const BUDGET_TAP_MS = 300;
@@ -41,10 +41,7 @@ function watchPersonalPage() {
 }
 
 async function tapRun(browser, appOrigin) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await slowDown(context, page);
+  return withPhonePage(browser, {}, async ({ page }) => {
     await page.addInitScript(watchPersonalPage);
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
@@ -53,9 +50,7 @@ async function tapRun(browser, appOrigin) {
     await page.waitForFunction(() => (window.__personalBench.page ?? -1) > 0, undefined, { timeout: TIMEOUT_MS, polling: 10 });
     const marks = await page.evaluate(() => window.__personalBench);
     return marks.page - marks.start;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function solveCaptcha(page) {
@@ -69,9 +64,7 @@ async function solveCaptcha(page) {
 
 /** Signs the bench reader in, loads all 300 notices, then scrolls the inbox and gives the frame intervals. */
 async function scrollRun(browser, appOrigin) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
+  return withPhonePage(browser, { slow: false }, async ({ page }) => {
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
     await page.getByRole("button", { name: "Tài khoản" }).first().click();
@@ -105,9 +98,7 @@ async function scrollRun(browser, appOrigin) {
     await page.waitForFunction(() => window.__frames.length >= 400, undefined, { timeout: TIMEOUT_MS });
     const frames = await page.evaluate(() => window.__frames.slice(1));
     return { loaded, p95: percentile(frames, 95) };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const line = figureLines(52);

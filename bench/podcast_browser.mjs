@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, figureLines, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, figureLines, median, onTop, overBudget, PHONE, phonePage, withBenchApp } from "../scripts/bench_browser.mjs";
 import { root } from "../scripts/servers.mjs";
 
 const RUNS = 5;
@@ -38,17 +38,17 @@ async function openPlaylist(page, appOrigin, name, id) {
   await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: 60000 });
   const opened = await page.evaluate(([route, category]) => window.__xevDev?.routes.open(route, category), [name, id]);
   if (!opened) throw new Error(`cannot open ${name}/${id}`);
-  await page.getByTestId("podcast-play").first().waitFor({ timeout: 60000 });
+  await onTop(page).getByTestId("podcast-play").first().waitFor({ timeout: 60000 });
 }
 
 /** Scrolls the list until it has revealed `count` play buttons. */
 async function reveal(page, count) {
-  for (let round = 0; round < 80 && (await page.getByTestId("podcast-play").count()) < count; round++) {
+  for (let round = 0; round < 80 && (await onTop(page).getByTestId("podcast-play").count()) < count; round++) {
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(100);
   }
-  return page.getByTestId("podcast-play").count();
+  return onTop(page).getByTestId("podcast-play").count();
 }
 
 async function scriptSeconds(cdp) {
@@ -65,11 +65,9 @@ async function scriptPerSecond(page, cdp) {
 }
 
 async function newPage(browser) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  const cdp = await slowDown(context, page);
-  await cdp.send("Performance.enable");
-  return { context, page, cdp };
+  const opened = await phonePage(browser);
+  await opened.cdp.send("Performance.enable");
+  return opened;
 }
 
 /**
@@ -85,7 +83,7 @@ async function playbackCost(browser, appOrigin) {
     await tiles.page.setViewportSize({ width: PHONE.viewport.width, height: 9000 });
     await openPlaylist(tiles.page, appOrigin, "PlaylistPodcast", LONG_PLAYLIST);
     const mounted = await reveal(tiles.page, TILES);
-    await tiles.page.getByRole("button", { name: /^Nghe Sống đẹp: Lắng nghe để thấu hiểu/ }).first().click();
+    await onTop(tiles.page).getByRole("button", { name: /^Nghe Sống đẹp: Lắng nghe để thấu hiểu/ }).first().click();
     await tiles.page.getByTestId("podcast-player-compact").getByRole("button", { name: "Tạm dừng" }).waitFor({ timeout: 20000 });
     await tiles.page.waitForTimeout(500);
     const withTiles = await scriptPerSecond(tiles.page, tiles.cdp);
@@ -110,7 +108,8 @@ async function tapToPlaying(browser, appOrigin) {
     await openPlaylist(page, appOrigin, "PlaylistPodcast", "podcast-song-dep");
     const times = [];
     for (let run = 0; run < RUNS; run++) {
-      const button = page.getByTestId("podcast-play").nth(run % (await page.getByTestId("podcast-play").count()));
+      // A tile the player does not hold: the playlist moves on by itself, so the one tapped last may be playing again.
+      const button = onTop(page).locator('[data-testid="podcast-play"][aria-pressed="false"]').first();
       // Clear of the floating player at the foot of the screen.
       await button.evaluate((element) => element.scrollIntoView({ block: "center" }));
       await page.evaluate(() => {

@@ -8,12 +8,13 @@
 // the development hooks, which open articles as a link would. A measurement only:
 // a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, PHONE, recordDetails, serveRecordedDetails, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, figureLines, median, networkQuiet, overBudget, recordDetails, serveRecordedDetails, withBenchApp, withPhonePage } from "../scripts/bench_browser.mjs";
 
 const line = figureLines(48);
 
 const RUNS = 5;
 const BUDGET_JS_KB = 60;
+const BUDGET_FIRST_MS = 200;
 const BUDGET_LATER_MS = 100;
 const TIMEOUT_MS = 30000;
 /** Two plain articles: the first opening, then a later one. */
@@ -89,12 +90,8 @@ async function requestCounts(page, appOrigin, id) {
 }
 
 async function measure(browser, appOrigin, recorded) {
-  const context = await browser.newContext(PHONE);
-  try {
-    await serveRecordedDetails(context, recorded);
-    const page = await context.newPage();
+  return withPhonePage(browser, { prepare: (context) => serveRecordedDetails(context, recorded) }, async ({ page }) => {
     await page.addInitScript(watchReaders);
-    await slowDown(context, page);
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
     await networkQuiet(page);
@@ -118,9 +115,7 @@ async function measure(browser, appOrigin, recorded) {
     await page.locator(`article[data-content-id="${LATER}"]`).waitFor({ state: "detached", timeout: TIMEOUT_MS });
     const { opening, afterFontSize } = await requestCounts(page, appOrigin, LATER);
     return { firstKb, first, later, opening, afterFontSize };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 await withBenchApp({ name: "bench-reader", devHooks: true }, async ({ browser, servers }) => {
@@ -136,7 +131,7 @@ await withBenchApp({ name: "bench-reader", devHooks: true }, async ({ browser, s
   console.log("");
   console.log(`Reader: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback, median of ${RUNS} runs`);
   console.log(line("JavaScript fetched when the first article opens", `${js.toFixed(1)} KB`, `≤ ${BUDGET_JS_KB} KB gzip${verdict(js, BUDGET_JS_KB)}`));
-  console.log(line("detail answer to title and lead, first opening", `${first.toFixed(0)} ms`));
+  console.log(line("detail answer to title and lead, first opening", `${first.toFixed(0)} ms`, `≤ ${BUDGET_FIRST_MS} ms${verdict(first, BUDGET_FIRST_MS)}`));
   console.log(line("detail answer to title and lead, later opening", `${later.toFixed(0)} ms`, `≤ ${BUDGET_LATER_MS} ms${verdict(later, BUDGET_LATER_MS)}`));
   console.log(line("service requests of one plain article's opening", `${opening}`));
   console.log(line("further ones after a font-size change", `${afterFontSize}`, `0${verdict(afterFontSize, 0)}`));

@@ -5,7 +5,7 @@
 // bottom. Median of 5 runs; a measurement only: a figure over budget is
 // reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, line, median, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, line, median, overBudget, withBenchApp, withPhonePage } from "../scripts/bench_browser.mjs";
 
 const RUNS = 5;
 const BUDGET_TASK_MS = 50;
@@ -23,10 +23,7 @@ function watchTasks() {
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:visible`);
 
 async function run(browser, appOrigin) {
-  const context = await browser.newContext(PHONE);
-  try {
-    const page = await context.newPage();
-    await slowDown(context, page);
+  return withPhonePage(browser, {}, async ({ page }) => {
     await page.addInitScript(watchTasks);
     let phase = "start";
     const scripts = { start: [], search: [], events: [] };
@@ -70,9 +67,7 @@ async function run(browser, appOrigin) {
     const tasks = await page.evaluate(() => window.__specialBench.tasks);
     const kb = async (list) => (await Promise.all(list)).reduce((sum, size) => sum + size, 0) / 1024;
     return { searchKb: await kb(scripts.search), eventsKb: await kb(scripts.events), events: count, longest: tasks.length === 0 ? 0 : Math.max(...tasks), longTasks: tasks.length };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 await withBenchApp({ name: "bench-special-app", devHooks: true }, async ({ browser, servers }) => {

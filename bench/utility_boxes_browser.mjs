@@ -4,7 +4,7 @@
 // on demand, and the frame times while a cell is dragged across a grid of 30 chosen
 // news sections. A measurement only: a figure over budget is reported, never failed.
 import { gzipSync } from "node:zlib";
-import { CPU_SLOWDOWN, line, median, networkQuiet, overBudget, PHONE, slowDown, withBenchApp } from "../scripts/bench_browser.mjs";
+import { CPU_SLOWDOWN, line, median, networkQuiet, overBudget, slowDown, withBenchApp, withPhonePage } from "../scripts/bench_browser.mjs";
 
 const SECTIONS = 30;
 const BUDGET_FRAME_MS = 16;
@@ -53,10 +53,7 @@ async function scriptsDuring(page, appOrigin, step) {
 const kb = (scripts) => scripts.reduce((sum, script) => sum + script.gzip, 0) / 1024;
 
 async function measure(browser, appOrigin, standinOrigin) {
-  const context = await browser.newContext(PHONE);
-  try {
-    await moreSections(context, standinOrigin);
-    const page = await context.newPage();
+  return withPhonePage(browser, { slow: false, prepare: (context) => moreSections(context, standinOrigin) }, async ({ context, page }) => {
     await page.goto(appOrigin + "/");
     await page.getByRole("navigation", { name: "Trang chủ" }).waitFor({ timeout: TIMEOUT_MS });
     const cdp = await slowDown(context, page);
@@ -111,9 +108,7 @@ async function measure(browser, appOrigin, standinOrigin) {
     const busyMs = ((await taskSeconds()) - before) * 1000;
     const moved = await cells.nth(0).textContent();
     return { boxes, settings, frames, busyMs, moved };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 // The development pages open the boxes and the settings screen as a tap would.

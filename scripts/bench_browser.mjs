@@ -18,6 +18,35 @@ export async function slowDown(context, page, rate = CPU_SLOWDOWN) {
   return cdp;
 }
 
+/**
+ * A fresh phone context and page, the CPU slowed down as a phone's unless
+ * `slow` is false; `prepare` runs on the context before the page opens (its
+ * routes). Gives the CDP session of a slowed page.
+ */
+export async function phonePage(browser, { slow = true, prepare } = {}) {
+  const context = await browser.newContext(PHONE);
+  await prepare?.(context);
+  const page = await context.newPage();
+  const cdp = slow ? await slowDown(context, page) : undefined;
+  return { context, page, cdp };
+}
+
+/** Runs `measure` with a fresh phone page (see `phonePage`), then closes its context whatever happened. */
+export async function withPhonePage(browser, options, measure) {
+  const opened = await phonePage(browser, options);
+  try {
+    return await measure(opened);
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/**
+ * The route on top of the navigator, the one the reader sees: a page pushed
+ * over the home page is looked up there, not in the covered page below it.
+ */
+export const onTop = (page) => page.locator("[data-route]:not([aria-hidden='true'])").last();
+
 /** The median of the known values; undefined when there is none. */
 export function median(values) {
   const known = values.filter((value) => value !== undefined && Number.isFinite(value));
