@@ -5,6 +5,7 @@
 // each figure beside its budget. A measurement only: a figure over budget is
 // reported, never failed.
 import { writeFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { CPU_SLOWDOWN, median, overBudget, withBenchApp } from "../scripts/bench_browser.mjs";
 import { root } from "../scripts/servers.mjs";
@@ -17,14 +18,16 @@ const FLOOR_PAGE = "floor.html";
 
 const BUDGET = {
   fcpRatio: 1.2,
-  homeRatio: 1.5,
+  /** The home tabs against the floor: the goal of this round, and the budget beside it. */
+  homeRatio: 1.8,
+  homeBudgetRatio: 1.5,
   /** JavaScript before the first tiles, KB gzip. */
-  jsTilesKb: 100,
+  jsTilesKb: 70,
   /** The same, the goal for the first screen as fast as a static page. */
   jsTilesGoalKb: 60,
-  /** Home tiles visible after a cold load, seconds. */
-  tilesS: 1.5,
-  performance: 95,
+  /** The first frame with home tiles after a cold load, ms. */
+  tilesMs: 900,
+  performance: 90,
   accessibility: 100,
 };
 
@@ -73,17 +76,26 @@ await withBenchApp({ name: "bench-app" }, async ({ browser, servers, executableP
 
     console.log("");
     console.log(`First screen: Chromium 390x844, CPU ${CPU_SLOWDOWN}x slower, stand-in on loopback, median of ${RUNS} cold loads each`);
+    // The figures move with what else runs on the machine.
+    console.log(`  machine load (1 / 5 / 15 min): ${loadavg().map((value) => value.toFixed(1)).join(" / ")}`);
     console.log(row("", "app", "floor", "ratio"));
     console.log(row("first contentful paint", ms(fcp.app), ms(fcp.floor), times(fcpRatio), `≤ ${BUDGET.fcpRatio}x${verdict(fcpRatio, BUDGET.fcpRatio)}`));
-    console.log(row("home tabs in the page", ms(home.app), ms(home.floor), times(homeRatio), `≤ ${BUDGET.homeRatio}x${verdict(homeRatio, BUDGET.homeRatio)}`));
-    const tilesS = tiles.app === undefined ? undefined : tiles.app / 1000;
+    console.log(
+      row(
+        "first frame with the home tabs",
+        ms(home.app),
+        ms(home.floor),
+        times(homeRatio),
+        `≤ ${BUDGET.homeRatio}x${verdict(homeRatio, BUDGET.homeRatio)}; budget ≤ ${BUDGET.homeBudgetRatio}x${verdict(homeRatio, BUDGET.homeBudgetRatio)}`,
+      ),
+    );
     console.log(
       row(
         "first frame with the first tiles",
         ms(tiles.app),
         ms(tiles.floor),
         times(ratio(tiles.app, tiles.floor)),
-        tiles.app === undefined ? "no tiles on the first screen yet" : `≤ ${BUDGET.tilesS} s${verdict(tilesS, BUDGET.tilesS)}`,
+        tiles.app === undefined ? "no tiles on the first screen yet" : `≤ ${BUDGET.tilesMs} ms${verdict(tiles.app, BUDGET.tilesMs)}`,
       ),
     );
     console.log(row("main-thread blocking (over 50 ms)", ms(blocking.app), ms(blocking.floor), times(ratio(blocking.app, blocking.floor))));

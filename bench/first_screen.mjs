@@ -13,7 +13,9 @@ const SCREEN_SELECTOR = '[data-screen="MainScreen"], [data-screen="TinTucMainScr
 const TILE_SELECTOR = '[data-testid="tin-nong-list"] [data-testid="tile"]';
 
 // Runs in the page before its own scripts (also in a page that runs none):
-// notes the first paint, the home tabs, the first frame with tiles, and the long tasks.
+// notes the first paint, the first frame with the home tabs, the first frame
+// with tiles, and the long tasks. Both marks are taken the same way, in the app
+// and in the floor: the animation frame after the element is first in the page.
 function watchFirstScreen({ home, screen, tile }) {
   const marks = { longTasks: [] };
   window.__benchMarks = marks;
@@ -27,14 +29,17 @@ function watchFirstScreen({ home, screen, tile }) {
   } catch {
     // no long-task timing in this browser
   }
+  const seen = {};
+  const frameWith = (name, present) => {
+    if (seen[name] !== undefined || !present()) return;
+    seen[name] = performance.now();
+    requestAnimationFrame(() => {
+      marks[name] = performance.now();
+    });
+  };
   const look = () => {
-    if (marks.home === undefined && document.querySelector(home) && document.querySelector(screen)) marks.home = performance.now();
-    if (marks.tilesSeen === undefined && document.querySelector(tile)) {
-      marks.tilesSeen = performance.now();
-      requestAnimationFrame(() => {
-        marks.tiles = performance.now();
-      });
-    }
+    frameWith("home", () => document.querySelector(home) && document.querySelector(screen));
+    frameWith("tiles", () => document.querySelector(tile));
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 }
@@ -80,7 +85,10 @@ export async function coldLoad(browser, url) {
     await page
       .waitForFunction(() => window.__benchMarks?.tiles !== undefined, undefined, { timeout: TILES_WAIT_MS, polling: 50 })
       .catch(() => undefined);
-    const { marks, timeOrigin } = await page.evaluate(() => ({ marks: window.__benchMarks, timeOrigin: performance.timeOrigin }));
+    const { marks: taken, timeOrigin } = await page.evaluate(() => ({ marks: window.__benchMarks, timeOrigin: performance.timeOrigin }));
+    // A frame before the first contentful paint shows nothing yet (a static page's parser can yield to a frame it does not paint).
+    const shown = (mark) => (mark === undefined ? undefined : Math.max(mark, taken.fcp));
+    const marks = { ...taken, home: shown(taken.home), tiles: shown(taken.tiles) };
     const finished = await Promise.all(
       finishedRequests.map(({ request, ended }) =>
         Promise.all([request.sizes().catch(() => undefined), request.resourceType() === "script" ? request.response().then((r) => r?.body()) : undefined])
