@@ -1,7 +1,7 @@
 // npm start: build the app and the stand-in services into a folder of this
 // run, serve both on loopback. Any number of runs (and the tests and the
 // benchmark) can go beside each other in one checkout.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { buildApp, buildStandin, root, runFolder, startStandin } from "./servers.mjs";
 import { serveFolder } from "./static_server.mjs";
@@ -11,6 +11,13 @@ const appFolder = join(run.folder, "app");
 mkdirSync(join(root, appFolder), { recursive: true });
 const running = [];
 let stopping;
+
+/** Every file below `folder`. */
+function filesOf(folder) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
 
 async function stop(code) {
   stopping ??= (async () => {
@@ -35,11 +42,18 @@ try {
     startStandin({ port: 0, appOrigin: app.origin, main: standinMain, quiet: true }),
   );
   running.push(standin);
-  buildApp({ standinOrigin: standin.origin, outDir: appFolder });
+  const started = Date.now();
+  // Vite's table of every chunk would bury the address: its warnings still show, then one line.
+  buildApp({ standinOrigin: standin.origin, outDir: appFolder, quiet: true });
+  const built = filesOf(join(root, appFolder));
+  const kilobytes = Math.round(built.reduce((sum, file) => sum + statSync(file).size, 0) / 1024);
+  const devHooks = process.env.VITE_DEV_HOOKS === "1" ? ", with the development hooks and pages" : "";
+  console.log(`Built the app in ${((Date.now() - started) / 1000).toFixed(1)} s: ${built.length} files, ${kilobytes} KB${devHooks}.`);
+  console.log("");
+  console.log(`  Stand-in:  ${standin.origin}/   (its root page lists its test routes)`);
+  console.log("  Ctrl+C stops both.");
   console.log("");
   console.log(`  App:       ${app.origin}/   (open it at a phone viewport, e.g. 390x844)`);
-  console.log(`  Stand-in:  ${standin.origin}/`);
-  console.log("  Ctrl+C stops both.");
 } catch (error) {
   console.error(error);
   await stop(1);
