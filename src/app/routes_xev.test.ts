@@ -210,6 +210,12 @@ describe("RoutesXEV.ChiTiet", () => {
   const cases: Case[] = [
     { name: "no item", target: () => undefined, expected: { ...none, messages: [KET_NOI] }, overlay: false },
     { name: "an item without an id", target: () => item("", 1), expected: { ...none, messages: [KET_NOI] }, overlay: false },
+    ...[1, 0, undefined].map((displayType) => ({
+      name: `an id with a lone surrogate, display type ${displayType}`,
+      target: () => item("00A\uD800", displayType),
+      expected: { ...none, messages: [KHONG_THAY] },
+      overlay: false,
+    })),
     { name: "display type missing", target: () => item("00A001", undefined), expected: { ...none, messages: [], opened: ["00A001", undefined] } },
     { name: "display type 0", target: () => item("00A001", 0), expected: { ...none, messages: [], opened: ["00A001", 0] } },
     {

@@ -16,7 +16,7 @@ import { TinTucCategoryStateKey } from "../lib/data/category/tin_tuc_category_st
 import { TongHopCategoryStateKey } from "../lib/data/category/tong_hop_category_state";
 import { VideoCategoryStateKey } from "../lib/data/category/video_category_state";
 import { ContentModel } from "../lib/data/content_model";
-import { GlobalState } from "../lib/data/global_state";
+import { GlobalState, isSendableId } from "../lib/data/global_state";
 import type { JsonMap } from "../lib/data/json_read";
 import { ChiTietLoadingWidget } from "../lib/share/chi_tiet_loading_widget";
 import type { Navigator } from "../platform/navigation/navigator";
@@ -89,6 +89,12 @@ export class RoutesXEV {
     const id = (item as AbstractModel | undefined)?.ContentId;
     if ((item as AbstractModel | undefined) === undefined || !hasText(id)) {
       TBExtension.TBKetNoi();
+      return Promise.resolve();
+    }
+    if (!isSendableId(id)) {
+      // As for a link: an id no request can carry is told, never dropped silently.
+      console.log("RoutesXEV.ChiTiet: the item's id cannot be sent");
+      TBExtension.TBKhongThay();
       return Promise.resolve();
     }
     const loading = new ChiTietLoadingWidget();

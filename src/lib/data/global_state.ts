@@ -212,16 +212,25 @@ export class LinkIdError extends RangeError {
   }
 }
 
+/** Whether an id can be sent on: whoever builds a query encodes it, which a lone surrogate does not survive. */
+export function isSendableId(id: string): boolean {
+  try {
+    encodeURIComponent(id);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The id of a link, percent-decoded once; raises a LinkIdError for one that cannot be decoded or encoded again. */
 function decodedLinkId(raw: string): string {
-  let id: string;
+  let id: string | undefined;
   try {
     id = decodeURIComponent(raw);
-    // Whoever builds a query encodes the id again: it must survive that.
-    encodeURIComponent(id);
   } catch {
-    throw new LinkIdError("parseIdFromLinks: the id of the link cannot be read");
+    id = undefined;
   }
+  if (id === undefined || !isSendableId(id)) throw new LinkIdError("parseIdFromLinks: the id of the link cannot be read");
   return id;
 }
 
