@@ -291,6 +291,46 @@ describe("home sections", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a sub-category from the drawer or a tile's section label opens its section's tab filtered by it, also once that tab is open", async () => {
+    const { page, errors } = await openApp("/");
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("CategoryCustom/Get")) asked.push(String((JSON.parse(request.postData() ?? "{}") as { CategoryId?: string }).CategoryId));
+    });
+    const sectionTab = page.getByRole("tab", { name: "Thời sự" });
+    const chip = (name: string) => shownPage(page).getByTestId("chuyen-muc-menu").getByRole("button", { name, exact: true });
+    const fromDrawer = async (name: string) => {
+      await page.getByRole("tab", { name: "Tin nóng" }).click();
+      await page.getByRole("button", { name: "Danh mục" }).click();
+      const drawer = page.getByRole("dialog", { name: "Danh mục" });
+      await drawer.getByRole("button", { name: "Xem thêm" }).click();
+      await drawer.getByTestId("mega-menu-grid").getByRole("button", { name, exact: true }).click();
+      await drawer.waitFor({ state: "detached" });
+    };
+    // The section's tab is built first, showing the whole section.
+    await sectionTab.click();
+    await chip("Chính trị").waitFor();
+    await expect.poll(() => asked).toEqual(["thoi-su"]);
+
+    await fromDrawer("Chính trị");
+    await expect.poll(() => sectionTab.getAttribute("aria-selected")).toBe("true");
+    await expect.poll(() => chip("Chính trị").getAttribute("aria-pressed")).toBe("true");
+    await expect.poll(() => asked.at(-1)).toBe("chinh-tri");
+
+    // A tile's section label on the hot-news tab.
+    await page.getByRole("tab", { name: "Tin nóng" }).click();
+    await page.getByTestId("tin-nong-list").getByTestId("tile-category").filter({ hasText: /^xã hội$/i }).first().click();
+    await expect.poll(() => chip("Xã hội").getAttribute("aria-pressed")).toBe("true");
+    expect(await chip("Chính trị").getAttribute("aria-pressed")).toBe("false");
+    await expect.poll(() => asked.at(-1)).toBe("xa-hoi");
+
+    // The section itself from the drawer: the whole section again.
+    await fromDrawer("Thời sự");
+    await page.getByRole("button", { name: "Bỏ chọn, về Thời sự" }).waitFor({ state: "detached" });
+    await expect.poll(() => asked.at(-1)).toBe("thoi-su");
+    expect(errors).toEqual([]);
+  });
+
   it("premium, videos and the aggregate tab with its head, most read and most commented", async () => {
     const { page, errors } = await openApp("/");
     await bottom(page, "Premium").click();

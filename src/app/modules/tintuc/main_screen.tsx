@@ -32,6 +32,7 @@ import { BackButton } from "./single_screen";
 import { TabController } from "./tab_controller";
 import { TabMenu } from "./tab_menu";
 import { TinNongTabView } from "./tin_nong_tab_view";
+import type { TabChoice } from "./single_page";
 import styles from "./main_screen.module.css";
 
 // Only the hot-news tab draws with the first screen; section pages come with their first display.
@@ -108,7 +109,21 @@ function Scaffold({ children }: { readonly children: ReactElement }): ReactEleme
 }
 
 /** One tab page: the hot-news feed, or the tab's category page; the podcast tab lights the podcast icons. */
-export function ATabView({ category, scrollUp, current }: { readonly category: CategoryModel; readonly scrollUp: () => void; readonly current: boolean }): ReactElement {
+export function ATabView({
+  category,
+  scrollUp,
+  current,
+  choices = 0,
+  chosen = false,
+}: {
+  readonly category: CategoryModel;
+  readonly scrollUp: () => void;
+  readonly current: boolean;
+  /** The menu state's count of choices by the category route. */
+  readonly choices?: number;
+  /** The latest choice selected this tab. */
+  readonly chosen?: boolean;
+}): ReactElement {
   const scope = useAppScope();
   useEffect(() => {
     if (!current) return;
@@ -116,13 +131,22 @@ export function ATabView({ category, scrollUp, current }: { readonly category: C
     const active = category.CategoryId === "00MV5E";
     if (icons.isIconsPodcastActive !== active) icons.isIconsPodcastActive = active;
   }, [current, category.CategoryId, scope]);
-  const [page] = useState(() => {
+  // A page made before a choice took the menu's marks with it; a later choice of this tab is handed on.
+  const seen = useRef(choices);
+  const [choice, setChoice] = useState<TabChoice>();
+  useEffect(() => {
+    if (choices === seen.current) return;
+    seen.current = choices;
+    if (chosen) setChoice({ childId: category.Children.find((child) => child.IsSelected)?.CategoryId ?? "", serial: choices });
+  }, [choices, chosen, category]);
+  return useMemo(() => {
     if (category.CategoryId === "tin-nong") return <TinNongTabView category={category} />;
     const kind = category.Config?.LoaiManHinh ?? "";
-    if (EnvironmentState._instance.xevScreenConfig.LoaiManHinhHasTree.includes(kind)) return <SinglePage category={category} onScrollToTop={scrollUp} />;
-    return <SinglePage category={category} />;
-  });
-  return page;
+    if (EnvironmentState._instance.xevScreenConfig.LoaiManHinhHasTree.includes(kind)) return <SinglePage category={category} onScrollToTop={scrollUp} choice={choice} />;
+    return <SinglePage category={category} choice={choice} />;
+    // The page is made once; only a new choice reaches it.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
+  }, [choice]);
 }
 
 interface TabPagesProps {
@@ -131,6 +155,9 @@ interface TabPagesProps {
   readonly scrollUp: () => void;
   readonly background: string;
   readonly pagesRef: RefObject<HTMLDivElement | null>;
+  /** The menu state's count of choices and the id its latest one selected. */
+  readonly choices: number;
+  readonly selectedId: string;
 }
 
 /** The shown page follows the controller; each page is built when first shown. */
@@ -149,10 +176,10 @@ function usePageIndex(controller: TabController): [number, ReadonlySet<number>] 
   return [index, shown];
 }
 
-function pageList({ menuList, scrollUp, background }: TabPagesProps, index: number, shown: ReadonlySet<number>): ReactElement[] {
+function pageList({ menuList, scrollUp, background, choices, selectedId }: TabPagesProps, index: number, shown: ReadonlySet<number>): ReactElement[] {
   return menuList.map((entry, at) => (
     <div key={entry.CategoryId + "_" + at} className={styles.page} style={{ backgroundColor: background }} role="tabpanel" aria-hidden={at !== index} data-page={at}>
-      {shown.has(at) && <ATabView category={entry} scrollUp={scrollUp} current={at === index} />}
+      {shown.has(at) && <ATabView category={entry} scrollUp={scrollUp} current={at === index} choices={choices} chosen={entry.CategoryId === selectedId} />}
     </div>
   ));
 }
@@ -249,7 +276,7 @@ function MultiMainScreen({ screenId, category, scrollRef }: MainScreenProps & { 
     <div className={styles.section}>
       {WITH_HEAD.has(screenId) && <TabHead screenId={screenId} />}
       <TabMenu menuList={state.menuList} controller={controller} onTap={scrollUp} />
-      <TabPages key={length} menuList={state.menuList} controller={controller} scrollUp={scrollUp} background={cssColor(category.BgColor)} pagesRef={pagesRef} />
+      <TabPages key={length} menuList={state.menuList} controller={controller} scrollUp={scrollUp} background={cssColor(category.BgColor)} pagesRef={pagesRef} choices={state.choices} selectedId={state.selectedId} />
       {WITH_HEAD.has(screenId) && <TabHead screenId={screenId} foot />}
     </div>
   );

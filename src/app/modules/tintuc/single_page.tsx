@@ -29,6 +29,14 @@ export interface SinglePageOptions {
   /** The search box's submission (search-box pages only). */
   readonly onRefresh?: ((text: string) => void) | undefined;
   readonly onScrollToTop?: (() => void) | undefined;
+  /** A sub-category chosen for this page after it was made (a tab page opened by the category route). */
+  readonly choice?: TabChoice | undefined;
+}
+
+/** The child to show (empty: the whole category), new with each serial. */
+export interface TabChoice {
+  readonly childId: string;
+  readonly serial: number;
 }
 
 export interface SinglePageProps extends SinglePageOptions {
@@ -57,6 +65,15 @@ export function SinglePage(props: SinglePageProps): ReactElement | null {
     // The page starts once; another category is another page (see `singlePage`).
     // oxlint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A page kept alive shows a sub-category chosen later as its own chip would.
+  const { choice, onScrollToTop } = props;
+  useEffect(() => {
+    if (choice === undefined || !state.chooseChild(choice.childId)) return;
+    void state.refresh().then(() => onScrollToTop?.());
+    // Each choice is applied once, when it comes.
+    // oxlint-disable-next-line react-hooks/exhaustive-deps
+  }, [choice]);
 
   if (category.CategoryId === "") return <div className={styles.empty} />;
   if (noFetch) return started ? <PageForm {...props} state={state} /> : null;

@@ -8,7 +8,7 @@ import type { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
 import type { JsonMap } from "../../../lib/data/json_read";
 import { type AnswerPlan, readSingleAnswer } from "./single_answer";
-import { singleBody, startOfVietnamDay, vietnamYear } from "./single_body";
+import { selectedChildId, singleBody, startOfVietnamDay, vietnamYear } from "./single_body";
 
 /** Items revealed by each `next`. */
 export const REVEAL_STEP = 7;
@@ -47,6 +47,8 @@ export class SingleState extends PagingState {
   private serial = 0;
   /** The page went away; answers still under way are dropped. */
   private detached = false;
+  /** The sub-category the latest request asked for; empty for the whole category. */
+  private askedChild = "";
 
   constructor(private readonly clock: () => Date = () => new Date()) {
     super();
@@ -177,6 +179,15 @@ export class SingleState extends PagingState {
     await this.next();
   }
 
+  /**
+   * Marks the sub-category chosen elsewhere (the category route; an empty id:
+   * the whole category) in the page's copy; true when the list shown was asked for another one.
+   */
+  chooseChild(id: string): boolean {
+    for (const child of this.category.Children) child.IsSelected = child.CategoryId === id;
+    return id !== this.askedChild;
+  }
+
   /** Another category (the 24-hour chooser), then a refresh. */
   async change(category: CategoryModel): Promise<void> {
     this._setCategory(category);
@@ -261,6 +272,7 @@ export class SingleState extends PagingState {
       provinceIds: GlobalState.listUserProvinces,
     });
     if (this.category.Config !== undefined) this.category.Config.LoaiNoiDung = kind;
+    this.askedChild = selectedChildId(this.category);
     const id = this.category.CategoryId;
     let url = EnvironmentState._instance.xevApiTinTuc.apiTinTucConfig.get(this.category.Url) ?? "";
     if (id === "topview-podcast") url += "&categoryIds=" + encodeURIComponent(this.category.ParentId);

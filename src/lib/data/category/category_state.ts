@@ -48,6 +48,8 @@ export class CategoryState extends AppState {
   selectedId = "";
   /** Position of that record in the menu; the tabbed screens open on it. */
   selectedIndex = 0;
+  /** How many times `setTabIndex` has chosen a record: a tab page already built follows each new choice. */
+  choices = 0;
 
   /** The records the menu's screens show. */
   get menuList(): CategoryModel[] {
@@ -82,6 +84,7 @@ export class CategoryState extends AppState {
       const child = record.Children.find((candidate) => candidate.CategoryId === second.CategoryId);
       if (child) child.IsSelected = true;
     }
+    this.choices += 1;
     this.notifyListeners();
   }
 
