@@ -126,6 +126,25 @@ describe("the personal area", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a sign-out whose logout never answers ends the session at once, and a reload starts signed out", async () => {
+    const { page, context, errors, standinOrigin } = await openApp("/");
+    const logouts: string[] = [];
+    // The service takes the request and never answers it.
+    await context.route(/\/Logout(\?|$)/, (route) => {
+      logouts.push(route.request().headers()["authorization"] ?? "");
+    });
+    await personalPage(page);
+    await signIn(page, standinOrigin, "lan.nguyen@example.vn", "Nguyễn Thị Lan");
+    await signOut(page);
+    expect(logouts).toEqual([expect.stringMatching(/^Bearer .+/)]);
+
+    await page.reload();
+    await personalPage(page);
+    await button(page, "Tạo tài khoản").waitFor();
+    expect(await page.getByText("Nguyễn Thị Lan").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("settings: smart OTP gives the service's code, dark mode goes on and off, the help questions open on their own", async () => {
     const { page, errors, standinOrigin } = await openApp("/");
     await personalPage(page);

@@ -207,6 +207,29 @@ describe("AuthState.handleSignOut", () => {
     expect(notified.count).toBe(1);
   });
 
+  it("ends the session at once when the service never answers, and a later start begins signed out", async () => {
+    const auth = await signedIn({ ProviderEx: 2 });
+    http.handler = () => new Promise(() => undefined);
+    await auth.handleSignOut();
+    expect(http.requests.map((r) => [actionOf(r), r.headers["Authorization"]]).at(-1)).toEqual(["Logout", "Bearer tk-1"]);
+    expect([auth.authStatus, GlobalState.userToken, auth.loading]).toEqual([AuthStatus.NOT_LOGGED_IN, "", false]);
+    expect((await storedRecord())?.token).toBe("");
+    const { auth: next } = await started();
+    expect(next.authStatus).toBe(AuthStatus.NOT_LOGGED_IN);
+  });
+
+  it("ignores the service's late answer: it touches nothing of the state", async () => {
+    const auth = await signedIn();
+    let answer: (response: { status: number; body: string }) => void = () => undefined;
+    http.handler = () => new Promise((resolve) => (answer = resolve));
+    await auth.handleSignOut();
+    const before = [auth.succeeded, auth.errorDetail, auth.failureReason];
+    answer({ status: 200, body: JSON.stringify({ status: false, message: "Phiên đã hết hạn", messages: ["Phiên đã hết hạn"] }) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([auth.succeeded, auth.errorDetail, auth.failureReason]).toEqual(before);
+    expect(auth.authStatus).toBe(AuthStatus.NOT_LOGGED_IN);
+  });
+
   it("ends the session even when the service cannot be reached", async () => {
     const auth = await signedIn({ ProviderEx: 1 });
     http.handler = () => Promise.reject(new TypeError("Failed to fetch"));

@@ -5,10 +5,12 @@ import { RecordKeyKey, RecordKeyUnavailable } from "../../platform/record_key/re
 import { platform } from "../../platform/registry";
 import { SocialSignInKey, type GoogleSignInClient } from "../../platform/social_sign_in/social_sign_in";
 import type { ProgressListener } from "../../platform/upload/upload";
-import { AppState, MSG_CONNECTION, plainServiceText } from "../abstract/app_state";
+import { httpSend } from "../../platform/http/http";
+import { AppState, DEFAULT_TIMEOUT_MS, MSG_CONNECTION, plainServiceText } from "../abstract/app_state";
 import { AppStateKey } from "../base/app_scope";
 import { GlobalState } from "../data/global_state";
 import { type JsonMap, isMap } from "../data/json_read";
+import { headersFor } from "../data/service_address";
 import { AuthStatus } from "./auth_status";
 import { LoginVerifyOTP } from "./login_verify_otp";
 import { UserInfoModel } from "./user_info_model";
@@ -236,20 +238,34 @@ export class AuthState extends AppState {
     this.notifyListeners();
   }
 
-  /** Ends the session: the service is told, the provider signed out, a fresh record stored. Never raises. */
+  /**
+   * Ends the session here at once (status, token, a fresh record stored),
+   * then tells the service with the old token and signs out of the provider,
+   * waiting for neither: a service that never answers keeps no one signed in.
+   * Never raises.
+   */
   async handleSignOut(): Promise<void> {
     if (this.status !== AuthStatus.LOGGED_IN || !this.isTokenAvaiable) return;
-    this.loading = true;
-    await this.accountRequest(EnvironmentState._instance.xevApiAccount.AccountLogout, this.bearerHeaders, {}, () => undefined, {
-      isGet: true,
-      quiet: true,
-    });
+    const headers = this.bearerHeaders;
     const provider = this.userInfo?.ProviderEx;
-    if (provider === 2) await this.providerSignOut("Google", () => this.googleSignInClient.signOut());
-    else if (provider === 1) await this.providerSignOut("Facebook", () => platform(SocialSignInKey).facebook.logOut());
+    this.loading = true;
     await this.endSession();
     this.loading = false;
     this.notifyListeners();
+    this.tellSignedOut(headers);
+    if (provider === 2) void this.providerSignOut("Google", () => this.googleSignInClient.signOut());
+    else if (provider === 1) void this.providerSignOut("Facebook", () => platform(SocialSignInKey).facebook.logOut());
+  }
+
+  /** Tells the account service the session ended; its answer changes nothing here, so none of this state is touched. */
+  private tellSignedOut(headers: Readonly<Record<string, string>>): void {
+    const url = EnvironmentState._instance.xevApiAccount.AccountLogout;
+    httpSend({ method: "GET", url, headers: headersFor(url, headers) }, DEFAULT_TIMEOUT_MS).then(
+      (response) => {
+        if (response.status !== 200) console.log(`API ${url} Response Status ${response.status}`);
+      },
+      (error: unknown) => console.log(`API ${url} ${errorText(error)}`),
+    );
   }
 
   /** Tells the account service the device's push token. Never raises; neither loads nor notifies. */
