@@ -164,6 +164,28 @@ describe("reader participation", () => {
     expect(errors.filter((line) => !/status of 500/.test(line))).toEqual([]);
   });
 
+  it("an upload that the file service answers with a redirect fails, naming the file, and sends no article", async () => {
+    const { page, errors, standinOrigin } = await openApp();
+    await homeTab(page).waitFor();
+    const before = (await submissions(standinOrigin)).length;
+    await openMenuButton(page);
+    await field(page, "Nhập email hoặc số điện thoại").fill("lan.nguyen@example.vn");
+    await field(page, "Nhập mật khẩu").fill("MatKhau@123");
+    await page.getByRole("button", { name: "Đăng nhập", exact: true }).last().click();
+    await solveCaptcha(page);
+    await page.getByRole("dialog", { name: "Danh mục" }).getByRole("button", { name: "Độc giả gửi bài" }).click();
+    await field(page, "Tiêu đề").fill("Bài có tệp bị chuyển hướng");
+    await field(page, "Nội dung").fill("Tệp đi nơi khác.");
+    await pick(page, "Hình ảnh", fileOnDisk("chuyen-huong.jpg", 1024));
+    await page.getByRole("button", { name: "Gửi", exact: true }).click();
+    await solveCaptcha(page);
+
+    const failed = page.getByRole("dialog", { name: "Cảm ơn đã đóng góp" });
+    await failed.getByText("Không tải lên được tệp “chuyen-huong.jpg”. Vui lòng thử lại.").waitFor();
+    expect(await submissions(standinOrigin)).toHaveLength(before);
+    expect(errors).toEqual([]);
+  });
+
   it("the account information page changes the avatar, the name and the e-mail address, and proves the address with its code", async () => {
     const { page, errors, standinOrigin } = await openApp();
     const uploads: string[] = [];

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Hono } from "hono";
 import { startStandin, testOrigin } from "../testing.js";
 import { MSG_CAPTCHA, MSG_SIGN_IN } from "./account.js";
-import { MSG_FILES, submissionsPath, uploadPath } from "./participation.js";
+import { movedUploadPath, MSG_FILES, submissionsPath, uploadPath } from "./participation.js";
 
 let app: Hono;
 const LAN = "tk-lan-0001";
@@ -52,8 +52,18 @@ describe("the file service", () => {
     ["a stale token", () => upload("a.jpg", `human-check.${(Date.now() - 11 * 60_000).toString(36)}.${"a".repeat(48)}`), 400],
     ["a picture over 10 MB", () => upload("a.jpg", captcha(), 10 * 1024 * 1024 + 1), 413],
     ["a file named to fail", () => upload("loi-tai-len.jpg", captcha()), 500],
+    ["a file named to be sent on", () => upload("chuyen-huong.jpg", captcha()), 307],
   ])("%s gives %i", async (_name, send, status) => {
     expect((await send()).status).toBe(status);
+  });
+
+  it("sends a file named to be sent on to another path of its API, which takes it", async () => {
+    const response = await upload("chuyen-huong.jpg", captcha());
+    expect(response.headers.get("Location")).toBe(movedUploadPath);
+    const form = new FormData();
+    form.append("files", new File([new Uint8Array(4)], "chuyen-huong.jpg", { type: "image/jpeg" }));
+    const moved = await app.request(movedUploadPath, { method: "POST", headers: { Captcha: captcha() }, body: form });
+    expect(moved.status).toBe(200);
   });
 
   it("a file of another kind is served as a download, never as a page", async () => {

@@ -6,6 +6,8 @@ import { accountsOf, MSG_CAPTCHA, MSG_SIGN_IN } from "./account.js";
 
 /** Where the file service takes uploads, under the stand-in's file host. */
 export const uploadPath = "/files/cdn-files/api/FileSystem/ReCaptChaUpload";
+/** Where an upload of a file named "chuyen-huong.*" is sent on with a 307; it takes the upload as the service would. */
+export const movedUploadPath = "/files/cdn-files/api/FileSystem/ReCaptChaUploadMoved";
 /** Where uploaded files are served back. */
 const servedPrefix = "/files/uploads/";
 /** Tests read the submissions the newsroom received here. */
@@ -103,7 +105,7 @@ export const participationRoutes: StandinRoutes = (app: Hono, options) => {
     return c.json({ bytesPerSecond });
   });
 
-  app.post(uploadPath, async (c) => {
+  const takeUpload = async (c: Context, redirects: boolean) => {
     const declared = Number(c.req.header("Content-Length") ?? "0");
     if (declared > 200 * MB + FRAMING) return c.body(null, 413);
     const raw = await readBody(c, 200 * MB + FRAMING, bytesPerSecond);
@@ -119,6 +121,7 @@ export const participationRoutes: StandinRoutes = (app: Hono, options) => {
     if (part === null || typeof part === "string") return c.json({ message: BAD_BODY }, 400);
     if (part.size > limitOf(part.name)) return c.body(null, 413);
     if (/^loi-tai-len\./i.test(part.name)) return c.json({ message: "Lỗi lưu tệp" }, 500);
+    if (redirects && /^chuyen-huong\./i.test(part.name)) return c.redirect(movedUploadPath, 307);
     // Never the sent name: it is the reader's, and could name anything.
     const end = ending(part.name);
     const name = randomUUID() + (end === "" ? "" : "." + end);
@@ -126,7 +129,9 @@ export const participationRoutes: StandinRoutes = (app: Hono, options) => {
     const fullUrl = options.origin + servedPrefix + name;
     issued.add(fullUrl);
     return c.json({ fullUrl, fileName: name, size: part.size });
-  });
+  };
+  app.post(uploadPath, (c) => takeUpload(c, true));
+  app.post(movedUploadPath, (c) => takeUpload(c, false));
 
   app.get(servedPrefix + ":name", (c) => {
     const file = stored.get(c.req.param("name") ?? "");

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../../platform/registry";
 import { fileOf } from "../../platform/file_picker/fake";
 import { FakeUploader } from "../../platform/upload/fake";
-import { UploaderKey } from "../../platform/upload/upload";
+import { UploadRedirected, UploaderKey } from "../../platform/upload/upload";
 import { productionRun } from "../data/testing";
 import { AuthState } from "./auth_state";
 import { captchaUpload, UPLOAD_STALL_MS } from "./captcha_upload";
@@ -29,6 +29,17 @@ describe("the captcha-guarded upload", () => {
     ["200 that is not JSON", answer(200, "<html>"), ""],
     ["500", answer(500, '{"fullUrl":"https://cdn.example.vn/a.jpg"}'), ""],
     ["a non-ASCII address", answer(200, '{"fullUrl":"https://cdn.example.vn/ảnh-đẹp.jpg"}'), "https://cdn.example.vn/ảnh-đẹp.jpg"],
+    ["an http address", answer(200, '{"fullUrl":"http://cdn.example.vn/a.jpg"}'), "http://cdn.example.vn/a.jpg"],
+    ["a javascript: address", answer(200, '{"fullUrl":"javascript:alert(1)"}'), ""],
+    ["a data: address", answer(200, '{"fullUrl":"data:image/png;base64,AAAA"}'), ""],
+    ["a relative address", answer(200, '{"fullUrl":"/files/a.jpg"}'), ""],
+    [
+      "a redirected answer",
+      () => {
+        throw new UploadRedirected(UPLOAD, "http://127.0.0.1:4010/files/elsewhere");
+      },
+      "",
+    ],
     [
       "a network failure",
       () => {

@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UploadStalled, XhrUploader } from "./upload";
+import { PROGRESS_READ_MS, UploadRedirected, UploadStalled, XhrUploader } from "./upload";
 
 /** Just enough of XMLHttpRequest to script an upload's events. */
 class ScriptedXhr {
+  static readonly HEADERS_RECEIVED = 2;
   static last: ScriptedXhr | undefined;
   readonly upload: { onprogress: ((event: ProgressEvent) => void) | null } = { onprogress: null };
   readonly headers: Record<string, string> = {};
   onprogress: (() => void) | null = null;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
+  onreadystatechange: (() => void) | null = null;
+  readyState = 0;
+  responseURL = "";
+  url = "";
   responseType = "";
   status = 0;
   response: ArrayBuffer | null = null;
@@ -19,7 +24,9 @@ class ScriptedXhr {
     ScriptedXhr.last = this;
   }
 
-  open(): void {}
+  open(_method: string, url: string): void {
+    this.url = url;
+  }
   setRequestHeader(name: string, value: string): void {
     this.headers[name] = value;
   }
@@ -32,7 +39,15 @@ class ScriptedXhr {
   progress(loaded: number, total: number): void {
     this.upload.onprogress?.({ loaded, total, lengthComputable: true } as ProgressEvent);
   }
-  answer(status: number, text: string): void {
+  /** The answer's headers, from `from` (the asked address unless the browser followed a redirect). */
+  headersFrom(from = this.url): void {
+    this.responseURL = from;
+    this.readyState = 2;
+    this.onreadystatechange?.();
+  }
+  answer(status: number, text: string, from = this.url): void {
+    this.headersFrom(from);
+    if (this.aborted) return;
     this.status = status;
     this.response = new TextEncoder().encode(text).buffer as ArrayBuffer;
     this.onload?.();
@@ -57,6 +72,7 @@ describe("the upload with progress", () => {
     const done = new XhrUploader().upload(request, (progress) => seen.push(progress.sent), 30_000);
     const xhr = ScriptedXhr.last;
     xhr?.progress(1, 3);
+    await vi.advanceTimersByTimeAsync(PROGRESS_READ_MS);
     xhr?.progress(3, 3);
     xhr?.answer(200, '{"fullUrl":"https://files.example.vn/ảnh.jpg"}');
     expect(await done).toEqual({ status: 200, body: '{"fullUrl":"https://files.example.vn/ảnh.jpg"}' });
@@ -83,5 +99,31 @@ describe("the upload with progress", () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await outcome).toBeInstanceOf(UploadStalled);
     expect(xhr?.aborted).toBe(true);
+  });
+
+  it("a burst of progress events is passed on at most once a reading, only when it moved", async () => {
+    const seen: number[] = [];
+    void new XhrUploader().upload(request, (progress) => seen.push(progress.sent), 30_000);
+    const xhr = ScriptedXhr.last;
+    for (let sent = 1; sent <= 20; sent++) {
+      xhr?.progress(sent * 100, 2000);
+      await vi.advanceTimersByTimeAsync(PROGRESS_READ_MS / 5);
+    }
+    await vi.advanceTimersByTimeAsync(PROGRESS_READ_MS * 4);
+    expect(seen).toEqual([500, 1000, 1500, 2000]);
+  });
+
+  it.each([
+    ["another path of the same host", "https://files.example.vn/elsewhere"],
+    ["another host", "https://attacker.example/up"],
+    ["an unknown address", ""],
+  ])("an answer from %s (a followed redirect) is refused at its headers and its body never read", async (_name, from) => {
+    const done = new XhrUploader().upload(request, undefined, 30_000);
+    const outcome = done.catch((error: unknown) => error);
+    const xhr = ScriptedXhr.last;
+    xhr?.answer(200, '{"fullUrl":"https://files.example.vn/x.jpg"}', from);
+    expect(await outcome).toBeInstanceOf(UploadRedirected);
+    expect(xhr?.aborted).toBe(true);
+    expect(xhr?.response).toBeNull();
   });
 });

@@ -29,30 +29,82 @@ export class UploadStalled extends Error {
   }
 }
 
+/**
+ * The answer came from another address than the one asked: the browser
+ * followed a redirect. It is never taken, whatever it says.
+ */
+export class UploadRedirected extends Error {
+  constructor(
+    readonly url: string,
+    readonly to: string,
+  ) {
+    super(`redirected from ${url} to ${to || "an unknown address"}`);
+    this.name = "UploadRedirected";
+  }
+}
+
 export interface Uploader {
   /**
    * Sends the file; the answer comes whatever its status. Rejects on a
-   * network failure, or when nothing moved for `stallMs`: a large file on a
+   * network failure, on an answer from another address than the request's
+   * (a redirect), or when nothing moved for `stallMs`: a large file on a
    * slow line may take long, a dead one is given up.
    */
   upload(request: UploadRequest, onProgress: ProgressListener | undefined, stallMs: number): Promise<HttpResponse>;
 }
 
+/** How often progress is read and passed on: a reader sees no more, and each reading costs the main thread. */
+export const PROGRESS_READ_MS = 250;
+
+/** The address as a response names it: absolute, without its fragment. */
+function answeredAddress(url: string): string {
+  const address = new URL(url, globalThis.location?.href);
+  address.hash = "";
+  return address.href;
+}
+
 /**
- * The browser's XMLHttpRequest, the one request that tells upload progress.
+ * The browser's XMLHttpRequest, the one request that tells upload progress
+ * (a fetch that refuses redirects cannot stream its body over HTTP/1.1, so it
+ * reports none). It follows a redirect by itself, body and headers included,
+ * before the app can refuse it; so an answer from any other address than the
+ * one asked is refused at its headers, its body never read.
  * No content type is set: the browser writes the multipart one with its boundary.
  */
 export class XhrUploader implements Uploader {
   upload(request: UploadRequest, onProgress: ProgressListener | undefined, stallMs: number): Promise<HttpResponse> {
     return new Promise<HttpResponse>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const arm = () => {
-        clearTimeout(timer);
-        timer = setTimeout(() => {
-          xhr.abort();
-          reject(new UploadStalled(request.url, stallMs));
-        }, stallMs);
+      const asked = answeredAddress(request.url);
+      let sent = 0;
+      let total = request.file.size;
+      let told = -1;
+      let moved = Date.now();
+      // The events only note how far it is; one timer passes that on and watches for a stall.
+      const watch = setInterval(() => {
+        if (sent !== told) {
+          told = sent;
+          onProgress?.({ sent, total });
+        }
+        if (Date.now() - moved < stallMs) return;
+        settle();
+        xhr.abort();
+        reject(new UploadStalled(request.url, stallMs));
+      }, PROGRESS_READ_MS);
+      const settle = () => {
+        clearInterval(watch);
+        xhr.upload.onprogress = null;
+        xhr.onprogress = null;
+        xhr.onreadystatechange = null;
+        xhr.onload = null;
+        xhr.onerror = null;
+      };
+      const redirected = () => xhr.responseURL !== asked;
+      const refuseRedirect = () => {
+        const to = xhr.responseURL;
+        settle();
+        xhr.abort();
+        reject(new UploadRedirected(request.url, to));
       };
       xhr.open("POST", request.url);
       xhr.responseType = "arraybuffer";
@@ -60,24 +112,34 @@ export class XhrUploader implements Uploader {
         if (name.toLowerCase() !== "content-type") xhr.setRequestHeader(name, value);
       }
       xhr.upload.onprogress = (event) => {
-        arm();
-        onProgress?.({ sent: event.loaded, total: event.lengthComputable ? event.total : request.file.size });
+        moved = Date.now();
+        sent = event.loaded;
+        if (event.lengthComputable) total = event.total;
       };
-      xhr.onprogress = arm;
+      xhr.onprogress = () => {
+        moved = Date.now();
+      };
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState === XMLHttpRequest.HEADERS_RECEIVED && redirected()) refuseRedirect();
+      };
       xhr.onload = () => {
-        clearTimeout(timer);
+        if (redirected()) {
+          refuseRedirect();
+          return;
+        }
+        settle();
+        if (sent !== told) onProgress?.({ sent, total });
         const bytes = xhr.response as ArrayBuffer | null;
         // The body is UTF-8 whatever the answer's charset says.
         resolve({ status: xhr.status, body: bytes === null ? "" : new TextDecoder("utf-8").decode(bytes) });
       };
       xhr.onerror = () => {
-        clearTimeout(timer);
+        settle();
         reject(new Error("upload failed: " + request.url));
       };
       const form = new FormData();
       // A slice of the file under another type: nothing is copied.
       form.append(request.field, request.file.slice(0, request.file.size, "application/octet-stream"), request.fileName);
-      arm();
       xhr.send(form);
     });
   }
