@@ -47,6 +47,16 @@ async function openMenuButton(page: Page): Promise<void> {
   await drawer.getByRole("button", { name: "Độc giả gửi bài" }).click();
 }
 
+/** Opens the submission form from the menu as a guest, signs in where it asks, and opens the form again. */
+async function openFormSignedIn(page: Page): Promise<void> {
+  await openMenuButton(page);
+  await field(page, "Nhập email hoặc số điện thoại").fill("lan.nguyen@example.vn");
+  await field(page, "Nhập mật khẩu").fill("MatKhau@123");
+  await page.getByRole("button", { name: "Đăng nhập", exact: true }).last().click();
+  await solveCaptcha(page);
+  await page.getByRole("dialog", { name: "Danh mục" }).getByRole("button", { name: "Độc giả gửi bài" }).click();
+}
+
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 /** Opens the article from a link; the first one waits for the home page. */
@@ -106,12 +116,7 @@ describe("reader participation", () => {
       if (request.url().endsWith("/ReCaptChaUpload")) uploads.push(request.url());
     });
     await homeTab(page).waitFor();
-    await openMenuButton(page);
-    await field(page, "Nhập email hoặc số điện thoại").fill("lan.nguyen@example.vn");
-    await field(page, "Nhập mật khẩu").fill("MatKhau@123");
-    await page.getByRole("button", { name: "Đăng nhập", exact: true }).last().click();
-    await solveCaptcha(page);
-    await page.getByRole("dialog", { name: "Danh mục" }).getByRole("button", { name: "Độc giả gửi bài" }).click();
+    await openFormSignedIn(page);
 
     await page.getByText("Gửi bài viết").waitFor();
     await page.getByRole("button", { name: "Gửi", exact: true }).click();
@@ -168,12 +173,7 @@ describe("reader participation", () => {
     const { page, errors, standinOrigin } = await openApp();
     await homeTab(page).waitFor();
     const before = (await submissions(standinOrigin)).length;
-    await openMenuButton(page);
-    await field(page, "Nhập email hoặc số điện thoại").fill("lan.nguyen@example.vn");
-    await field(page, "Nhập mật khẩu").fill("MatKhau@123");
-    await page.getByRole("button", { name: "Đăng nhập", exact: true }).last().click();
-    await solveCaptcha(page);
-    await page.getByRole("dialog", { name: "Danh mục" }).getByRole("button", { name: "Độc giả gửi bài" }).click();
+    await openFormSignedIn(page);
     await field(page, "Tiêu đề").fill("Bài có tệp bị chuyển hướng");
     await field(page, "Nội dung").fill("Tệp đi nơi khác.");
     await pick(page, "Hình ảnh", fileOnDisk("chuyen-huong.jpg", 1024));
