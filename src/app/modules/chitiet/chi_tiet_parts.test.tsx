@@ -145,8 +145,10 @@ class FakeDetailState extends ChangeNotifier {
   get commentModel(): CommentModel | undefined {
     return this.comments[0];
   }
+  /** Like the article state: the list is reset at once, without a notification, and refilled by the answer. */
   fetchComment(sort: number): Promise<void> {
     this.sorts.push(sort);
+    this.comments = [];
     return Promise.resolve();
   }
   answer(comments: CommentModel[]) {
@@ -181,6 +183,23 @@ describe("the comment preview", () => {
     act(() => state.answer([comment("Mới", 0)]));
     expect(screen.getByText("Mới")).toBeInTheDocument();
     expect(screen.getByText("Mới nhất").getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("a new order redraws nothing until the article state answers: the old choice and comment stay meanwhile", async () => {
+    const { state } = await preview();
+    act(() => state.answer([comment("Cũ", 0)]));
+    fireEvent.click(screen.getByText("Mới nhất"));
+    expect(screen.getByText("Cũ")).toBeInTheDocument();
+    expect(screen.queryByText("Hãy là người đầu tiên bình luận trong bài")).toBeNull();
+    expect(screen.getByText(/XEM TẤT CẢ BÌNH LUẬN/)).toBeInTheDocument();
+    expect(screen.getByText("Nổi bật").getAttribute("aria-pressed")).toBe("true");
+    act(() => state.answer([comment("Mới", 0)]));
+    expect([screen.queryByText("Cũ"), screen.getByText("Mới nhất").getAttribute("aria-pressed")]).toEqual([null, "true"]);
+    fireEvent.click(screen.getByText("Nổi bật"));
+    expect(screen.getByText("Mới")).toBeInTheDocument();
+    act(() => state.answer([comment("Nổi", 0)]));
+    expect(screen.getByText("Nổi bật").getAttribute("aria-pressed")).toBe("true");
+    expect(state.sorts).toEqual([2, 0]);
   });
 
   it.each([

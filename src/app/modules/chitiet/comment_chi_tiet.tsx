@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import { AssetContent } from "../../../lib/data/asset_content";
 import { GlobalState } from "../../../lib/data/global_state";
@@ -10,12 +10,20 @@ import styles from "./chi_tiet_parts.module.css";
 /** The comment preview: the order choice, the first comment, the way to all comments. */
 export function CommentChiTiet({ state, onShowAll }: { readonly state: TinTucChiTietState; readonly onShowAll: () => void }): ReactElement {
   useNotifier(state);
-  // The choice survives the column's rebuilds; the callback first given is kept.
-  const [isNewest, setNewest] = useState(false);
+  // The choice survives the column's rebuilds but draws nothing by itself: the
+  // list is reset at once, so the new choice shows with its answer, when the state notifies.
+  const chosen = useRef(false);
+  const [isNewest, setShownNewest] = useState(false);
+  useEffect(() => {
+    const show = () => setShownNewest(chosen.current);
+    state.addListener(show);
+    return () => state.removeListener(show);
+  }, [state]);
+  // The callback first given is kept.
   const [showAll] = useState(() => onShowAll);
   const choose = (newest: boolean) => {
-    if (isNewest === newest) return;
-    setNewest(newest);
+    if (chosen.current === newest) return;
+    chosen.current = newest;
     void state.fetchComment(newest ? 2 : 0);
   };
   const firstComment = state.commentModel;
