@@ -71,6 +71,8 @@ describe("parseIdFromLinks", () => {
     "id=1&isFee=true&type=2",
     "&type=2&isFee=true id=9",
     "id=1&type=&isFee=true",
+    `id=1&type=${"9".repeat(400)}&isFee=true`,
+    "id=1&type=9007199254740993&isFee=true",
     "",
   ])("refuses %j", (link) => {
     expect(() => GlobalState.parseIdFromLinks(link)).toThrow(Error);

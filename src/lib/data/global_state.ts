@@ -95,9 +95,11 @@ function appConfig(): JsonMap {
   return value;
 }
 
+/** An integer written in decimal; raises on any other text and on one too large to be held exactly. */
 function integer(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`FormatException: ${text}`);
-  return Number.parseInt(text, 10);
+  const value = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (!Number.isSafeInteger(value)) throw new TypeError(`FormatException: ${text.slice(0, 40)}`);
+  return value;
 }
 
 /** Values that the whole process shares; nothing here is saved. */

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CAPTCHA_FRAME_SANDBOX, listenCaptchaToken, useCaptchaToken } from "./captcha_frame";
+import { CAPTCHA_FRAME_SANDBOX, CAPTCHA_TOKEN_LIMIT, listenCaptchaToken, useCaptchaToken } from "./captcha_frame";
 
 function frame(): HTMLIFrameElement {
   const made = document.createElement("iframe");
@@ -24,9 +24,10 @@ describe("listenCaptchaToken", () => {
     const tokens: string[] = [];
     const stop = listenCaptchaToken(captcha, (token) => tokens.push(token));
     post({ type: "PING", token: "t-1" }, captcha.contentWindow);
+    post({ type: "PING", token: "t".repeat(CAPTCHA_TOKEN_LIMIT) }, captcha.contentWindow);
     stop();
     post({ type: "PING", token: "t-2" }, captcha.contentWindow);
-    expect(tokens).toEqual(["t-1"]);
+    expect(tokens).toEqual(["t-1", "t".repeat(CAPTCHA_TOKEN_LIMIT)]);
   });
 
   it.each<[string, (captcha: HTMLIFrameElement, other: HTMLIFrameElement) => [unknown, Window | null, string?]]>([
@@ -37,6 +38,8 @@ describe("listenCaptchaToken", () => {
     ["another type", (captcha) => [{ type: "PONG", token: "x" }, captcha.contentWindow]],
     ["a token that is not a text", (captcha) => [{ type: "PING", token: 42 }, captcha.contentWindow]],
     ["an empty token", (captcha) => [{ type: "PING", token: "" }, captcha.contentWindow]],
+    ["a token of 5 MB", (captcha) => [{ type: "PING", token: "t".repeat(5_000_000) }, captcha.contentWindow]],
+    ["a token one over the limit", (captcha) => [{ type: "PING", token: "t".repeat(CAPTCHA_TOKEN_LIMIT + 1) }, captcha.contentWindow]],
     ["a bare text", (captcha) => ["PING", captcha.contentWindow]],
     ["a list", (captcha) => [["PING", "x"], captcha.contentWindow]],
   ])("drops a message from %s", (_name, make) => {

@@ -4,13 +4,16 @@ import { listenFrameMessages } from "../web_frame/frame_messages";
 /** The captcha frame may run its script and nothing more: no same origin, no forms, no pop-ups. */
 export const CAPTCHA_FRAME_SANDBOX = "allow-scripts";
 
+/** The longest token taken: real ones are a few thousand characters. */
+export const CAPTCHA_TOKEN_LIMIT = 10_000;
+
 /** The token of a well-shaped "PING" message, or undefined. */
 export function captchaTokenOf(data: unknown): string | undefined {
   if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
   const message = data as Record<string, unknown>;
   if (message["type"] !== "PING") return undefined;
   const token = message["token"];
-  return typeof token === "string" && token !== "" ? token : undefined;
+  return typeof token === "string" && token !== "" && token.length <= CAPTCHA_TOKEN_LIMIT ? token : undefined;
 }
 
 /**
