@@ -93,6 +93,19 @@ describe("InputSuggestion", () => {
   });
 
   it.each([
+    ["the search icon", () => fireEvent.click(screen.getByRole("button", { name: "Tìm kiếm" }))],
+    ["the action key", () => fireEvent.keyDown(screen.getByRole("searchbox"), { key: "Enter" })],
+  ])("%s searches the text the box shows, typed before the pause has made it the keyword", async (_, press) => {
+    const onRefresh = vi.fn<(text: string) => void>();
+    const { box } = await drawBox("search-topbar", "search", onRefresh);
+    await type(box, "Giá vàng");
+    await screen.findByRole("option", { name: "Giá vàng mới" });
+    await type(box, "Bão");
+    await act(async () => press());
+    expect(onRefresh).toHaveBeenLastCalledWith("Bão");
+  });
+
+  it.each([
     ["search-tuyenbai", "search", "tuyen-bai"],
     ["search-tacgia", "search", "tac-gia"],
   ])("a choice in %s opens the chosen page and leaves the box showing the keyword", async (id, kind, parent) => {

@@ -88,8 +88,9 @@ export function InputSuggestion({ state, category, onRefresh }: InputSuggestionP
     }
   };
 
-  const submit = (text: string, byActionKey: boolean) => {
-    if (byActionKey) setKeyword(state, text);
+  // The search is for what the box shows, also when typing has not paused long enough to make it the keyword.
+  const submit = (text: string) => {
+    setKeyword(state, text);
     if (id === "search-topbar") onRefresh?.(state.Keyword);
   };
 
