@@ -27,7 +27,8 @@ step("Type-check (tools and browser tests)", [tsc, "-p", "tsconfig.node.json", "
 step("Lint", [bin("oxlint", "bin/oxlint")]);
 // The phone projects: the committed plugin lists, then a real sync and the lists it writes.
 step("Phone projects (committed)", [join(root, "scripts", "cap_plugins.mjs")]);
-step("Phone projects (cap:sync)", [join(root, "scripts", "cap_sync.mjs")]);
+// Against the stand-in's loopback roots, so without the release check.
+step("Phone projects (cap:sync)", [join(root, "scripts", "cap_sync.mjs"), "--development"]);
 step("Phone projects (synced)", [join(root, "scripts", "cap_plugins.mjs"), "--generated"]);
 
 const vitest = bin("vitest", "vitest.mjs");
