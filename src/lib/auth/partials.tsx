@@ -105,24 +105,37 @@ interface FieldProps {
   readonly disable?: boolean;
 }
 
-function TextField({ hint, controller, filled, isEmail = false, isPassword = false, autoComplete, align = "start", disable = false }: FieldProps): ReactElement {
+type LookProps = Omit<FieldProps, "controller">;
+
+/** The input's look and kind, shared by the kept and the free fields. */
+function inputLook({ hint, filled, isEmail = false, isPassword = false, autoComplete, align = "start", disable = false }: LookProps, dark: boolean) {
+  return {
+    className: cx(styles.input, filled ? styles.filled : styles.outlined, dark && styles.dark),
+    style: { textAlign: align },
+    type: isPassword ? "password" : "text",
+    inputMode: isEmail ? ("email" as const) : ("text" as const),
+    autoComplete,
+    autoCapitalize: "off",
+    spellCheck: false,
+    disabled: disable,
+    placeholder: hint,
+    "aria-label": hint,
+  };
+}
+
+function TextField({ controller, ...look }: FieldProps): ReactElement {
   const dark = useDark();
-  return (
-    <input
-      className={cx(styles.input, filled ? styles.filled : styles.outlined, dark && styles.dark)}
-      style={{ textAlign: align }}
-      type={isPassword ? "password" : "text"}
-      inputMode={isEmail ? "email" : "text"}
-      autoComplete={autoComplete}
-      autoCapitalize="off"
-      spellCheck={false}
-      disabled={disable}
-      placeholder={hint}
-      aria-label={hint}
-      value={controller.text}
-      onChange={(event) => controller.setText(event.currentTarget.value)}
-    />
-  );
+  return <input {...inputLook(look, dark)} value={controller.text} onChange={(event) => controller.setText(event.currentTarget.value)} />;
+}
+
+/** A field whose typing is its own and kept nowhere: each build puts `value` back. */
+function FreeTextField({ value, ...look }: LookProps & { readonly value: string }): ReactElement {
+  const dark = useDark();
+  const field = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    if (field.current) field.current.value = value;
+  });
+  return <input ref={field} {...inputLook(look, dark)} defaultValue={value} />;
 }
 
 /** The outlined single-line input of the account forms. */
@@ -140,6 +153,11 @@ export interface BInputOptions {
 /** The filled light-grey input. */
 export function bInput(hint: string, controller: TextController, options: BInputOptions = {}): ReactElement {
   return <TextField hint={hint} controller={controller} filled {...options} />;
+}
+
+/** The filled light-grey input showing `value`, which takes typing that nothing reads. */
+export function bFreeInput(hint: string, value: string, options: BInputOptions = {}): ReactElement {
+  return <FreeTextField hint={hint} value={value} filled {...options} />;
 }
 
 /** The wide blue button; every tap runs `action`. */

@@ -1,12 +1,9 @@
 import type { ReactElement } from "react";
 import { useRead } from "../base/use_app_state";
 import { AuthStateKey } from "./auth_state";
-import { aBody, aForm, aPage, bInput, bLabel } from "./partials";
+import { aBody, aForm, aPage, bFreeInput, bLabel } from "./partials";
 
-// What is typed is never kept: every build shows the record's value again.
-const ignored = (): void => undefined;
-
-/** The account's second-factor settings as the record holds them; it changes nothing. */
+/** The account's second-factor settings as the record holds them; what is typed is kept nowhere and changes nothing. */
 export function TwoFactorPage(): ReactElement {
   const record = useRead(AuthStateKey).userInfo;
   const fields: [string, string][] = [
@@ -18,7 +15,7 @@ export function TwoFactorPage(): ReactElement {
     "Xác thực hai lớp",
     aBody(
       aForm(
-        ...fields.flatMap(([name, value]) => [bLabel(name), bInput(name, { text: value, setText: ignored }, { align: "center" })]),
+        ...fields.flatMap(([name, value]) => [bLabel(name), bFreeInput(name, value, { align: "center" })]),
       ),
     ),
   );
