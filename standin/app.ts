@@ -40,25 +40,14 @@ const groups: readonly StandinRoutes[] = [
   homePageRoutes,
 ];
 
-function isLoopbackOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    return url.hostname === "127.0.0.1" || url.hostname === "localhost" || url.hostname === "[::1]";
-  } catch {
-    return false;
-  }
-}
-
 /** The stand-in publisher services as one Hono application. */
 export function createStandin(options: StandinOptions): Hono {
   const app = new Hono();
   app.use(
     "*",
     cors({
-      origin: (origin) =>
-        options.allowedOrigins.includes(origin) || (options.allowedOrigins.length === 0 && isLoopbackOrigin(origin))
-          ? origin
-          : null,
+      // Only the app's own origins: another page on this machine must not read a reader's answers.
+      origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
       allowHeaders: ["Content-Type", "Content-type", "Authorization", "MobileClientId", "Captcha", "Host", "appxev"],
       allowMethods: ["GET", "POST", "OPTIONS"],
     }),

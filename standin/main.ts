@@ -1,5 +1,6 @@
 import { serve } from "@hono/node-server";
 import { createStandin } from "./app.js";
+import { allowedOriginsOf } from "./context.js";
 
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -7,10 +8,7 @@ function argument(name: string): string | undefined {
 }
 
 const port = Number(argument("port") ?? process.env.STANDIN_PORT ?? 4010);
-const allowed = (argument("allow-origin") ?? process.env.STANDIN_ALLOW_ORIGIN ?? "")
-  .split(",")
-  .map((s) => s.trim())
-  .filter((s) => s !== "");
+const allowed = allowedOriginsOf(argument("allow-origin") ?? process.env.STANDIN_ALLOW_ORIGIN);
 // Port 0 takes any free port; the line below tells which, for the scripts that start the stand-in.
 let app: ReturnType<typeof createStandin> | undefined;
 const server = serve(
