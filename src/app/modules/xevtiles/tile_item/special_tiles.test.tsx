@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChungCategoryStateKey } from "../../../../lib/data/category/chung_category_state";
 import { ContentModel } from "../../../../lib/data/content_model";
+import { GlobalState } from "../../../../lib/data/global_state";
 import type { RoutesXEV } from "../../../routes_xev";
 import { ContentTile } from "../content_tile";
 import { drawn } from "../testing";
@@ -145,5 +146,15 @@ describe("the search, related, special-section and template tiles", () => {
     );
     expect(screen.getAllByTestId("tile-description").map((text) => text.textContent)).toEqual(["Mô tả ngắn của tin liên quan.", "Tin không có tiêu đề", "", ""]);
     expect(container.textContent).not.toContain("undefined");
+  });
+
+  it.each([
+    [false, "rgb(46, 46, 46)"],
+    [true, "rgb(255, 255, 255)"],
+  ])("the text-only template tile draws its description in the title colour (dark: %s)", async (dark, colour) => {
+    await drawn(<ContentTile item={item()} tileName="TEMPLATE_NEWS_NO_IMAGE" />, () => {
+      GlobalState.isDarkMode = dark;
+    });
+    expect(getComputedStyle(screen.getByTestId("tile-description")).color).toBe(colour);
   });
 });

@@ -7,7 +7,7 @@ import { openItem, openItemCategory, useTileNavigator } from "../tile_actions";
 import { _TileStyle, insets } from "../tile_style";
 import { _TileHorizontal, _TileLink, _TileRow, _TileVertical, _TileVerticalCard } from "../tile_template";
 import { NO_CATEGORY } from "./tin_tuc_tile_large";
-import { BLUE, Clamped, LIGHT_GREY_TILE, NEAR_BLACK } from "./su_kien_tiles";
+import { BLUE, Clamped, LIGHT_GREY_TILE } from "./su_kien_tiles";
 import styles from "./special_tiles.module.css";
 
 type TileProps = { readonly item: AbstractModel };
@@ -164,7 +164,8 @@ function TemplateNewsNoImageTile({ item }: TileProps): ReactElement {
   });
   const below = [
     <div key="gap1" className={styles.gap4} />,
-    <Clamped key="desc" text={item.Description ?? ""} lines={5} style={{ ...style.DescStyle, color: NEAR_BLACK }} testId="tile-description" />,
+    // The style record's title colour, so the text reads on the dark tile too.
+    <Clamped key="desc" text={item.Description ?? ""} lines={5} style={style.DescStyle} testId="tile-description" />,
     <div key="gap2" className={styles.gap16} />,
     <p key="more" className={styles.xemThem}>
       Xem thêm
