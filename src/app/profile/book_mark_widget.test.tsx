@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage } from "../../env/setting/local_storage";
+import { BoxStoreKey } from "../../platform/box_store/box_store";
+import { platform } from "../../platform/registry";
 import { LocalStateKey } from "../../env/setting/states/local_state";
 import { ContentModel } from "../../lib/data/content_model";
 import { AuthStateKey } from "../../lib/auth/auth_state";
@@ -76,9 +78,24 @@ describe("the save control", () => {
   it("downloads once; a second download stores no second payload", async () => {
     const { tap, local, messages } = await control(Look.DownloadInBottomSheet, Action.DownloadTinTuc, { payload: { id: "a1", body: "<p>x</p>" } });
     tap();
+    await vi.waitFor(() => expect(messages()).toEqual(["Tải thành công"]));
     tap();
     expect(local.tinTucLocal.DanhSachIdDownloadTinTuc).toEqual(["a1"]);
     expect(messages()).toEqual(["Tải thành công", "Bài viết đã được tải."]);
+  });
+
+  it.each<[string, Look, Action, "DanhSachIdBookmarkTinTuc" | "DanhSachIdDownloadTinTuc" | "DanhSachIdBookmarkAudio", string]>([
+    ["a bookmark", Look.BookmarkCircleButton, Action.BookmarkTinTuc, "DanhSachIdBookmarkTinTuc", "Không thể theo dõi thông tin này."],
+    ["an audio follow", Look.BookmarkCircleButton, Action.BookmarkAudio, "DanhSachIdBookmarkAudio", "Không thể theo dõi thông tin này."],
+    ["a download", Look.DownloadInBottomSheet, Action.DownloadTinTuc, "DanhSachIdDownloadTinTuc", "Tải thất bại"],
+  ])("%s that storage refuses is said to have failed and does not show as saved", async (_name, look, action, list, failed) => {
+    const { tap, local, messages } = await control(look, action, { payload: { id: "a1" } });
+    const lists = platform(BoxStoreKey).box(LocalStorage.boxTinTucBookmark);
+    vi.spyOn(lists, "put").mockImplementation(() => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError")));
+    tap();
+    await vi.waitFor(() => expect(messages()).toEqual([failed]));
+    expect(local.tinTucLocal[list]).toEqual([]);
+    expect(screen.getByTestId("bookmark")).toHaveAttribute("aria-pressed", "false");
   });
 
   it("deletes a saved article with a message; a delete of what is not there says nothing", async () => {

@@ -108,7 +108,14 @@ function validate(local: LocalState, item: AbstractModel, action: BookmarkDataTy
   return false;
 }
 
-function storeOnce(local: LocalState, item: AbstractModel, action: BookmarkDataTypeEnum, insert: () => boolean, texts: readonly [string, string, string]): void {
+/** The message follows the write's outcome, not the list in memory: a save that storage refuses is said so. */
+async function storeOnce(
+  local: LocalState,
+  item: AbstractModel,
+  action: BookmarkDataTypeEnum,
+  insert: () => Promise<boolean>,
+  texts: readonly [string, string, string],
+): Promise<void> {
   if (!validate(local, item, action)) return;
   const [done, already, failed] = texts;
   if (isMarked(local, item, action)) {
@@ -116,7 +123,7 @@ function storeOnce(local: LocalState, item: AbstractModel, action: BookmarkDataT
     return;
   }
   try {
-    TBExtension.TB(insert() ? done : failed);
+    TBExtension.TB((await insert()) ? done : failed);
   } catch (error) {
     console.log("BookMarkWidget: " + String(error));
     TBExtension.TB(failed);
@@ -155,17 +162,17 @@ export function bookmarkTap(
   const followTexts = [MSG_FOLLOWED, MSG_ALREADY_FOLLOWED, MSG_CANNOT_FOLLOW] as const;
   switch (action) {
     case BookmarkDataTypeEnum.BookmarkTinTuc:
-      storeOnce(local, item, action, () => local.DanhSachBookmarkTinTuc_Ins(id, storedItem(item)), followTexts);
+      void storeOnce(local, item, action, () => local.DanhSachBookmarkTinTuc_Ins(id, storedItem(item)), followTexts);
       return;
     case BookmarkDataTypeEnum.DownloadTinTuc:
-      storeOnce(local, item, action, () => local.DanhSachDownloadTinTuc_Ins(id, storedItem(item), payload), [
+      void storeOnce(local, item, action, () => local.DanhSachDownloadTinTuc_Ins(id, storedItem(item), payload), [
         MSG_DOWNLOADED,
         MSG_ALREADY_DOWNLOADED,
         MSG_DOWNLOAD_FAILED,
       ]);
       return;
     case BookmarkDataTypeEnum.BookmarkAudio:
-      storeOnce(local, item, action, () => local.DanhSachBookmarkAudio_Ins(id, storedItem(item)), followTexts);
+      void storeOnce(local, item, action, () => local.DanhSachBookmarkAudio_Ins(id, storedItem(item)), followTexts);
       return;
     case BookmarkDataTypeEnum.BookmarkAuthor:
       if (!validate(local, item, action)) return;

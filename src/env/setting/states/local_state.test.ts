@@ -53,8 +53,9 @@ describe("LocalState paired lists", () => {
     await settle();
     const before = notified();
 
-    expect(act(state)).toBe(result);
+    const outcome = act(state);
     expect(notified() - before).toBe(atOnce);
+    expect(await outcome).toBe(result);
     await settle();
     expect(notified() - before).toBe(afterSave);
 
@@ -62,6 +63,30 @@ describe("LocalState paired lists", () => {
     expect(again.DanhSachIdBookmarkTinTuc).toEqual(state.tinTucLocal.DanhSachIdBookmarkTinTuc);
     expect(again.DanhSachObjBookmarkTinTuc).toEqual(state.tinTucLocal.DanhSachObjBookmarkTinTuc);
     expect(again.DanhSachIdBookmarkAudio).toEqual(state.tinTucLocal.DanhSachIdBookmarkAudio);
+  });
+
+  it.each<[string, (state: LocalState) => Promise<boolean>]>([
+    ["a bookmark", (s) => s.DanhSachBookmarkTinTuc_Ins("2", item("2"))],
+    ["an audio follow", (s) => s.DanhSachBookmarkAudio_Ins("a2", item("a2"))],
+    ["a download", (s) => s.DanhSachDownloadTinTuc_Ins("2", item("2"), { Id: "2" })],
+  ])("%s whose save storage refuses is said false and leaves the lists as storage has them", async (_name, act) => {
+    const { state, notified, factory } = await loaded();
+    await state.DanhSachBookmarkTinTuc_Ins("1", item("1"));
+    await settle();
+    const lines = captureConsole();
+    const stored = () => JSON.stringify([state.tinTucLocal.DanhSachIdBookmarkTinTuc, state.tinTucLocal.DanhSachIdBookmarkAudio, state.tinTucLocal.DanhSachIdDownloadTinTuc]);
+    const before = stored();
+    const count = notified();
+    // The lists' box refuses its next write, as a full disk would.
+    const lists = platform(BoxStoreKey).box(LocalStorage.boxTinTucBookmark);
+    vi.spyOn(lists, "put").mockImplementationOnce(() => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError")));
+
+    expect(await act(state)).toBe(false);
+    expect(stored()).toBe(before);
+    expect(notified()).toBeGreaterThan(count);
+    expect(lines()).toContainEqual(expect.stringMatching(/^saveTinTucLocal /));
+    const again = (await nextRun(factory)).tinTucLocal;
+    expect(JSON.stringify([again.DanhSachIdBookmarkTinTuc, again.DanhSachIdBookmarkAudio, again.DanhSachIdDownloadTinTuc])).toBe(before);
   });
 
   it("keeps ids and items newest first; an update stays in place; clearing bookmarks keeps followed audio", async () => {
@@ -96,7 +121,7 @@ describe("LocalState paired lists", () => {
 describe("LocalState downloads", () => {
   async function downloadABC() {
     const run = await loaded();
-    for (const id of ["A", "B", "C"]) expect(run.state.DanhSachDownloadTinTuc_Ins(id, item(id), { Id: id, Body: id })).toBe(true);
+    for (const id of ["A", "B", "C"]) expect(await run.state.DanhSachDownloadTinTuc_Ins(id, item(id), { Id: id, Body: id })).toBe(true);
     await settle();
     return run;
   }
@@ -113,7 +138,7 @@ describe("LocalState downloads", () => {
     // The download box's next write fails, as a full disk would; the lists' own write goes through.
     const downloads = box();
     vi.spyOn(downloads, "add").mockImplementationOnce(() => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError")));
-    expect(state.DanhSachDownloadTinTuc_Ins("D", item("D"), { Id: "D" })).toBe(true);
+    expect(await state.DanhSachDownloadTinTuc_Ins("D", item("D"), { Id: "D" })).toBe(false);
     await settle();
     expect(state.tinTucLocal.DanhSachIdDownloadTinTuc).toEqual(["C", "B", "A"]);
     expect(lines()).toContainEqual(expect.stringMatching(/^DanhSachDownloadTinTuc_Ins: the copy of D could not be stored/));
@@ -152,7 +177,7 @@ describe("LocalState downloads", () => {
   it("refuses an article that is already downloaded", async () => {
     const { state, notified } = await downloadABC();
     captureConsole();
-    expect(state.DanhSachDownloadTinTuc_Ins("B", item("B"), { Id: "B", Body: "second copy" })).toBe(false);
+    expect(await state.DanhSachDownloadTinTuc_Ins("B", item("B"), { Id: "B", Body: "second copy" })).toBe(false);
     await settle();
     expect(notified()).toBe(3);
     expect(state.tinTucLocal.DanhSachIdDownloadTinTuc).toEqual(["C", "B", "A"]);
@@ -175,7 +200,7 @@ describe("LocalState downloads", () => {
     const { state, notified } = await downloadABC();
     await box().close();
     captureConsole();
-    expect(state.DanhSachDownloadTinTuc_Ins("D", item("D"), { Id: "D" })).toBe(false);
+    expect(await state.DanhSachDownloadTinTuc_Ins("D", item("D"), { Id: "D" })).toBe(false);
     state.DanhSachDownloadTinTuc_Del("A");
     await settle();
     expect(state.tinTucLocal.DanhSachIdDownloadTinTuc).toEqual(["C", "B", "A"]);
@@ -221,23 +246,23 @@ describe("LocalState id lists", () => {
 });
 
 describe("LocalState before its load", () => {
-  it("keeps changes in memory, prints the failed save and sends only the immediate notification", async () => {
+  it("takes back a bookmark that cannot be saved, keeps other changes in memory and prints each failed save", async () => {
     start();
     const state = new LocalState();
     let count = 0;
     state.addListener(() => count++);
     const lines = captureConsole();
 
-    expect(state.DanhSachBookmarkTinTuc_Ins("1", item("1"))).toBe(true);
+    const bookmarked = state.DanhSachBookmarkTinTuc_Ins("1", item("1"));
     expect(state.DanhSachIdAuthorSaved_Ins("a")).toBe(true);
+    expect(await bookmarked).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(count).toBe(0);
-    state.DanhSachBookmarkTinTuc_Del("1");
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The one notification tells that the bookmark is gone again.
     expect(count).toBe(1);
+    expect(state.tinTucLocal.DanhSachIdBookmarkTinTuc).toEqual([]);
 
     expect(state.danhMucLocal.DanhSachIdAuthorSaved).toEqual(["a"]);
-    expect(lines().filter((line) => line.startsWith("saveTinTucLocal"))).toHaveLength(2);
+    expect(lines().filter((line) => line.startsWith("saveTinTucLocal"))).toHaveLength(1);
     expect(lines().filter((line) => line.startsWith("saveDanhMucLocal"))).toHaveLength(1);
   });
 });

@@ -33,15 +33,16 @@ export class LocalState extends ChangeNotifier {
     this.danhMucLocal = await LocalStorage.DanhMucLocal_Load();
   }
 
-  /** Saves the object, then notifies; a failed save is printed and not notified. */
-  async saveTinTucLocal(): Promise<void> {
+  /** Saves the object, then notifies; a failed save is printed and not notified. Gives whether it was saved. */
+  async saveTinTucLocal(): Promise<boolean> {
     try {
       await this.tinTucLocal.save();
     } catch (error) {
       console.log("saveTinTucLocal " + errorText(error));
-      return;
+      return false;
     }
     this.notifyListeners();
+    return true;
   }
 
   async saveDanhMucLocal(): Promise<void> {
@@ -64,7 +65,8 @@ export class LocalState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  DanhSachBookmarkTinTuc_Ins(id: string, item: StoredItem): boolean {
+  /** Gives whether the bookmark was stored; one that could not be is gone from the list again. */
+  DanhSachBookmarkTinTuc_Ins(id: string, item: StoredItem): Promise<boolean> {
     return this.pairIns(BOOKMARK, id, item);
   }
 
@@ -82,8 +84,11 @@ export class LocalState extends ChangeNotifier {
     return this.pairClr(BOOKMARK);
   }
 
-  /** Refuses (false) an article that is already downloaded: it would keep two copies under one id. */
-  DanhSachDownloadTinTuc_Ins(id: string, item: StoredItem, payload: DownloadPayload): boolean {
+  /**
+   * Gives whether the copy and its entry in the list were both stored. Refuses
+   * (false) an article that is already downloaded: it would keep two copies under one id.
+   */
+  async DanhSachDownloadTinTuc_Ins(id: string, item: StoredItem, payload: DownloadPayload): Promise<boolean> {
     if (this.tinTucLocal.DanhSachIdDownloadTinTuc?.includes(id)) {
       console.log(`DanhSachDownloadTinTuc_Ins: ${id} is already downloaded`);
       return false;
@@ -96,13 +101,18 @@ export class LocalState extends ChangeNotifier {
       console.log("DanhSachDownloadTinTuc_Ins " + errorText(error));
       return false;
     }
-    const listed = this.pairIns(DOWNLOAD, id, item);
+    const copied = stored.then(
+      () => true,
+      (error: unknown) => {
+        console.log(`DanhSachDownloadTinTuc_Ins: the copy of ${id} could not be stored, it is not listed: ` + errorText(error));
+        return false;
+      },
+    );
+    const [isCopied, isListed] = await Promise.all([copied, this.pairIns(DOWNLOAD, id, item)]);
     // A copy that cannot be written is not listed: nothing looks downloaded that is not.
-    stored.catch((error: unknown) => {
-      console.log(`DanhSachDownloadTinTuc_Ins: the copy of ${id} could not be stored, it is not listed: ` + errorText(error));
-      this.pairDel(DOWNLOAD, id);
-    });
-    return listed;
+    // (A copy whose entry could not be listed is dropped at the next start, as every unlisted copy.)
+    if (!isCopied && isListed) this.pairDel(DOWNLOAD, id);
+    return isCopied && isListed;
   }
 
   /** Removes the article and its stored copy; gives whether the removal took. */
@@ -131,7 +141,7 @@ export class LocalState extends ChangeNotifier {
     return this.pairClr(DOWNLOAD);
   }
 
-  DanhSachBookmarkAudio_Ins(id: string, item: StoredItem): boolean {
+  DanhSachBookmarkAudio_Ins(id: string, item: StoredItem): Promise<boolean> {
     return this.pairIns(AUDIO, id, item);
   }
 
@@ -178,19 +188,25 @@ export class LocalState extends ChangeNotifier {
     this.idDel("DanhSachIdVideoCatSaved", id);
   }
 
-  private pairIns([idList, objList]: [TinTucIdList, TinTucObjList], id: string, item: StoredItem): boolean {
+  /** Lists the entry at once and gives whether it was stored; an entry the save refused leaves the lists again. */
+  private async pairIns([idList, objList]: [TinTucIdList, TinTucObjList], id: string, item: StoredItem): Promise<boolean> {
+    const model = this.tinTucLocal;
     try {
-      const model = this.tinTucLocal;
-      const ids = (model[idList] ??= []);
-      const items = (model[objList] ??= []);
-      ids.unshift(id);
-      items.unshift(item);
+      (model[idList] ??= []).unshift(id);
+      (model[objList] ??= []).unshift(item);
     } catch (error) {
       console.log(errorText(error));
       return false;
     }
-    void this.saveTinTucLocal();
-    return true;
+    if (await this.saveTinTucLocal()) return true;
+    // Memory stays as storage is: the entry that was not stored is not shown as saved.
+    const at = model[objList]?.indexOf(item) ?? -1;
+    if (at >= 0 && model[idList]?.[at] === id) {
+      model[objList]?.splice(at, 1);
+      model[idList]?.splice(at, 1);
+    }
+    this.notifyListeners();
+    return false;
   }
 
   private pairUpd(pair: [TinTucIdList, TinTucObjList], id: string, item: StoredItem): void {
@@ -199,7 +215,7 @@ export class LocalState extends ChangeNotifier {
     const items = this.tinTucLocal[objList];
     const at = ids?.indexOf(id) ?? -1;
     if (ids === undefined || items === undefined || at < 0 || at >= items.length) {
-      this.pairIns(pair, id, item);
+      void this.pairIns(pair, id, item);
       return;
     }
     ids[at] = id;
