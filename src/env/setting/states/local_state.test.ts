@@ -246,23 +246,23 @@ describe("LocalState id lists", () => {
 });
 
 describe("LocalState before its load", () => {
-  it("takes back a bookmark that cannot be saved, keeps other changes in memory and prints each failed save", async () => {
+  it("keeps changes in memory, prints the failed save and sends only the immediate notification", async () => {
     start();
     const state = new LocalState();
     let count = 0;
     state.addListener(() => count++);
     const lines = captureConsole();
 
-    const bookmarked = state.DanhSachBookmarkTinTuc_Ins("1", item("1"));
+    expect(await state.DanhSachBookmarkTinTuc_Ins("1", item("1"))).toBe(true);
     expect(state.DanhSachIdAuthorSaved_Ins("a")).toBe(true);
-    expect(await bookmarked).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // The one notification tells that the bookmark is gone again.
+    expect(count).toBe(0);
+    state.DanhSachBookmarkTinTuc_Del("1");
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(count).toBe(1);
-    expect(state.tinTucLocal.DanhSachIdBookmarkTinTuc).toEqual([]);
 
     expect(state.danhMucLocal.DanhSachIdAuthorSaved).toEqual(["a"]);
-    expect(lines().filter((line) => line.startsWith("saveTinTucLocal"))).toHaveLength(1);
+    expect(lines().filter((line) => line.startsWith("saveTinTucLocal"))).toHaveLength(2);
     expect(lines().filter((line) => line.startsWith("saveDanhMucLocal"))).toHaveLength(1);
   });
 });

@@ -198,8 +198,9 @@ export class LocalState extends ChangeNotifier {
       console.log(errorText(error));
       return false;
     }
-    if (await this.saveTinTucLocal()) return true;
-    // Memory stays as storage is: the entry that was not stored is not shown as saved.
+    // An object that no box holds lives in memory for this run only, as the lists of a run without storage do.
+    if ((await this.saveTinTucLocal()) || !model.isInBox) return true;
+    // Memory stays as storage is: the entry that storage refused is not shown as saved.
     const at = model[objList]?.indexOf(item) ?? -1;
     if (at >= 0 && model[idList]?.[at] === id) {
       model[objList]?.splice(at, 1);
