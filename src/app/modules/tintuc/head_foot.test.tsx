@@ -46,10 +46,10 @@ function names(list: readonly ReactNode[]): string[] {
 
 const item = (id: string, image = "") => new ContentModel({ ContentId: id, Title: "Tin " + id, Image: image });
 
-function headFoot(page: Page, { shown = 0, secondary = [] as ContentModel[] } = {}) {
+function headFoot(page: Page, { shown = 0, secondary = [] as ContentModel[], contents = [] as ContentModel[] } = {}) {
   const state = new SingleState();
   state.listNoiBat = Array.from({ length: shown }, (_, k) => item("a" + k));
-  const [header, footer] = HeadFoot({ category: categoryOf(page), state, secondary, contents: [] });
+  const [header, footer] = HeadFoot({ category: categoryOf(page), state, secondary, contents });
   return { header, footer, names: [names(header), names(footer)] };
 }
 
@@ -57,7 +57,7 @@ const more = (title: string) => "FooterButton:" + title;
 const NOFETCH = 16;
 
 describe("HeadFoot", () => {
-  it.each<[string, Page, { shown?: number; secondary?: ContentModel[] }, string[], string[]]>([
+  it.each<[string, Page, { shown?: number; secondary?: ContentModel[]; contents?: ContentModel[] }, string[], string[]]>([
     ["no rule", { id: "thoi-su" }, {}, [], []],
     ["1 news tab", { id: "thoi-su", screen: "TinTucMainScreen" }, {}, [], [more("XEM THÊM TIN")]],
     ["1 leaves out tin-nong", { id: "tin-nong", screen: "TinTucMainScreen" }, {}, [], []],
@@ -65,8 +65,10 @@ describe("HeadFoot", () => {
     ["3 tin-24h gets one footer", { id: "tin-24h", screen: "TinTucMainScreen" }, {}, ["Tin24h"], [more("XEM THÊM TIN")]],
     ["4 premium", { id: "premium-main" }, {}, [], [more("XEM THÊM TIN")]],
     ["5 most read", { id: "premium_docnhieu" }, {}, ["h2"], []],
-    ["6 featured in an article", { id: "chitiet-tin-noi-bat" }, {}, ["NoiBatTitle"], [more("XEM THÊM TIN")]],
-    ["7 featured podcasts", { id: "chitiet-podcast-noi-bat" }, {}, ["NoiBatTitle"], [more("XEM THÊM TIN")]],
+    ["6 featured in an article", { id: "chitiet-tin-noi-bat" }, { contents: [item("f")] }, ["NoiBatTitle"], [more("XEM THÊM TIN")]],
+    ["7 featured podcasts", { id: "chitiet-podcast-noi-bat" }, { contents: [item("f")] }, ["NoiBatTitle"], [more("XEM THÊM TIN")]],
+    ["6 an article that gives no featured articles", { id: "chitiet-tin-noi-bat" }, {}, [], []],
+    ["7 an article that gives no featured podcasts", { id: "chitiet-podcast-noi-bat" }, {}, [], []],
     ["8 related", { id: "chitiet-tin-lien-quan" }, {}, ["div"], []],
     ["9 search results", { id: "tag-x" }, {}, ["HeaderTimKiem"], [more("XEM THÊM TIN")]],
     ["10 a tag page empties what came before", { id: "t1", parent: "tag-x", screen: "TinTucMainScreen" }, {}, ["HeaderTag1:Bão số 3"], [more("XEM THÊM TIN")]],
@@ -109,11 +111,15 @@ describe("HeadFoot", () => {
 });
 
 describe("the more-footer", () => {
+  const items = (count: number) => Array.from({ length: count }, (_, k) => item("i" + k));
+
   it("asks for more whatever the lazy flag in its plain form, and widens the given list in its reveal form", async () => {
     const state = new SingleState();
+    state.contents = items(8);
+    state.listNoiBat = items(7);
     const next = vi.spyOn(state, "next").mockResolvedValue();
     const nextList = vi.spyOn(state, "nextList").mockImplementation(() => undefined);
-    const given = [item("a"), item("b")];
+    const given = items(12);
     await drawn(
       <>
         {_FooterButton("XEM THÊM TIN", state)}
@@ -126,6 +132,40 @@ describe("the more-footer", () => {
     fireEvent.click(screen.getByRole("button", { name: "XEM THÊM BÀI" }));
     expect(nextList).toHaveBeenCalledWith(given);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, { fetched: number; shown: number; page?: number; pages?: number; loading?: boolean }]>([
+    ["fetched items still hidden", true, { fetched: 9, shown: 7 }],
+    ["all shown, a further page to ask", true, { fetched: 20, shown: 20, page: 0, pages: 2 }],
+    ["all shown of the last page", false, { fetched: 20, shown: 20, page: 2, pages: 2 }],
+    ["two items of one page", false, { fetched: 2, shown: 2 }],
+    ["nothing found", false, { fetched: 0, shown: 0, pages: 3 }],
+    ["a page under way", true, { fetched: 20, shown: 20, page: 2, pages: 2, loading: true }],
+  ])("in its plain form, with %s, is shown: %s", async (_name, visible, { fetched, shown, page = 0, pages = 0, loading = false }) => {
+    const state = new SingleState();
+    state.contents = items(fetched);
+    state.listNoiBat = state.contents.slice(0, shown);
+    state.paging.PageIndex = page;
+    state.paging.PageCount = pages;
+    state.loading = loading;
+    await drawn(<>{_FooterButton("XEM THÊM TIN", state)}</>);
+    expect(screen.queryByRole("button", { name: "XEM THÊM TIN" }) !== null).toBe(visible);
+  });
+
+  it.each<[number, string, number, boolean]>([
+    [12, "tintuc", 0, true],
+    [12, "tintuc", 1, false],
+    [20, "tintuc", 1, true],
+    [20, "tintuc", 2, false],
+    [10, "tintuc", 0, false],
+    [6, "podcast", 0, true],
+  ])("in its reveal form, %i given %s items after %i presses, is shown: %s", async (count, kind, presses, visible) => {
+    const state = new SingleState();
+    state.category = new CategoryModel({ CategoryId: "chitiet-tin-noi-bat", Config: new CategoryConfigModel({ LoaiNoiDung: kind }) });
+    const given = items(count);
+    for (let press = 0; press < presses; press++) state.nextList(given);
+    await drawn(<>{_FooterButton("XEM THÊM TIN", state, { isNoiBat: true, listNoiBat: given })}</>);
+    expect(screen.queryByRole("button", { name: "XEM THÊM TIN" }) !== null).toBe(visible);
   });
 });
 

@@ -27,7 +27,9 @@ export interface FooterButtonOptions {
   readonly listNoiBat?: readonly ContentModel[] | undefined;
 }
 
+/** Shown only while a press can bring something more. */
 function FooterButton({ title, state, isNoiBat = false, listNoiBat }: FooterButtonOptions & { readonly title: string; readonly state: SingleState }): ReactNode {
+  if (!(isNoiBat ? state.canWiden(listNoiBat ?? []) : state.canShowMore)) return null;
   const press = () => {
     if (isNoiBat) state.nextList(listNoiBat ?? []);
     else void state.next({ noFlgs: true });
@@ -106,8 +108,10 @@ export function HeadFoot({ category, state, secondary, contents, onScrollToTop }
   // 5
   if (id === "premium_docnhieu") put([<h2 key="docnhieu" className={styles.docNhieu}>{"Đọc nhiều nhất".toUpperCase()}</h2>], []);
   // 6, 7
-  if (id === "chitiet-tin-noi-bat") put([<NoiBatTitle key="noibat" text="Tin nổi bật " />], more("XEM THÊM TIN", { isNoiBat: true, listNoiBat: contents }));
-  if (id === "chitiet-podcast-noi-bat") put([<NoiBatTitle key="noibat" text="Podcast nổi bật " />], more("XEM THÊM TIN", { isNoiBat: true, listNoiBat: contents }));
+  // An article that gives no such items gets no heading over an empty list.
+  const featured = contents.length > 0;
+  if (id === "chitiet-tin-noi-bat" && featured) put([<NoiBatTitle key="noibat" text="Tin nổi bật " />], more("XEM THÊM TIN", { isNoiBat: true, listNoiBat: contents }));
+  if (id === "chitiet-podcast-noi-bat" && featured) put([<NoiBatTitle key="noibat" text="Podcast nổi bật " />], more("XEM THÊM TIN", { isNoiBat: true, listNoiBat: contents }));
   // 8
   if (id === "chitiet-tin-lien-quan") put([<div key="rule" className={styles.rule} />], []);
   // 9, 10

@@ -210,12 +210,26 @@ export class SingleState extends PagingState {
    * page's own request empties and refills `listNoiBat` whenever it answers.
    */
   handleListNoiBat(list: readonly ContentModel[]): ContentModel[] {
-    const first = this.category.Config?.LoaiNoiDung === "podcast" ? 5 : 10;
-    if (!this.nextListMode) this.listNoiBat = list.slice(0, first);
-    else if (this.nextListCount === 1) this.listNoiBat = list.slice(0, first + 5);
-    else this.listNoiBat = [...list];
+    this.listNoiBat = list.slice(0, this.widthOfList());
     this.nextListPending = false;
     return this.listNoiBat;
+  }
+
+  /** Whether `next` can show more: items still hidden, or a further page to ask (or one under way). */
+  get canShowMore(): boolean {
+    if (this.loading || this.contents.length > this.listNoiBat.length) return true;
+    return this.listNoiBat.length > 0 && this.paging.PageIndex < this.paging.PageCount;
+  }
+
+  /** Whether `nextList` would widen the shown part of the given list. */
+  canWiden(list: readonly ContentModel[]): boolean {
+    return list.length > this.widthOfList();
+  }
+
+  private widthOfList(): number {
+    const first = this.category.Config?.LoaiNoiDung === "podcast" ? 5 : 10;
+    if (!this.nextListMode) return first;
+    return this.nextListCount === 1 ? first + 5 : Infinity;
   }
 
   /** The page went away: answers still under way are dropped unread. */
