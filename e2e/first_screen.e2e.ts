@@ -27,6 +27,21 @@ describe("first screen", () => {
     expect(errors).toEqual([]);
   });
 
+  it("asks the tiles' resized pictures in a width that fills their slots at the device's pixels", async () => {
+    const { page, errors } = await openApp();
+    const pictures = page.locator('[data-route]:visible [data-testid="tile"] img[srcset]');
+    await expect.poll(() => pictures.count()).toBeGreaterThan(2);
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    const first = pictures.first();
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc !== "")).toBe(true);
+    const shown = await pictures.evaluateAll((all: HTMLImageElement[]) =>
+      all.filter((img) => img.complete && img.currentSrc !== "").map((img) => ({ slot: img.getBoundingClientRect().width, asked: Number(new URL(img.currentSrc).searchParams.get("width")) })),
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    for (const { slot, asked: width } of shown) expect(width).toBeGreaterThanOrEqual(Math.min(1200, Math.round(slot * ratio)));
+    expect(errors).toEqual([]);
+  });
+
   it("places the news tab pages by the tab bar while the swipe code is missing", async () => {
     const { page } = await openApp("/", {
       beforeLoad: async (context) => {

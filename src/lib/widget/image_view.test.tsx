@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { EnvironmentState, resetEnvironmentForTests } from "../../env/environment/environment_state";
+import { FakeScreenSize, ScreenSizeKey } from "../../platform/screen/screen";
+import { installPlatform, resetPlatforms } from "../../platform/registry";
 import { setDeviceRecordSource } from "../common/is_ipad";
-import { ImageView } from "./image_view";
+import { ImageView, pictureSrcSet } from "./image_view";
 
 const SYSTEM = "https://system.cdn.test/";
 const VIDEO = "https://video.cdn.test/";
@@ -81,6 +83,13 @@ describe("ImageView.preload", () => {
     for (const link of document.head.querySelectorAll("link")) link.remove();
   });
 
+  it("offers a resized picture in every width the service is asked for, at the screen's width", () => {
+    ImageView.preload("https://x.test/lead.jpg?width=480");
+    const link = document.head.querySelector('link[rel="preload"]');
+    expect(link?.getAttribute("imagesrcset")).toBe(pictureSrcSet("https://x.test/lead.jpg?width=480"));
+    expect(link?.getAttribute("imagesizes")).toBe("100vw");
+  });
+
   it("asks once, ahead of the rest, for the address the view will ask for", () => {
     ImageView.preload("#XEV_CDN_KEY#files/files/lead.jpg");
     ImageView.preload("#XEV_CDN_KEY#files/files/lead.jpg");
@@ -117,6 +126,41 @@ describe("ImageView", () => {
     const img = container.querySelector("img[loading]") as HTMLImageElement;
     expect(img).toHaveAttribute("loading", loading);
     expect(img.getAttribute("fetchpriority")).toBe(fetchPriority);
+  });
+
+  describe("a resized picture", () => {
+    afterEach(() => {
+      resetPlatforms();
+      vi.restoreAllMocks();
+    });
+
+    it("is offered in the widths the service is asked for, the address naming each", () => {
+      expect(pictureSrcSet("https://x.test/a.jpg?width=480")).toBe(
+        "https://x.test/a.jpg?width=480 480w, https://x.test/a.jpg?width=720 720w, https://x.test/a.jpg?width=960 960w, https://x.test/a.jpg?width=1200 1200w",
+      );
+    });
+
+    it.each([
+      ["a slot 358 wide", 358, "358px"],
+      ["a slot not laid out yet (hidden)", 0, "390px"],
+    ])("in %s, lets the browser choose by the slot's width, %s", (_label, width, sizes) => {
+      installPlatform(ScreenSizeKey, new FakeScreenSize(390, 844));
+      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(width);
+      const { container } = render(<ImageView url="#XEV_CDN_KEY#tin/a.jpg?width=480" />);
+      const img = container.querySelector("img[loading]") as HTMLImageElement;
+      expect(img).toHaveAttribute("src", CONTENT + "tin/a.jpg?width=480");
+      expect(img.getAttribute("srcset")).toBe(pictureSrcSet(CONTENT + "tin/a.jpg?width=480"));
+      expect(img.getAttribute("sizes")).toBe(sizes);
+    });
+
+    it.each([
+      ["names no width", "https://x.test/a.jpg"],
+      ["names another width", "https://x.test/a.jpg?width=300"],
+    ])("an address that %s is asked as it is", (_label, url) => {
+      expect(pictureSrcSet(url)).toBeUndefined();
+      const { container } = render(<ImageView url={url} />);
+      expect(container.querySelector("img[loading]")?.hasAttribute("srcset")).toBe(false);
+    });
   });
 
   it("puts the error picture in the same box when the picture fails to load", () => {

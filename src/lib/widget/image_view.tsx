@@ -1,5 +1,7 @@
-import { useState, type ReactElement, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { EnvironmentState } from "../../env/environment/environment_state";
+import { ScreenSizeKey } from "../../platform/screen/screen";
+import { platform } from "../../platform/registry";
 import { isIpad } from "../common/is_ipad";
 import { ErrWidget } from "./err_widget";
 import styles from "./image_view.module.css";
@@ -69,14 +71,40 @@ interface NetworkPictureProps {
   readonly priority: boolean;
 }
 
+/** The width the service's resized pictures are named by ("?width=480"): the picture rule only takes such an address. */
+const WIDTH_MARKER = "?width=480";
+/** The widths asked of the service in place of 480, for slots up to a phone's width at three device pixels per pixel. */
+const PICTURE_WIDTHS = [480, 720, 960, 1200] as const;
+
+/**
+ * The same resized picture in each width the service is asked for, as a
+ * `srcset`; undefined for an address that names no width. The browser picks
+ * the one that fits its slot at the device's pixels.
+ */
+export function pictureSrcSet(src: string): string | undefined {
+  if (!src.includes(WIDTH_MARKER)) return undefined;
+  return PICTURE_WIDTHS.map((width) => `${src.replace(WIDTH_MARKER, `?width=${String(width)}`)} ${String(width)}w`).join(", ");
+}
+
 function NetworkPicture({ src, natural, className, placeholder, priority }: NetworkPictureProps) {
   const [state, setState] = useState<LoadState>("loading");
+  const picture = useRef<HTMLImageElement>(null);
+  // The slot's width is known only once it is laid out; it is set before the browser chooses a file (a hidden slot counts as the screen's width).
+  useLayoutEffect(() => {
+    const element = picture.current;
+    const set = pictureSrcSet(src);
+    if (element === null || set === undefined) return;
+    const width = element.parentElement?.clientWidth || platform(ScreenSizeKey).width();
+    element.sizes = `${String(width)}px`;
+    element.srcset = set;
+  }, [src]);
   // The stand-in lies under the picture, which covers it as soon as the browser has it: a busy main thread does not hold the picture back.
   return (
     <div className={boxClass(natural, className)} data-state={state}>
       {state !== "loaded" && placeholder}
       {state !== "failed" && (
         <img
+          ref={picture}
           className={state === "loaded" ? styles.picture : `${styles.picture} ${styles.pending}`}
           src={src}
           alt=""
@@ -137,6 +165,12 @@ function preload(url: string | null | undefined): void {
   link.setAttribute("as", "image");
   link.setAttribute("fetchpriority", "high");
   link.setAttribute("href", src);
+  // The first screen's main picture fills the screen's width.
+  const set = pictureSrcSet(src);
+  if (set !== undefined) {
+    link.setAttribute("imagesrcset", set);
+    link.setAttribute("imagesizes", "100vw");
+  }
   document.head.append(link);
 }
 
