@@ -190,6 +190,29 @@ describe("comments", () => {
     expect(errors).toEqual([]);
   });
 
+  it("counts the reader's own comment in the reader's bottom bar and preview once the comment page closes", async () => {
+    const { page, errors, standinOrigin } = await openApp("/");
+    await home(page).waitFor();
+    await signIn(page, "lan.nguyen@example.vn");
+    const asked = await fetch(standinOrigin + "/api2/MobileComment/Gets", { method: "POST", body: JSON.stringify({ ObjectId: "00A011", ParentId: "", SortType: 0, PageIndex: 0, PageSize: 30 }) });
+    const before = ((await asked.json()) as { data: { totalRow: number } }).data.totalRow;
+    expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?id=00A011&type=1&isFee=false")).toBe(true);
+    const count = front(page).getByTestId("chi-tiet-bottom-bar").getByTestId("comment-count");
+    const preview = front(page).locator("[data-comment-preview]");
+    const shown = async () => ((await count.count()) === 0 ? 0 : Number(await count.textContent()));
+    await expect.poll(shown).toBe(before);
+    await preview.getByRole("button", { name: /TẤT CẢ BÌNH LUẬN|VIẾT BÌNH LUẬN/ }).click();
+    await commentsOf(page).waitFor();
+    await input(page).fill("Bài viết rất hữu ích cho sức khỏe");
+    await commentsOf(page).getByRole("button", { name: "Gửi" }).click();
+    await page.getByText("Cảm ơn bạn đã gửi bình luận!").waitFor();
+    await page.getByRole("button", { name: "Đóng" }).click();
+    await commentsOf(page).getByRole("button", { name: "Quay lại" }).click();
+    await expect.poll(shown).toBe(before + 1);
+    await preview.getByText("Bài viết rất hữu ích cho sức khỏe").waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it("keeps a reader's unsent comment across leaving the screen, and shows the next reader an empty box", async () => {
     const { page, errors } = await openApp("/");
     await home(page).waitFor();

@@ -202,6 +202,10 @@ describe("the personal area", () => {
     await context.setOffline(true);
     await offline.click();
     await reader.getByRole("heading", { name: ARTICLE }).waitFor();
+    // Its comments cannot be asked offline: the preview says so and offers to ask again, it does not invite a first one.
+    const card = reader.locator("[data-comment-card]");
+    await card.getByRole("button").waitFor();
+    expect(await card.getByText("Hãy là người đầu tiên bình luận trong bài").count()).toBe(0);
     await context.setOffline(false);
     // Only the offline copy's pictures may have failed to load.
     expect(errors.filter((error) => !error.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);

@@ -5,7 +5,7 @@ import type { CommentScreenProps } from "./comment_screen_props";
 
 const CommentScreen = lazyPage(async () => (await import("./comment_screen")).CommentScreen);
 
-/** Pushes the comment page of one article, as a page that keeps its state. */
-export function openCommentScreen(nav: Navigator | undefined, props: CommentScreenProps): void {
-  void nav?.push(new PageRoute(<CommentScreen {...props} />));
+/** Pushes the comment page of one article, as a page that keeps its state; settles when the page closes. */
+export function openCommentScreen(nav: Navigator | undefined, props: CommentScreenProps): Promise<unknown> | undefined {
+  return nav?.push(new PageRoute(<CommentScreen {...props} />));
 }

@@ -142,6 +142,8 @@ describe("tags", () => {
 class FakeDetailState extends ChangeNotifier {
   comments: CommentModel[] = [];
   sorts: number[] = [];
+  commentFailed = false;
+  shownErrorMessage = "Kết nối không ổn định vui lòng kiểm tra lại";
   get commentModel(): CommentModel | undefined {
     return this.comments[0];
   }
@@ -172,6 +174,18 @@ describe("the comment preview", () => {
     expect(screen.getByText("Hãy là người đầu tiên bình luận trong bài")).toBeInTheDocument();
     fireEvent.click(screen.getByText(/VIẾT BÌNH LUẬN/));
     expect(onShowAll).toHaveBeenCalledTimes(1);
+  });
+
+  it("comments that could not be asked show the failure, not the invitation; a tap asks again in the order shown", async () => {
+    const { state } = await preview();
+    fireEvent.click(screen.getByText("Mới nhất"));
+    act(() => {
+      state.commentFailed = true;
+      state.answer([]);
+    });
+    expect(screen.queryByText("Hãy là người đầu tiên bình luận trong bài")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Kết nối không ổn định vui lòng kiểm tra lại" }));
+    expect(state.sorts).toEqual([2, 2]);
   });
 
   it("a fresh Nổi bật asks nothing; Mới nhất twice asks once and shows the newest once answered", async () => {

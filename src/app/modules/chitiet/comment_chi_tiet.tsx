@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from "react";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import { AssetContent } from "../../../lib/data/asset_content";
 import { GlobalState } from "../../../lib/data/global_state";
+import { ExceptionView } from "../../../lib/share/exception_view";
 import type { CommentModel } from "../../components/comment/comment_model";
 import { XevHtml_Comment } from "../../components/xevhtml/xev_html_comment";
 import type { TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
@@ -41,7 +42,10 @@ export function CommentChiTiet({ state, onShowAll }: { readonly state: TinTucChi
         </button>
       </div>
       <div className={`${styles.commentCard} ${GlobalState.isDarkMode ? styles.cardDark : ""}`} data-comment-card>
-        {firstComment === undefined ? (
+        {firstComment === undefined && state.commentFailed ? (
+          // Comments that could not be asked are not "no comments yet".
+          <ExceptionView message={state.shownErrorMessage} type={2} onTap={() => void state.fetchComment(isNewest ? 2 : 0)} />
+        ) : firstComment === undefined ? (
           <div className={styles.invite}>
             {AssetContent.ic_comment_gray}
             <span>Hãy là người đầu tiên bình luận trong bài</span>

@@ -85,6 +85,19 @@ describe("fetchComment", () => {
     expect(state.succeeded).toBe(false);
   });
 
+  it("a failed request keeps the comments and the count shown, says so for a second and marks the failure", async () => {
+    http.handler = () => answer({ totalRow: 46, comments: [comment("C1")] });
+    const state = withModel();
+    await state.fetchComment();
+    http.handler = () => Promise.reject(new Error("offline"));
+    await state.fetchComment(2);
+    expect([state.comments.map((each) => each.commentId), state.commentCount, state.commentFailed]).toEqual([["C1"], 46, true]);
+    expect(snackbar.messages).toEqual(["Kết nối không ổn định vui lòng kiểm tra lại"]);
+    http.handler = () => answer({ totalRow: 47, comments: [comment("C2")] });
+    await state.fetchComment();
+    expect([state.comments.map((each) => each.commentId), state.commentCount, state.commentFailed]).toEqual([["C2"], 47, false]);
+  });
+
   it("sends nothing and stays silent without an article", async () => {
     const state = new TinTucChiTietThuongState();
     const seen = counter(state);
@@ -139,6 +152,21 @@ describe("the reader's small actions", () => {
     expect(props).toMatchObject({ title: "Xe điện", categoryId: "xe" });
     expect(props?.comment).toMatchObject({ totalRow: 45, email: "lan@example.vn", fullName: "Lan Hương", objectId: "00A017", isCommentGuest: false });
     expect(props?.comment.comments).toBe(state.comments);
+  });
+
+  it("asks the comments again, in the order last asked, once the comment page closes", async () => {
+    http.handler = () => answer({ totalRow: 45, comments: [comment("C1")] });
+    const state = withModel();
+    await state.fetchComment(2);
+    let close: (value: unknown) => void = () => undefined;
+    commentScreenOpener.open = () => new Promise((resolve) => (close = resolve));
+    state.onShowComment(undefined, state.model);
+    http.handler = () => answer({ totalRow: 46, comments: [comment("MINE"), comment("C1")] });
+    expect(http.requests).toHaveLength(1);
+    close(undefined);
+    await vi.waitFor(() => expect(state.commentCount).toBe(46));
+    expect(http.last?.body).toContain('"SortType":2');
+    expect(state.commentModel?.commentId).toBe("MINE");
   });
 
   it("opens no comment screen without an article", () => {

@@ -25,7 +25,7 @@ const COMMENT_PAGE_SIZE = 30;
  * How the comment page is pushed. The reader installs it: the page is drawn by
  * components this state, also read outside the app's pages, does not carry.
  */
-export const commentScreenOpener: { open: ((nav: Navigator | undefined, props: CommentScreenProps) => void) | undefined } = {
+export const commentScreenOpener: { open: ((nav: Navigator | undefined, props: CommentScreenProps) => Promise<unknown> | void) | undefined } = {
   open: undefined,
 };
 
@@ -37,10 +37,14 @@ export abstract class TinTucChiTietState extends AppState {
   rawData: JsonMap | undefined = undefined;
   commentCount = 0;
   comments: CommentModel[] = [];
+  /** The last comment request failed: the preview says so and offers to ask again. */
+  commentFailed = false;
   /** The reader's scroll position; given only to the multi-page state. */
   scrollController: ScrollController | undefined = undefined;
   /** Numbers the comment requests: only the latest one's answer is kept. */
   private commentRequest = 0;
+  /** The order last asked for, asked again when the comments are reloaded. */
+  private commentSort = 0;
 
   /** Fills the state from a detail object; a malformed object raises where it fails. */
   abstract parseData(map: unknown): void;
@@ -79,12 +83,12 @@ export abstract class TinTucChiTietState extends AppState {
   /**
    * Loads the first 30 comments in the sort asked for (0 newest, 2 the other
    * order the preview offers). An answer overtaken by a later request is
-   * dropped. Never raises; a failure leaves no comments and does not notify.
+   * dropped. Never raises; a failed request keeps the comments shown and
+   * sets `commentFailed`.
    */
   async fetchComment(typeSort = 0): Promise<void> {
     const request = ++this.commentRequest;
-    this.comments = [];
-    this.commentCount = 0;
+    this.commentSort = typeSort;
     try {
       const model = this.model;
       if (model === undefined) throw new TypeError("no article to ask comments for");
@@ -105,10 +109,14 @@ export abstract class TinTucChiTietState extends AppState {
         comments = read;
         count = total ?? 0;
       });
-      if (request !== this.commentRequest) return;
+      if (request !== this.commentRequest || this.isDisposed) return;
+      // A failed request keeps what is shown (the count and first comment of a saved copy opened offline, say).
+      this.commentFailed = !this.succeeded;
       if (this.succeeded) {
         this.comments = comments;
         this.commentCount = count;
+      } else if (this.comments.length > 0) {
+        TBExtension.TB(this.shownErrorMessage);
       }
       this.notifyListeners();
     } catch (error) {
@@ -138,7 +146,9 @@ export abstract class TinTucChiTietState extends AppState {
       false,
       this.comments,
     );
-    commentScreenOpener.open?.(nav, { model, title: model.Title ?? "", comment: context, categoryId: model.CategoryId ?? "" });
+    const closed = commentScreenOpener.open?.(nav, { model, title: model.Title ?? "", comment: context, categoryId: model.CategoryId ?? "" });
+    // What the reader wrote there shows in the count and the preview once the page closes.
+    if (closed !== undefined) void closed.then(() => this.fetchComment(this.commentSort));
   }
 
   /** Offers the article's address to the share sheet; a copied address is said so. */
