@@ -98,11 +98,13 @@ describe("podcast tiles: the play condition", () => {
     expect(fake.commands).toEqual([]);
   });
 
-  it("before the player is made the button does nothing", async () => {
+  it("a tap before the player is made is kept, and plays once the player is", async () => {
     show(<ContentTile item={pod("A")} tileName="podcast_large" />);
     await tapPlay("Podcast A");
     expect(podcast.audioPlayer).toBeUndefined();
-    expect(podcast.playingId).toBe("");
+    const fake = player();
+    await act(async () => undefined);
+    expect(fake.commands.filter((command) => command.startsWith("play"))).toEqual([`play ${url("A")} 0`]);
   });
 
   it.each([
