@@ -367,4 +367,39 @@ describe("home sections", () => {
     await expect.poll(() => page.locator("[data-route]").count()).toBe(2);
     expect(errors).toEqual([]);
   });
+
+  // The videos tab opened offline, then the connection back: the list shows the failure's message.
+  async function failedVideos(): Promise<{ page: Page; errors: string[]; asked: number[] }> {
+    const { page, context, errors } = await openApp("/");
+    await bottom(page, "Tin tức").waitFor();
+    const asked: number[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("ArticleSearch/Gets") && request.postData()?.includes('"OrderBy":"2"')) asked.push(Number(JSON.parse(request.postData() ?? "{}").PageIndex));
+    });
+    await context.setOffline(true);
+    await bottom(page, "Videos").click();
+    await page.locator('[data-testid="screen-video-moi-nhat"]').getByText("Kết nối không ổn định vui lòng kiểm tra lại").waitFor({ timeout: 10000 });
+    await context.setOffline(false);
+    return { page, errors, asked };
+  }
+  const videoScreen = (page: Page) => page.locator('[data-testid="screen-video-moi-nhat"]');
+  const offline = (errors: string[]) => errors.filter((error) => !error.includes("ERR_INTERNET_DISCONNECTED"));
+
+  it("the videos tab after a load that failed offline: a tap on the message asks the first page again, and more pages follow", async () => {
+    const { page, errors, asked } = await failedVideos();
+    await videoScreen(page).getByText("Kết nối không ổn định vui lòng kiểm tra lại").click();
+    const entries = videoScreen(page).locator('[data-testid="list-entry"]');
+    await expect.poll(() => entries.count(), { timeout: 10000 }).toBe(7);
+    expect(asked).toEqual([0, 0]);
+    await videoScreen(page).getByRole("button", { name: "XEM THÊM VIDEO" }).click();
+    await expect.poll(() => entries.count(), { timeout: 10000 }).toBeGreaterThan(7);
+    expect(offline(errors)).toEqual([]);
+  });
+
+  it("the videos tab after a load that failed offline: a pull on the empty space under the message asks again", async () => {
+    const { page, errors, asked } = await failedVideos();
+    await pullDown(page, 195, 600);
+    await expect.poll(() => asked.length, { timeout: 10000 }).toBe(2);
+    expect(offline(errors)).toEqual([]);
+  });
 });

@@ -10,4 +10,9 @@ export abstract class PagingState extends AppState {
 
   /** Empties the lists and fetches the first page again. */
   abstract refresh(): Promise<void>;
+
+  /** Asks again for what a failed load asked; a list that only starts over refreshes. */
+  retry(): Promise<void> {
+    return this.refresh();
+  }
 }

@@ -89,6 +89,18 @@ describe("XevnotificationState pages", () => {
     expect(state.paging.PageCount).toBe(Math.floor(totalRow / 10));
   });
 
+  it("a page that fails is asked again by the next call, not skipped", async () => {
+    http.handler = (request) => page(30, "n" + String(pageOf(request)));
+    const state = new XevnotificationState();
+    await state.init();
+    http.handler = () => jsonResponse({ status: false, messages: ["Lỗi"] }, 500);
+    await state.next();
+    http.handler = (request) => page(30, "n" + String(pageOf(request)));
+    await state.next();
+    expect(http.requests.map(pageOf)).toEqual([0, 1, 1]);
+    expect(ids(state)).toEqual(["n0", "n1"]);
+  });
+
   it("a page holding one unreadable record is dropped whole; the pages before it stay", async () => {
     http.handler = (request) =>
       pageOf(request) === 0 ? page(30, "n1") : jsonResponse({ status: true, data: { totalRow: 30, models: [record("n2"), record("n3", { title: 5 })] } });

@@ -51,8 +51,12 @@ export class XevnotificationState extends PagingState {
   /** Fetches the page after the last; nothing while a page is on its way, so pages come in order. */
   async next(): Promise<void> {
     if (this.pagesAsked > 0 || this.paging.PageIndex === this.paging.PageCount) return;
+    const listing = this.listing;
+    const session = this.session;
     this.paging.PageIndex++;
-    await this._fetch();
+    const came = await this._fetch();
+    // A page that did not come is asked again the next time, not skipped.
+    if (!came && listing === this.listing && session === this.session) this.paging.PageIndex--;
   }
 
   /** Fetches the first page again; the items shown stay until it has come, and stay if it fails. */
@@ -133,10 +137,12 @@ export class XevnotificationState extends PagingState {
     return this.succeeded;
   }
 
-  private async _fetch(): Promise<void> {
+  /** Fetches the page the paging record names; gives whether it came and was taken. */
+  private async _fetch(): Promise<boolean> {
     const session = this.session;
     const listing = this.listing;
     const replacing = this.replacing;
+    let came = false;
     this.pagesAsked++;
     this.loading = true;
     await this.gfetch(
@@ -149,6 +155,7 @@ export class XevnotificationState extends PagingState {
         const page = MyNotificationListModel.fromJson(data ?? {});
         if (replacing) this.replacing = false;
         this.notifications = replacing ? page.models : [...this.notifications, ...page.models];
+        came = true;
         this.paging.setTotalRow(page.totalRow);
       },
       { timeOut: PAGE_TIMEOUT_MS },
@@ -156,6 +163,7 @@ export class XevnotificationState extends PagingState {
     this.pagesAsked--;
     this.loading = this.pagesAsked > 0;
     this.notifyListeners();
+    return came;
   }
 }
 

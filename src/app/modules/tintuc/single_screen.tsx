@@ -181,7 +181,7 @@ export function SingleScreen({
   };
 
   const failed = !state.loading && !state.succeeded && isEmpty;
-  const shownBody = failed ? <ExceptionView message={state.errorMessage} type={2} onTap={() => void state.refresh()} /> : body;
+  const shownBody = failed ? <ExceptionView message={state.errorMessage} type={2} onTap={() => void state.retry()} /> : body;
   const more = moreLoading ? (
     <div className={styles.moreSkeleton} data-testid="more-skeleton">
       <ShimmerLoading type={SHIMMER_TYPE.NEWS_DETAIL} />

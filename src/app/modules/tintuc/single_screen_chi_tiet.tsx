@@ -151,7 +151,7 @@ function SinglePremiumMainScreen({ state, category, floatButton, items, header, 
       <div className={styles.column}>
         {listed(header, "h")}
         {failed ? (
-          <ExceptionView message={state.errorMessage} type={2} onTap={() => void state.refresh()} />
+          <ExceptionView message={state.errorMessage} type={2} onTap={() => void state.retry()} />
         ) : (
           <SingleListTile items={items} tilesConfig={tilesOf(category)} isSliver={1} categoryId="" />
         )}

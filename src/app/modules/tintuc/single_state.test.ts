@@ -142,6 +142,42 @@ describe("revealing", () => {
   });
 });
 
+describe("after a failure", () => {
+  // The first load asks page 0, a pull-down the category's Priority page (1 unless given).
+  it.each<[string, (state: SingleState) => Promise<void>, number]>([
+    ["a failed first load, retried, asks page 0 again", (state) => state.init(section()), 0],
+    ["a failed pull-down of an empty page, retried, asks its own page again", async (state) => {
+      await state.init(section());
+      await state.refresh();
+    }, 1],
+  ])("%s and shows its items", async (_, fail, page) => {
+    const state = new SingleState(clock);
+    http.handler = () => ({ status: 503, body: "" });
+    await fail(state);
+    expect(state.listNoiBat).toHaveLength(0);
+    http.handler = pages(60, 25);
+    await state.retry();
+    expect(bodyOf(http.last)["PageIndex"]).toBe(page);
+    expect([state.succeeded, state.listNoiBat.length]).toEqual([true, 7]);
+  });
+
+  it("a failed pull-down that keeps the list keeps its page: the next page asked is the one after it", async () => {
+    http.handler = pages(100, 10);
+    const state = new SingleState(clock);
+    await state.init(section({ flgs: LAZY, pageSize: 10 }));
+    await state.next();
+    await state.next();
+    expect(state.paging.PageIndex).toBe(2);
+    http.handler = () => ({ status: 500, body: "" });
+    await state.refresh();
+    expect(state.paging.PageIndex).toBe(2);
+    http.handler = pages(100, 10);
+    while (state.contents.length - state.listNoiBat.length > 6) await state.next();
+    await state.next();
+    expect(bodyOf(http.last)["PageIndex"]).toBe(3);
+  });
+});
+
 describe("answers read whole", () => {
   it("a malformed answer changes nothing, is not cached, and fails with the not-found message", async () => {
     http.handler = pages(30, 10);

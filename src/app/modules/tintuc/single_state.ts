@@ -163,16 +163,30 @@ export class SingleState extends PagingState {
 
   /** Starts over from the first page (or the selected child's page); the old list stays until the answer. */
   async refresh(): Promise<void> {
+    const reached = this.paging.PageIndex;
     this.paging.PageIndex =
       this._dateFilter.getTime() < startOfVietnamDay(this.clock()).getTime() ? 0 : this.priorityPage();
     const outcome = await this._fetch(true);
     if (outcome === "dropped") return;
+    if (outcome === "failed" && this.listNoiBat.length > 0) {
+      // The list kept is the one paged so far: its next page is still the one after it.
+      this.paging.PageIndex = reached;
+      TBExtension.TB(this.errorMessage);
+      this.notifyListeners();
+      return;
+    }
+    await this.startOver(outcome);
+  }
+
+  /** After a failed start, asks the page that failed again: a first load's page 0, a pull-down's own page. */
+  override async retry(): Promise<void> {
+    const outcome = await this._fetch(true);
+    if (outcome === "dropped") return;
+    await this.startOver(outcome);
+  }
+
+  private async startOver(outcome: Exclude<Outcome, "dropped">): Promise<void> {
     if (outcome === "failed") {
-      if (this.listNoiBat.length > 0) {
-        TBExtension.TB(this.errorMessage);
-        this.notifyListeners();
-        return;
-      }
       this.contents = [];
       this.listNoiBat = [];
     }

@@ -154,6 +154,20 @@ describe("overlapping loads", () => {
     expect(state.news.map((item) => item.ContentId)).toEqual(["n30-0", "1", "2"]);
   });
 
+  it("a further page that fails is asked again by the next press; the list whose page came moves on", async () => {
+    const state = new TinCuaBanState();
+    http.handler = (request) => page([String(bodyOf(request)["PageIndex"])]);
+    await state.init();
+    http.handler = (request) => (bodyOf(request)["ArticleType"] === "3" ? jsonResponse({ status: false, messages: ["Lỗi"] }, 500) : page(["n" + String(bodyOf(request)["PageIndex"])]));
+    await state.next();
+    http.handler = (request) => page([(bodyOf(request)["ArticleType"] === "3" ? "v" : "n") + String(bodyOf(request)["PageIndex"])]);
+    await state.next();
+    expect([state.news.map((item) => item.ContentId), state.videos.map((item) => item.ContentId)]).toEqual([
+      ["0", "n1", "n2"],
+      ["0", "v1"],
+    ]);
+  });
+
   it("a failed news request leaves the news and still asks the videos", async () => {
     const state = new TinCuaBanState();
     http.handler = (request) => (bodyOf(request)["ArticleType"] === "3" ? page(["v"]) : jsonResponse({ status: false, messages: ["Lỗi"] }, 500));

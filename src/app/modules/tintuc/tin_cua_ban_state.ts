@@ -55,9 +55,14 @@ export class TinCuaBanState extends PagingState {
   /** One page more; nothing while a load is under way, so two presses cannot append one page twice. */
   async next(): Promise<void> {
     if (this._running > 0) return;
+    const generation = this._generation;
     this.paging.PageIndex += 1;
-    this.videoPaging.PageIndex = this.paging.PageIndex;
-    await this._fetch();
+    this.videoPaging.PageIndex += 1;
+    const failed = await this._fetch();
+    // A page that did not come is asked again the next time, not skipped.
+    if (generation !== this._generation) return;
+    if (failed.news) this.paging.PageIndex -= 1;
+    if (failed.videos) this.videoPaging.PageIndex -= 1;
   }
 
   /**
@@ -70,16 +75,16 @@ export class TinCuaBanState extends PagingState {
     this._generation++;
     const generation = this._generation;
     const failed = await this._fetch(true);
-    if (failed && generation === this._generation && this.news.length + this.videos.length > 0) TBExtension.TB(this.shownErrorMessage);
+    if ((failed.news || failed.videos) && generation === this._generation && this.news.length + this.videos.length > 0) TBExtension.TB(this.shownErrorMessage);
   }
 
   /**
    * The news page, then the video page, each appended to its list or, with
    * `replace`, put in its place; the outcome fields tell of the video request.
-   * Gives whether either request failed. Never raises.
+   * Gives which of the two requests failed. Never raises.
    */
-  private async _fetch(replace = false): Promise<boolean> {
-    let failed = false;
+  private async _fetch(replace = false): Promise<{ news: boolean; videos: boolean }> {
+    const failed = { news: true, videos: true };
     this.started = true;
     const generation = this._generation;
     this._running++;
@@ -98,7 +103,7 @@ export class TinCuaBanState extends PagingState {
           // The page count is only a hint for the "more" button.
         }
       });
-      failed = !this.succeeded;
+      failed.news = !this.succeeded;
       const videoBody = { ...this.videoPaging.toJson(), ArticleType: "3", CategoryIdsCondition: [...this.listCategoryIdsVideo] };
       await this.gfetch(url, GlobalState.getHeaders, JSON.stringify(videoBody), (data) => {
         const list = ContentListModel.fromJson("video", listData(data));
@@ -106,9 +111,8 @@ export class TinCuaBanState extends PagingState {
         if (replace) this.videos = list.items;
         else this.videos.push(...list.items);
       });
-      failed ||= !this.succeeded;
+      failed.videos = !this.succeeded;
     } catch (error) {
-      failed = true;
       console.log("TinCuaBanState: " + String(error));
     } finally {
       this._running--;

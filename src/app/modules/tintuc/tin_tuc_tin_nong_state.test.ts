@@ -58,6 +58,19 @@ describe("the hot-news feed", () => {
     expect(ids(state)).toEqual([["a"], ["p2", "p3", "p5"]]);
   });
 
+  it("a further page that fails is asked again by the next call, not skipped", async () => {
+    const state = new TinTucTinNongState();
+    serve(() => zones(["a"]));
+    await state.init();
+    await state.next();
+    http.handler = () => ({ status: 503, body: "" });
+    await state.next();
+    serve(() => zones(["a"]));
+    await state.next();
+    expect(http.requests.slice(1).map((request) => bodyOf(request)["PageIndex"])).toEqual([2, 3, 3]);
+    expect(ids(state)).toEqual([["a"], ["p2", "p3"]]);
+  });
+
   it("a refresh replaces the zones and keeps the further pages and the page reached", async () => {
     const state = new TinTucTinNongState();
     serve(() => zones(["a"]));

@@ -66,13 +66,16 @@ export class TinTucTinNongState extends PagingState {
 
   /** Every call asks for one more page; the page count is not consulted. */
   async next(): Promise<void> {
-    this.paging.PageIndex = this.paging.PageIndex === 0 ? 2 : this.paging.PageIndex + 1;
+    const reached = this.paging.PageIndex;
+    this.paging.PageIndex = reached === 0 ? 2 : reached + 1;
     this.loading = true;
+    let came = false;
     try {
       await this.gfetch(endpoint("GetListTinTucZoneTopNext"), GlobalState.getHeaders, JSON.stringify(this.paging.toJson()), (data) => {
         if (data === undefined) throw new TypeError("the answer has no data");
         const list = ContentListModel.fromJson("tintuc", data);
         this.moreItems.push(...list.items);
+        came = true;
         try {
           this.paging.setTotalRow(list.totalRow);
         } catch {
@@ -80,6 +83,8 @@ export class TinTucTinNongState extends PagingState {
         }
       });
     } finally {
+      // A page that did not come is asked again the next time, not skipped.
+      if (!came) this.paging.PageIndex = reached;
       this.loading = false;
       this.notifyListeners();
     }
