@@ -75,6 +75,20 @@ describe("podcast player, with the stand-in's sounds", () => {
     expect(await bar.getByRole("alert").count()).toBe(0);
   });
 
+  it("a sound whose server never answers shows the bar at once, loading, then says it cannot play with a retry", async () => {
+    const { page, errors } = await openApp("/?dev=podcast");
+    await page.getByRole("button", { name: "Nghe Máy chủ không trả lời" }).click();
+    const bar = compact(page);
+    await bar.getByRole("button", { name: "Máy chủ không trả lời" }).waitFor({ timeout: 2000 });
+    await bar.getByRole("progressbar", { name: "Đang tải podcast" }).waitFor({ timeout: 2000 });
+    // After the player's limit for a silent source.
+    const failed = bar.getByRole("alert").filter({ hasText: "Không phát được podcast này." });
+    await failed.waitFor({ timeout: 40_000 });
+    await failed.getByRole("button", { name: "Thử lại" }).waitFor();
+    expect(await bar.getByRole("progressbar").count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("a playlist moves to its next item at the end of one", async () => {
     const { page, errors } = await openApp("/?dev=podcast");
     await page.getByRole("button", { name: "Nghe danh sách" }).click();

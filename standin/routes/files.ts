@@ -24,10 +24,15 @@ function send(c: Context, body: Buffer, type: string): Response {
   return c.body(new Uint8Array(slice), 206, { ...headers, "Content-Range": `bytes ${range.start}-${range.end}/${body.length}` });
 }
 
+/** A sound that never comes: the request is held open. */
+export const heldAudioPath = "/files/audio/khong-tra-loi.wav";
+
 /** The pictures and sounds that the fixtures name, under "/files/"; the tones under "/files/audio/" are made at start. */
 export const fileRoutes: StandinRoutes = (app) => {
   const root = join(fixturesDir(), "files");
   const made = generatedAudio();
+  // A sound whose server takes the request and never answers it, until the reader's side lets go.
+  app.get(heldAudioPath, (c) => new Promise<Response>((resolve) => c.req.raw.signal.addEventListener("abort", () => resolve(c.body(null, 504)))));
   app.get("/files/*", (c) => {
     let relative: string;
     try {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioPlayError, isNetworkSource, playFailureOf } from "./audio_player";
-import { HtmlAudioPlayer } from "./html_audio_player";
+import { HtmlAudioPlayer, PLAY_STALL_MS } from "./html_audio_player";
 
 const refusal = (name: string) => Object.assign(new Error(name), { name });
 
@@ -32,6 +32,31 @@ describe("HtmlAudioPlayer.play", () => {
     await player.play("https://cdn.test/b.wav");
     refuseFirst(refusal("NotSupportedError"));
     expect(playFailureOf(await first)).toBe("overtaken");
+  });
+
+  it("a play whose source sends nothing for the limit rejects as failed, stopped, and lets the source go; one that keeps loading goes on", async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(HTMLMediaElement.prototype, "play").mockReturnValue(new Promise(() => undefined));
+      vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => undefined);
+      const load = vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => undefined);
+      const player = new HtmlAudioPlayer();
+      const outcome = player.play("https://cdn.test/slow.wav").catch((caught: unknown) => caught);
+      const element = (player as unknown as { element: HTMLAudioElement }).element;
+      // A slow source that keeps sending is not given up.
+      for (let i = 0; i < 3; i++) {
+        await vi.advanceTimersByTimeAsync(PLAY_STALL_MS - 1000);
+        element.dispatchEvent(new Event("progress"));
+      }
+      expect(load).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(PLAY_STALL_MS);
+      expect(playFailureOf(await outcome)).toBe("failed");
+      expect(player.state).toBe("stopped");
+      expect(element.hasAttribute("src")).toBe(false);
+      expect(load).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("never gives the element an address that is not http(s)", async () => {

@@ -3,6 +3,16 @@ import { PlayerStreams } from "./player_streams";
 
 const ms = (seconds: number): number => (Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0);
 
+/** A play whose source sends nothing for this long is given up; one that keeps loading, however slowly, goes on. */
+export const PLAY_STALL_MS = 20_000;
+
+class PlayStalled extends Error {
+  constructor() {
+    super(`no sound for ${PLAY_STALL_MS} ms`);
+    this.name = "PlayStalled";
+  }
+}
+
 /** A player over one `HTMLAudioElement`. */
 export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer {
   private readonly element = new Audio();
@@ -75,11 +85,20 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer {
   /** Starts the element and tells why it did not start. */
   private async started(command: number): Promise<void> {
     try {
-      await this.element.play();
+      await this.withinStallLimit(this.element.play());
     } catch (error) {
       const name = error instanceof Error ? error.name : "";
       // An interrupted play ("AbortError") was overtaken by a load, pause or stop.
       if (command !== this.commands || name === "AbortError") throw new AudioPlayError("overtaken", String(error));
+      if (error instanceof PlayStalled) {
+        // Let the held request go: a later answer must not start the sound by itself.
+        this.commands++;
+        this.element.pause();
+        this.element.removeAttribute("src");
+        this.element.load();
+        this.become("stopped");
+        throw new AudioPlayError("failed", error.message);
+      }
       if (name === "NotAllowedError") {
         this.become("paused");
         throw new AudioPlayError("notAllowed", String(error));
@@ -88,6 +107,36 @@ export class HtmlAudioPlayer extends PlayerStreams implements AudioPlayer {
       throw new AudioPlayError("failed", String(error));
     }
     if (command !== this.commands) throw new AudioPlayError("overtaken", "a later command came first");
+  }
+
+  /** The play's own outcome, or `PlayStalled` once the source has sent nothing for the limit. */
+  private withinStallLimit(playing: Promise<void>): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          settle();
+          reject(new PlayStalled());
+        }, PLAY_STALL_MS);
+      };
+      const settle = () => {
+        clearTimeout(timer);
+        this.element.removeEventListener("progress", arm);
+      };
+      this.element.addEventListener("progress", arm);
+      arm();
+      playing.then(
+        () => {
+          settle();
+          resolve();
+        },
+        (error: unknown) => {
+          settle();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
   }
 
   private become(state: PlayerState): void {

@@ -31,6 +31,7 @@ const items = [
   podcast("dev-dai", "Bài dài ba mươi giây", [["Bản đầy đủ", "dai.wav"]]),
   podcast("dev-hong", "Tệp hỏng", [["Bản đầy đủ", "hong.wav"]]),
   podcast("dev-ngat", "Lần đầu bị ngắt", [["Bản đầy đủ", "ba.wav"]]),
+  podcast("dev-treo", "Máy chủ không trả lời", [["Bản đầy đủ", "khong-tra-loi.wav"]]),
 ];
 
 const scope = setAppScope(new AppScope());

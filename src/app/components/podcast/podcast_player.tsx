@@ -13,6 +13,7 @@ import { PodcastVoiceMenu } from "./podcast_voice_menu";
 import styles from "./podcast_player.module.css";
 
 export const LABEL_RETRY = "Thử lại";
+export const LABEL_LOADING = "Đang tải podcast";
 
 export interface PodcastPlayerProps {
   /** Always the compact bar (the floating player). */
@@ -46,6 +47,13 @@ function Failure({ podcast, dark }: { podcast: PodcastState; dark: boolean }): R
 
 function PlayPause({ podcast, size, color }: { podcast: PodcastState; size: number; color: string }): ReactElement {
   const playing = podcast.isPlaying;
+  if (podcast.loading && !playing && podcast.failureMessage === "") {
+    return (
+      <span className={styles.iconButton} style={{ width: size, height: size }} role="progressbar" aria-label={LABEL_LOADING}>
+        <span className={styles.loadingMark} style={{ borderColor: color, borderTopColor: "transparent" }} />
+      </span>
+    );
+  }
   return (
     <button type="button" className={styles.iconButton} aria-label={playing ? "Tạm dừng" : "Phát"} onClick={() => void podcast.onControl()}>
       {playing ? <PodcastGlyphs.pause size={size} color={color} /> : <PodcastGlyphs.play size={size} color={color} />}

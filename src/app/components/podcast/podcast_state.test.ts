@@ -345,6 +345,20 @@ describe("PodcastState: operations and events", () => {
     expect(snapshot(world)).toMatchObject(row.expected);
   });
 
+  it("a play whose sound has not answered shows the bar at once, loading; a failed one clears the loading with the message", async () => {
+    const { state, player } = started();
+    player.outcomes.push("hold");
+    const seen: [boolean, boolean][] = [];
+    state.addListener(() => seen.push([state.isPlayerShown, state.loading]));
+    const playing = state.playInDefault(pod("A"));
+    expect(seen[0]).toEqual([true, true]);
+    await settled();
+    expect(player.isHolding).toBe(true);
+    player.settle("failed");
+    await playing;
+    expect([state.isPlayerShown, state.loading, state.failureMessage]).toEqual([true, false, MSG_PODCAST_FAILED]);
+  });
+
   it("a non-empty cover becomes the article's picture; an empty one keeps it", async () => {
     const { state } = started();
     const withCover = pod("P");

@@ -395,12 +395,17 @@ export class PodcastState extends AppState {
     this.notifyListeners();
   }
 
-  /** Sets `loading` around a start and makes sure it is cleared whatever happens. */
+  /**
+   * Sets `loading` around a start and makes sure it is cleared whatever happens.
+   * The bar shows at once with its loading mark, not only once the sound answers.
+   */
   private async starting(work: () => Promise<void>): Promise<void> {
     this.loading = true;
     this.failures = 0;
     try {
-      await work();
+      const started = work();
+      this.notifyListeners();
+      await started;
     } catch (error) {
       console.log("PodcastState: " + String(error));
     } finally {
