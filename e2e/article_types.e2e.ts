@@ -70,6 +70,20 @@ describe("article layouts", () => {
     expect(errors).toEqual([]);
   });
 
+  it("marks the video article's related and featured headings with drawn icons, not characters a font may lack", async () => {
+    const { page, errors } = await openApp("/?id=00V001&type=4&isFee=false");
+    for (const [block, title] of [
+      ["[data-related-videos]", "VIDEO LIÊN QUAN"],
+      ["[data-chitiet='chitiet-video-noi-bat']", "VIDEO NỔI BẬT"],
+    ] as const) {
+      const mark = front(page).locator(`${block} [data-mark]`);
+      await mark.waitFor();
+      expect(await mark.locator("svg").count()).toBe(1);
+      expect((await mark.locator("..").innerText()).trim()).toBe(title);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it("orders and filters a live timeline: newest first, oldest first, videos in that order, all newest again", async () => {
     const { page, errors } = await openApp("/?id=00A005&type=5&isFee=false");
     const timeline = front(page).locator("[data-timeline]");

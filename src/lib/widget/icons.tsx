@@ -65,4 +65,10 @@ export const Icons = Object.freeze({
   skipNext(props: IconProps = {}): ReactElement {
     return svg(props, <path d="M18 5v14M5 5l10 7-10 7z" />);
   },
+  lightbulb(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M9 18h6M10 22h4M12 2a7 7 0 0 0-4 12.7c.6.5 1 1.3 1 2.3h6c0-1 .4-1.8 1-2.3A7 7 0 0 0 12 2z" />);
+  },
+  link(props: IconProps = {}): ReactElement {
+    return svg(props, <path d="M10 14a4.5 4.5 0 0 0 6.4 0l3.2-3.2a4.5 4.5 0 0 0-6.4-6.4L12 5.6M14 10a4.5 4.5 0 0 0-6.4 0l-3.2 3.2a4.5 4.5 0 0 0 6.4 6.4l1.2-1.2" />);
+  },
 });

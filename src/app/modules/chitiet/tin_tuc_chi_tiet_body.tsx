@@ -7,6 +7,7 @@ import { CategorySearch } from "../../../lib/data/category/category_search";
 import type { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
 import { AdvPlaceholder } from "../../../lib/widget/adv_placeholder";
+import { Icons } from "../../../lib/widget/icons";
 import { ZoneAds } from "../../../lib/widget/zone_ads";
 import { TagListWidget } from "../../components/author/tag_list_widget";
 import { ThamDoWidget } from "../../components/boxThamDo/tham_do_widget";
@@ -107,8 +108,8 @@ function VideoLienQuan({ model }: { readonly model: TinTucChiTietModel }): React
   return (
     <div data-related-videos>
       <div className={parts.videoHeading}>
-        <span className={parts.linkSquare} aria-hidden>
-          🔗
+        <span className={parts.linkSquare} data-mark>
+          {Icons.link({ size: 12, color: "#fff" })}
         </span>
         VIDEO LIÊN QUAN
       </div>

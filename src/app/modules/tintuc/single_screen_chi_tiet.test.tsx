@@ -123,5 +123,8 @@ describe("lists inside an article", () => {
     await vi.waitFor(() => expect(fakes.http.requests.length).toBeGreaterThan(0));
     await vi.waitFor(() => expect(tiles()).toHaveLength(count));
     expect(screen.queryByText("VIDEO NỔI BẬT") !== null).toBe(titled);
+    // The mark is a drawn icon, not a character a font may lack.
+    const mark = document.querySelector("[data-chitiet='chitiet-video-noi-bat'] [data-mark]");
+    expect([mark?.querySelector("svg") != null, mark?.textContent ?? ""]).toEqual([titled, ""]);
   });
 });

@@ -7,6 +7,7 @@ import { ListTileConfigModel } from "../../../lib/data/category/list_tile_config
 import type { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
 import { ExceptionView } from "../../../lib/share/exception_view";
+import { Icons } from "../../../lib/widget/icons";
 import { SingleListTile } from "./single_list_tile";
 import { listed, PlainRefreshScreen } from "./single_screen";
 import { SingleState } from "./single_state";
@@ -99,8 +100,8 @@ function SingleChiTietVideoNoiBat({ category, isSliver }: { readonly category: C
     <div data-chitiet="chitiet-video-noi-bat">
       {state.listNoiBat.length > 0 ? (
         <div className={styles.videoNoiBatTitle}>
-          <span className={styles.bulb} aria-hidden>
-            💡
+          <span className={styles.bulb} data-mark>
+            {Icons.lightbulb({ size: 12, color: "#fff" })}
           </span>
           VIDEO NỔI BẬT
         </div>
