@@ -99,6 +99,16 @@ describe("AppInitialize.initPlugIn", () => {
     const notifications = EnvironmentState._instance.xevApiNotification;
     expect(asked).toEqual(expect.arrayContaining([notifications.GetMyNotification, notifications.CountUnReadMyNotification]));
   });
+
+  it("asked again while its code is on its way, loads the inbox and the history once", async () => {
+    const first = AppInitialize._instance.initPlugIn(scope);
+    expect(GlobalState.isPersonalTabsBuilt).toBe(true);
+    await Promise.all([first, AppInitialize._instance.initPlugIn(scope)]);
+    const notifications = EnvironmentState._instance.xevApiNotification;
+    await vi.waitFor(() => expect(fakes.http.requests.some((request) => request.url === notifications.CountUnReadMyNotification)).toBe(true));
+    const asked = fakes.http.requests.map((request) => request.url);
+    expect([notifications.GetMyNotification, notifications.CountUnReadMyNotification].map((url) => asked.filter((at) => at === url).length)).toEqual([1, 1]);
+  });
 });
 
 describe("AppInitialize.initComponents", () => {

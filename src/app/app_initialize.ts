@@ -110,17 +110,28 @@ export class AppInitialize {
     ]);
   }
 
-  /** The inbox, its unread count and the comment history, asked for by the personal page. */
+  /**
+   * The inbox, its unread count and the comment history, asked for by the
+   * personal page once per run. Marked before the code is fetched, so a
+   * build meanwhile asks nothing twice; code that cannot be fetched leaves
+   * it unmarked for the next build. Never raises.
+   */
   async initPlugIn(scope: AppScope): Promise<void> {
-    const [{ XevnotificationStateKey }, { CommentLichSuStateKey }] = await Promise.all([
-      import("../lib/xevnotification/xevnotification_state"),
-      import("./components/commentlichsu/comment_lich_su_state"),
-    ]);
+    if (GlobalState.isPersonalTabsBuilt) return;
+    GlobalState.isPersonalTabsBuilt = true;
+    let states;
+    try {
+      states = await Promise.all([import("../lib/xevnotification/xevnotification_state"), import("./components/commentlichsu/comment_lich_su_state")]);
+    } catch (error) {
+      GlobalState.isPersonalTabsBuilt = false;
+      console.log("AppInitialize.initPlugIn: " + String(error));
+      return;
+    }
+    const [{ XevnotificationStateKey }, { CommentLichSuStateKey }] = states;
     const inbox = scope.read(XevnotificationStateKey);
     inbox.init().catch(ignored("XevnotificationState.init"));
     inbox.countUnReadMyNotification().catch(ignored("countUnReadMyNotification"));
     scope.read(CommentLichSuStateKey).init().catch(ignored("CommentLichSuState.init"));
-    GlobalState.isPersonalTabsBuilt = true;
   }
 
   /**
