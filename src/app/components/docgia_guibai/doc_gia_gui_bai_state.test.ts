@@ -76,12 +76,18 @@ describe("picking and removing files", () => {
     expect(state.filePaths).toEqual([]);
   });
 
-  it("removing one of two entries of the same file removes both of its paths", async () => {
-    const state = await picked(["image", [a]], ["video", [v]], ["image", [a, b]]);
+  it("the same file picked again, as the picker's new object, is one entry, and removing it removes it", async () => {
+    const again = new File([new Uint8Array(3)], "a.jpg", { type: "image/jpeg", lastModified: a.lastModified });
+    const state = await picked(["image", [a]], ["video", [v]], ["image", [again, b, b]]);
+    expect([state.listImage, state.filePaths]).toEqual([
+      [a, b],
+      [a, v, b],
+    ]);
     state.indexSelected = 0;
     state.deleteItemPaths("image");
-    expect(state.listImage).toEqual([a, b]);
-    expect(state.filePaths).toEqual([v, b]);
+    expect([state.listImage, state.filePaths]).toEqual([[b], [v, b]]);
+    await state.fetch(model());
+    expect(uploader.names).toEqual(["v.mp4", "b.png"]);
   });
 
   it.each<[string, number, File[][], File[]]>([

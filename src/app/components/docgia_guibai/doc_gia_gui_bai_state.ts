@@ -22,9 +22,14 @@ function errorText(error: unknown): string {
 /**
  * A reader's article for the newsroom: the picked files of the three kinds
  * and the typed title and text, kept for the run until a submission is
- * accepted or the reader's session ends. A file is its own "path": equal
- * entries are the same file.
+ * accepted or the reader's session ends. A file is its own "path"; the same
+ * file picked again (a picker gives a new object each time) is one entry.
  */
+/** The same file on the device: one object, or one name, size, time and type. */
+function sameFile(a: File, b: File): boolean {
+  return a === b || (a.name === b.name && a.size === b.size && a.lastModified === b.lastModified && a.type === b.type);
+}
+
 export class DocGiaGuiBaiState extends AppState {
   listImage: File[] = [];
   listVideo: File[] = [];
@@ -66,6 +71,7 @@ export class DocGiaGuiBaiState extends AppState {
     const refusals: string[] = [];
     const taken: File[] = [];
     for (const file of files) {
+      if ([...this.filePaths, ...taken].some((kept) => sameFile(kept, file))) continue;
       const refusal = uploadRefusal(file, kind);
       if (refusal === undefined) taken.push(file);
       else refusals.push(refusal);
@@ -86,7 +92,7 @@ export class DocGiaGuiBaiState extends AppState {
     this.content = text;
   }
 
-  /** Removes the file at `indexSelected` of the kind's list, and every entry of it from `filePaths`. */
+  /** Removes the file at `indexSelected` of the kind's list, and from `filePaths`. */
   deleteItemPaths(kind: string): void {
     const list = this.listOf(kind);
     const file = list?.[this.indexSelected];
