@@ -260,4 +260,25 @@ describe("utility boxes", () => {
     expect(await videos.locator('[aria-roledescription="sortable"]').count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it("applies 'Chỉ hiển thị danh mục đã chọn' to the news tabs when the settings screen closes, also when nothing else changed", async () => {
+    const { page, errors } = await openApp("/", { beforeLoad: (fresh, _page, { standinOrigin }) => moreSections(fresh, standinOrigin) });
+    await home(page).waitFor();
+    const tabs = page.locator('[role="tablist"]:visible').first();
+    await tabs.getByText("Tin nóng").waitFor();
+    await pushNamed(page, "/TinCuaBanCaiDatScreen/0");
+    const choice = page.getByRole("group", { name: "Danh mục tin tức" });
+    for (const name of ["Mục 01", "Mục 02"]) await choice.getByRole("button", { name, exact: true }).click();
+    await page.goBack();
+    await home(page).waitFor();
+    await tabs.getByText("Tin nóng").waitFor();
+
+    // A second visit changes the option alone.
+    await pushNamed(page, "/TinCuaBanCaiDatScreen/0");
+    await page.getByRole("checkbox", { name: "Chỉ hiển thị danh mục đã chọn" }).check();
+    await page.goBack();
+    await home(page).waitFor();
+    await expect.poll(() => texts(tabs.getByRole("tab"))).toEqual(["Mục 02", "Mục 01"]);
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import { LocalStateKey } from "../../env/setting/states/local_state";
 import { SettingStateKey } from "../../env/setting/states/setting_state";
 import { useRead, useWatch } from "../../lib/base/use_app_state";
@@ -50,6 +50,7 @@ export function DanhMucCaiDatScreen({ kindIndex }: DanhMucCaiDatScreenProps): Re
   const local = useWatch(LocalStateKey);
   const [state] = useState(() => new DanhMucCaiDatState(kindIndex, { tinTuc, video, local, setting }));
   useNotifier(state);
+  useEffect(() => () => state.close(), [state]);
 
   const kind = state.kindIndex;
   const _grid = (): ReactElement => {

@@ -141,6 +141,16 @@ describe("DanhMucCaiDatState", () => {
       [true, [], 0],
     ],
     [
+      "closing the screen after the option alone tells the news tab, which then shows the chosen sections",
+      () => open(KIND_NEWS, { savedNews: ["N03", "N01"] }),
+      ({ state }) => {
+        state.setUseSavedCategory(true);
+        state.close();
+      },
+      ({ tinTuc, notified }) => [ids(tinTuc.menuList), notified()],
+      [["N03", "N01"], 1],
+    ],
+    [
       "a news menu that cannot be read leaves the kind empty with no arrow",
       async () => {
         const run = await open(KIND_NEWS);

@@ -98,6 +98,11 @@ export class DanhMucCaiDatState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The screen closes: the news tabs follow the option and the choices now, not at the next start. */
+  close(): void {
+    this.sources.tinTuc.notifyListeners();
+  }
+
   _filterFunc(filter: FilterDanhMuc): void {
     if (this.kindIndex === KIND_NEWS) {
       if (filter === FilterDanhMuc.Yes) this._loadListSortTinTuc();
