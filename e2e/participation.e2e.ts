@@ -123,12 +123,18 @@ describe("reader participation", () => {
     await said(page, "Bạn cần điền tiêu đề").waitFor();
     await field(page, "Tiêu đề").fill("Ngập sau mưa lớn ở phố tôi");
     await field(page, "Nội dung").fill("Chiều nay nước lên rất nhanh.\nMời toà soạn xem ảnh.");
-    await pick(page, "Hình ảnh", fileOnDisk("pho-1.jpg", 2048), fileOnDisk("pho-2.jpg", 2048));
+    const pho1 = fileOnDisk("pho-1.jpg", 2048);
+    await pick(page, "Hình ảnh", pho1, fileOnDisk("pho-2.jpg", 2048));
     await pick(page, "Video", fileOnDisk("nuoc-len.mp4", 3 * 1024 * 1024));
     await pick(page, "Hình ảnh", fileOnDisk("anh-lon.jpg", 30 * 1024 * 1024));
     await said(page, "Tệp “anh-lon.jpg” vượt quá dung lượng cho phép (10 MB).").waitFor();
     expect(await page.getByText("anh-lon.jpg", { exact: true }).count()).toBe(0);
+    // The same file picked again is the one entry it was, and removing it removes it.
+    await pick(page, "Hình ảnh", pho1);
+    await page.getByText("pho-2.jpg", { exact: true }).waitFor();
+    expect(await page.getByText("pho-1.jpg", { exact: true }).count()).toBe(1);
     await page.getByRole("button", { name: "Xoá pho-1.jpg" }).click();
+    await expect.poll(() => page.getByText("pho-1.jpg", { exact: true }).count()).toBe(0);
 
     // Slowly enough to watch the progress.
     await fetch(standinOrigin + "/standin/uploads/slow", { method: "POST", body: JSON.stringify({ bytesPerSecond: 4 * 1024 * 1024 }) });
