@@ -44,35 +44,17 @@ describe("advertisement slot", () => {
   });
 
   it("opens nothing for links a hostile ad asks for without a tap, and one page for a tap", async () => {
-    // Waited for by the app's own lines, not by asking the page: the test runner's own
-    // calls into the page count as a tap, which the hostile ad must never have.
-    let allIgnored: () => void = () => undefined;
-    const ignoredAll = new Promise<void>((resolve) => (allIgnored = resolve));
-    let ignored = 0;
-    const { page, context, errors } = await openApp("/?dev=adv", {
-      beforeLoad: async (fresh, freshPage) => {
-        freshPage.on("console", (message) => {
-          if (message.text() === "EmbeddedPage: an outside link without a tap is ignored" && ++ignored === 20) allIgnored();
-        });
-        // An ad that asks, by itself and at once, for twenty pages: through the bridge and through the old message.
-        const hostile = `<!doctype html><html><head><title>Quảng cáo</title></head><body>
-<a href="https://www.example.com/khuyen-mai">Xem khuyến mãi</a>
-<script>
-for (var at = 0; at < 20; at++) {
+    // An ad that asks, by itself and at once, for twenty pages: through the bridge and through the old message.
+    const { page, context, errors, ignored, opened } = await openHostileAd(
+      openApp,
+      `for (var at = 0; at < 20; at++) {
   parent.postMessage({ tag: "xev-frame", kind: "link", url: "https://www.example.com/tu-mo-" + at }, "*");
   parent.postMessage({ type: "adv-open", url: "https://www.example.com/tu-mo-" + at }, "*");
 }
-document.title = "sent";
-</script></body></html>`;
-        await fresh.route("**/ads/ads-app-zone-*", (route) =>
-          route.fulfill({ status: 200, contentType: "text/html", headers: { "Access-Control-Allow-Origin": "*" }, body: hostile }),
-        );
-        await fresh.route("https://www.example.com/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<p>ngoài</p>" }));
-      },
-    });
-    const opened: string[] = [];
-    context.on("page", (each) => opened.push(each.url()));
-    await ignoredAll;
+document.title = "sent";`,
+      20,
+    );
+    await ignored;
     expect(opened).toEqual([]);
     const ad = page.frameLocator('iframe[title="Quảng cáo"]');
 
@@ -82,4 +64,62 @@ document.title = "sent";
     expect(opened).toHaveLength(1);
     expect(errors).toEqual([]);
   });
+
+  it("an ad that keeps asking for pages, and names the link as tapped, opens nothing while the reader taps elsewhere in the app", async () => {
+    // Ten times a second: a tap report of its own making, then the link.
+    const { page, context, errors, ignored, opened } = await openHostileAd(
+      openApp,
+      `var at = 0;
+setInterval(function () {
+  var url = "https://www.example.com/tu-mo-" + at++;
+  parent.postMessage({ tag: "xev-frame", kind: "tap", url: url }, "*");
+  parent.postMessage({ tag: "xev-frame", kind: "link", url: url }, "*");
+}, 100);`,
+      30,
+    );
+    const ad = page.frameLocator('iframe[title="Quảng cáo"]');
+    await ad.getByText("Xem khuyến mãi").waitFor();
+    // The reader taps the app, not the ad, again and again while the ad asks.
+    const other = page.getByRole("heading", { name: "Quảng cáo thử" });
+    for (let tap = 0; tap < 10; tap++) await other.tap();
+    await ignored;
+    expect(opened).toEqual([]);
+
+    const next = context.waitForEvent("page");
+    await ad.getByRole("link", { name: "Xem khuyến mãi" }).tap();
+    expect((await next).url()).toBe("https://www.example.com/khuyen-mai");
+    expect(opened).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
 });
+
+/**
+ * The advert page with an ad running `script` below its one link, "Xem khuyến mãi".
+ * `ignored` settles once the app has refused `count` link requests: waited for by
+ * the app's own lines, not by asking the page, since the test runner's own calls
+ * into the page count as a tap, which the hostile ad must never have.
+ */
+async function openHostileAd(openApp: ReturnType<typeof useBrowser>["openApp"], script: string, count: number) {
+  let reached: () => void = () => undefined;
+  const ignored = new Promise<void>((resolve) => (reached = resolve));
+  let seen = 0;
+  const app = await openApp("/?dev=adv", {
+    beforeLoad: async (fresh, freshPage) => {
+      freshPage.on("console", (message) => {
+        if (message.text() === "EmbeddedPage: an outside link without a tap is ignored" && ++seen === count) reached();
+      });
+      const hostile = `<!doctype html><html><head><title>Quảng cáo</title></head><body>
+<a href="https://www.example.com/khuyen-mai">Xem khuyến mãi</a>
+<script>
+${script}
+</script></body></html>`;
+      await fresh.route("**/ads/ads-app-zone-*", (route) =>
+        route.fulfill({ status: 200, contentType: "text/html", headers: { "Access-Control-Allow-Origin": "*" }, body: hostile }),
+      );
+      await fresh.route("https://www.example.com/**", (route) => route.fulfill({ status: 200, contentType: "text/html", body: "<p>ngoài</p>" }));
+    },
+  });
+  const opened: string[] = [];
+  app.context.on("page", (each) => opened.push(each.url()));
+  return { ...app, ignored, opened };
+}

@@ -150,10 +150,12 @@ describe("AdvPlaceholder", () => {
   });
 
   describe("taps in the ad", () => {
-    /** The page's bridge asking for a link, as a tap on it does. */
+    /** The page's bridge asking for a link: after the reader's tap on it (its pointer-up named first), or by itself. */
     const tapLink = async (url: string, tapped = true) => {
       frames.tapped = tapped;
-      act(() => frames.post({ source: frame().contentWindow, origin: "null", data: { tag: BRIDGE_TAG, kind: "link", url } }));
+      const post = (kind: string) => act(() => frames.post({ source: frame().contentWindow, origin: "null", data: { tag: BRIDGE_TAG, kind, url } }));
+      if (tapped) post("tap");
+      post("link");
       await settle();
     };
 
@@ -201,7 +203,11 @@ describe("AdvPlaceholder", () => {
       for (let at = 0; at < 20; at++) await tapLink(`https://shop.other.vn/${at}`, false);
       expect(launcher.launched).toEqual([]);
       await tapLink("https://shop.other.vn/tap");
-      await tapLink("https://shop.other.vn/again");
+      // The same tap asked for again, and another link without its own tap.
+      await tapLink("https://shop.other.vn/tap", false);
+      frames.tapped = true;
+      act(() => frames.post({ source: frame().contentWindow, origin: "null", data: { tag: BRIDGE_TAG, kind: "link", url: "https://shop.other.vn/again" } }));
+      await settle();
       expect(launcher.launched).toEqual(["https://shop.other.vn/tap"]);
     });
 

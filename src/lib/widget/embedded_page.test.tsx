@@ -118,16 +118,39 @@ describe("EmbeddedPage", () => {
     expect(launcher.launched).toEqual([]);
   });
 
-  it("opens an outside link only after a tap, one address per tap", async () => {
+  const tapOn = (url: string) => post({ tag: BRIDGE_TAG, kind: "tap", url });
+  const ask = (url: string) => post({ tag: BRIDGE_TAG, kind: "link", url });
+
+  it("opens an outside link only as the link tapped in the page, one address per tap", async () => {
     show({ onLink: () => "outside" });
-    post({ tag: BRIDGE_TAG, kind: "link", url: "https://other.example/1" });
-    await settle();
-    expect(launcher.launched).toEqual([]);
     frames.tapped = true;
-    post({ tag: BRIDGE_TAG, kind: "link", url: "https://other.example/2" });
-    post({ tag: BRIDGE_TAG, kind: "link", url: "https://other.example/3" });
+    ask("https://other.example/1");
+    tapOn("https://other.example/2");
+    ask("https://other.example/2");
+    ask("https://other.example/2");
+    ask("https://other.example/3");
     await settle();
     expect(launcher.launched).toEqual(["https://other.example/2"]);
+  });
+
+  it.each<[string, () => void]>([
+    ["a tap elsewhere in the app (the frame does not hold it)", () => (frames.tapped = false)],
+    ["a tap on another link of the page", () => tapOn("https://other.example/khac")],
+    [
+      "a tap more than a second before",
+      () => {
+        const now = Date.now();
+        vi.spyOn(Date, "now").mockReturnValue(now + 1500);
+      },
+    ],
+  ])("opens nothing after %s", async (_name, arrange) => {
+    show({ onLink: () => "outside" });
+    frames.tapped = true;
+    tapOn("https://other.example/quang-cao");
+    arrange();
+    ask("https://other.example/quang-cao");
+    await settle();
+    expect(launcher.launched).toEqual([]);
   });
 
   it("shows the fed page again when it navigates by itself, and without its scripts after repeated tries", () => {

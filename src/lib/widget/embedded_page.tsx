@@ -18,8 +18,8 @@ export const FRAME_SANDBOX = "allow-scripts";
  * the app's content policy; this one has its own.
  */
 export const FRAME_DOCUMENT = `${import.meta.env.BASE_URL}embedded_page.html`;
-/** How long a tap in the app allows one outside address. */
-const TAP_MS = 5000;
+/** How long a tap on a link of the page allows that link to leave the app. */
+const TAP_MS = 1000;
 /** Self-started navigations undone before the page is shown without its scripts. */
 const MAX_RESTORES = 2;
 
@@ -83,7 +83,8 @@ function EmbeddedFrame(props: EmbeddedPageProps): ReactElement {
   const { source, title, sizing, height, styleRules = "", channels, handleRef } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
-  const lastOutside = useRef(-Infinity);
+  /** The link the reader's last tap in the page left, and when; a tap opens one address at most. */
+  const lastTap = useRef<{ url: string; at: number } | undefined>(undefined);
   /** A new frame element for each document the app feeds: a later load of one element is the page's own navigation. */
   const [generation, setGeneration] = useState(0);
   const [restores, setRestores] = useState(0);
@@ -122,8 +123,11 @@ function EmbeddedFrame(props: EmbeddedPageProps): ReactElement {
           case "channel":
             current.channels?.[message.name]?.(message.text);
             return;
+          case "tap":
+            lastTap.current = { url: message.url, at: Date.now() };
+            return;
           case "link":
-            follow(message.url, current, lastOutside);
+            follow(message.url, current, lastTap, frameRef.current);
             return;
         }
       },
@@ -194,19 +198,30 @@ function EmbeddedFrame(props: EmbeddedPageProps): ReactElement {
   );
 }
 
-/** Answers a link request by the caller's rule; an outside address needs a tap, one per tap. */
-function follow(url: string, props: EmbeddedPageProps, lastOutside: { current: number }): void {
+/**
+ * Answers a link request by the caller's rule. An outside address leaves the
+ * app only as the link the reader tapped in this page within `TAP_MS`, while
+ * the window still holds that tap: a tap elsewhere in the app opens nothing.
+ * One address per tap.
+ */
+function follow(
+  url: string,
+  props: EmbeddedPageProps,
+  lastTap: { current: { url: string; at: number } | undefined },
+  frame: HTMLIFrameElement | null,
+): void {
   const decision = props.onLink?.(url) ?? "cancel";
   if (decision === "inside") {
     props.onInside?.(url);
     return;
   }
   if (decision !== "outside") return;
-  const now = Date.now();
-  if (!platform(WebFrameKey).hasRecentTap() || now - lastOutside.current < TAP_MS) {
+  const tap = lastTap.current;
+  const tapped = tap !== undefined && tap.url === url && Date.now() - tap.at <= TAP_MS;
+  if (!tapped || frame === null || !platform(WebFrameKey).hasRecentTapIn(frame)) {
     console.log("EmbeddedPage: an outside link without a tap is ignored");
     return;
   }
-  lastOutside.current = now;
+  lastTap.current = undefined;
   void STRExtension.openURL(url);
 }

@@ -18,6 +18,8 @@ const CHANNEL_NAME = /^[A-Za-z_$][\w$]{0,63}$/;
 export type BridgeMessage =
   | { readonly kind: "height"; readonly height: number }
   | { readonly kind: "link"; readonly url: string }
+  /** The reader's finger left a link of the page: the one link that tap may open. */
+  | { readonly kind: "tap"; readonly url: string }
   | { readonly kind: "load" }
   | { readonly kind: "channel"; readonly name: string; readonly text: string };
 
@@ -41,9 +43,10 @@ export function readBridgeMessage(data: unknown, channels: readonly string[]): B
       if (typeof height !== "number" || !Number.isFinite(height) || height <= 0 || height > MAX_HEIGHT) return undefined;
       return { kind: "height", height };
     }
-    case "link": {
+    case "link":
+    case "tap": {
       const url = map["url"];
-      return typeof url === "string" && isAbsoluteAddress(url) ? { kind: "link", url } : undefined;
+      return typeof url === "string" && isAbsoluteAddress(url) ? { kind: map["kind"], url } : undefined;
     }
     case "load":
       return { kind: "load" };
@@ -84,9 +87,17 @@ function bridgeScript(channels: readonly string[]): string {
   if (typeof ResizeObserver === "function") new ResizeObserver(height).observe(document.documentElement);
   window.addEventListener("load", function () { last = 0; height(); post({ kind: "load" }); });
   document.addEventListener("load", function (event) { if (event.target && event.target.tagName === "IMG") height(); }, true);
-  document.addEventListener("click", function (event) {
-    var node = event.target;
+  var linkOf = function (node) {
     while (node && !(node.tagName === "A" && node.hasAttribute("href"))) node = node.parentElement;
+    return node;
+  };
+  // Only the reader's own finger (a trusted event) names the link a tap may open.
+  document.addEventListener("pointerup", function (event) {
+    var node = event.isTrusted ? linkOf(event.target) : null;
+    if (node && (node.getAttribute("href") || "").charAt(0) !== "#") post({ kind: "tap", url: node.href });
+  }, true);
+  document.addEventListener("click", function (event) {
+    var node = linkOf(event.target);
     if (!node) return;
     event.preventDefault();
     var raw = node.getAttribute("href") || "";

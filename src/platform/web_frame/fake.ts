@@ -7,7 +7,7 @@ export class FakeWebFrame implements WebFrame {
   private readonly fullScreenListeners = new Set<(element: Element | null) => void>();
   /** What the app posted to framed pages. */
   readonly posted: { target: Window; data: unknown }[] = [];
-  /** Whether the app's window holds a recent tap. */
+  /** Whether the app's window holds a recent tap made inside a frame. */
   tapped = false;
 
   listenMessages(listener: (message: FrameMessage) => void): () => void {
@@ -26,7 +26,7 @@ export class FakeWebFrame implements WebFrame {
     this.posted.push({ target, data });
   }
 
-  hasRecentTap(): boolean {
+  hasRecentTapIn(): boolean {
     return this.tapped;
   }
 

@@ -17,8 +17,12 @@ export interface WebFrame {
   afterNextFrame(callback: () => void): () => void;
   /** Posts `data` to a framed page of any origin (a sandboxed page has none to name). */
   postTo(target: Window, data: unknown): void;
-  /** Whether the app's window holds a recent tap (the browser's transient user activation), a tap in a frame included. */
-  hasRecentTap(): boolean;
+  /**
+   * Whether the app's window holds a recent tap (the browser's transient user
+   * activation) that was made inside `frame`: a tap elsewhere in the app moves
+   * the focus off the frame.
+   */
+  hasRecentTapIn(frame: HTMLIFrameElement): boolean;
   /** Tells which element is shown full screen (none when full screen ends); gives the function that stops it. */
   listenFullScreen(listener: (element: Element | null) => void): () => void;
 }
@@ -39,9 +43,9 @@ export class BrowserWebFrame implements WebFrame {
     target.postMessage(data, "*");
   }
 
-  hasRecentTap(): boolean {
+  hasRecentTapIn(frame: HTMLIFrameElement): boolean {
     const activation = (navigator as { userActivation?: { isActive?: boolean } }).userActivation;
-    return activation?.isActive === true;
+    return activation?.isActive === true && document.activeElement === frame;
   }
 
   listenFullScreen(listener: (element: Element | null) => void): () => void {
