@@ -36,7 +36,22 @@ describe("reader columns", () => {
 
     await reader.locator("[data-comment-preview]").scrollIntoViewIfNeeded();
     await expect.poll(() => firstCommenter(page).textContent()).toBe("Bạn đọc 19");
+    // While the other order is on its way, the preview stays as it was: no empty invitation meanwhile.
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    let held = 0;
+    await page.route("**/MobileComment/Gets", async (route) => {
+      held++;
+      await gate;
+      await route.continue();
+    });
     await reader.getByRole("button", { name: "Mới nhất" }).click();
+    await expect.poll(() => held).toBeGreaterThan(0);
+    await page.waitForTimeout(200);
+    expect(await reader.getByText("Hãy là người đầu tiên bình luận trong bài").count()).toBe(0);
+    expect(await firstCommenter(page).textContent()).toBe("Bạn đọc 19");
+    expect(await reader.getByRole("button", { name: "Nổi bật" }).getAttribute("aria-pressed")).toBe("true");
+    release();
     await expect.poll(() => firstCommenter(page).textContent()).toBe("Bạn đọc 1");
     expect(await reader.getByRole("button", { name: "Mới nhất" }).getAttribute("aria-pressed")).toBe("true");
     await reader.getByRole("button", { name: /XEM TẤT CẢ BÌNH LUẬN/ }).waitFor();

@@ -147,10 +147,8 @@ class FakeDetailState extends ChangeNotifier {
   get commentModel(): CommentModel | undefined {
     return this.comments[0];
   }
-  /** Like the article state: the list is reset at once, without a notification, and refilled by the answer. */
   fetchComment(sort: number): Promise<void> {
     this.sorts.push(sort);
-    this.comments = [];
     return Promise.resolve();
   }
   answer(comments: CommentModel[]) {

@@ -11,8 +11,8 @@ import styles from "./chi_tiet_parts.module.css";
 /** The comment preview: the order choice, the first comment, the way to all comments. */
 export function CommentChiTiet({ state, onShowAll }: { readonly state: TinTucChiTietState; readonly onShowAll: () => void }): ReactElement {
   useNotifier(state);
-  // The choice survives the column's rebuilds but draws nothing by itself: the
-  // list is reset at once, so the new choice shows with its answer, when the state notifies.
+  // The choice survives the column's rebuilds but draws nothing by itself: it
+  // shows with its answer, when the article state notifies.
   const chosen = useRef(false);
   const [isNewest, setShownNewest] = useState(false);
   useEffect(() => {
