@@ -185,4 +185,35 @@ describe("reader", () => {
     await expect.poll(() => title.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).toBe(before + 1);
     expect(errors).toEqual([]);
   });
+  it("paints the title, lead and first lines of the body before the blocks under them, which then come", async () => {
+    const { page, errors } = await openApp("/");
+    await home(page).waitFor();
+    // Each frame, before its paint: what the article about to be shown holds.
+    await page.evaluate(() => {
+      const frames: { head: boolean; body: boolean; below: boolean }[] = [];
+      (window as unknown as { __frames: typeof frames }).__frames = frames;
+      const sample = () => {
+        const article = document.querySelector('article[data-content-id="00A001"]');
+        if (article !== null) {
+          const slots = [...article.querySelectorAll('[data-testid="adv-slot"]')].filter((slot) => slot.closest("[data-article-body]") === null);
+          frames.push({
+            head: article.querySelector("[data-content] h1") !== null && article.querySelector("[data-content] p") !== null,
+            body: article.querySelector("[data-article-body] p") !== null,
+            below: slots.length > 0,
+          });
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await openDeepLink(page, "id=00A001&type=1&isFee=false");
+    await front(page).locator('[data-testid="adv-slot"]').last().waitFor({ state: "attached" });
+    const frames = await page.evaluate(() => (window as unknown as { __frames: { head: boolean; body: boolean; below: boolean }[] }).__frames);
+    const first = (key: "head" | "body" | "below") => frames.findIndex((frame) => frame[key]);
+    expect(first("head")).toBeGreaterThanOrEqual(0);
+    expect(frames[first("head")]?.below).toBe(false);
+    expect(first("body")).toBeGreaterThanOrEqual(first("head"));
+    expect(first("below")).toBeGreaterThan(first("body"));
+    expect(errors).toEqual([]);
+  });
 });

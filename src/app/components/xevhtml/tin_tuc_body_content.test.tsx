@@ -12,7 +12,9 @@ import { EmbeddedVideo } from "../../modules/chitiet/embedded_video_controller";
 import { drawBody } from "./body_testing";
 import { ImagePopup, ImagePopupState, MSG_IMAGE_NOT_SAVED, MSG_IMAGE_SAVED } from "./image_popup";
 import { LoadWebViewCustom } from "./load_web_view_custom";
+import { BelowTheFold, FirstScreenfulScope } from "../../../lib/widget/first_screenful";
 import { TinTucBodyContent } from "./tin_tuc_body_content";
+import { LARGE_BODY } from "./xev_html_content";
 import { commentText, XevHtml_Comment } from "./xev_html_comment";
 import { XevHtml_State } from "./xev_html_state";
 
@@ -20,6 +22,36 @@ let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+describe("TinTucBodyContent in a page with blocks below the fold", () => {
+  it.each([
+    ["a short body", "<p>Đoạn một.</p>"],
+    ["a long body, made safe in a task of its own", `<p>${"Chữ ".repeat(LARGE_BODY / 4)}</p><p>Đoạn một.</p>`],
+    ["an empty body", ""],
+    ["a body of blank paragraphs only", "<p></p><p></p>"],
+  ])("%s: the blocks come in a later frame than the first lines, and always come", async (_, content) => {
+    drawBody(
+      <FirstScreenfulScope>
+        <TinTucBodyContent content={content} adKey={undefined} showAds={false} />
+        <BelowTheFold>
+          <p>Bình luận</p>
+        </BelowTheFold>
+      </FirstScreenfulScope>,
+    );
+    expect(screen.queryByText("Bình luận")).toBeNull();
+    expect(await screen.findByText("Bình luận")).toBeInTheDocument();
+    if (content.includes("Đoạn một.")) expect(screen.getByText("Đoạn một.")).toBeInTheDocument();
+  });
+
+  it("draws the blocks at once outside such a page", () => {
+    drawBody(
+      <BelowTheFold>
+        <p>Bình luận</p>
+      </BelowTheFold>,
+    );
+    expect(screen.getByText("Bình luận")).toBeInTheDocument();
+  });
 });
 
 describe("TinTucBodyContent", () => {

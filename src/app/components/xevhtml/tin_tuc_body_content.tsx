@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactElement } from "react";
 import { useWatch } from "../../../lib/base/use_app_state";
+import { useHoldFirstScreenful } from "../../../lib/widget/first_screenful";
 import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
 import { platform } from "../../../platform/registry";
 import { HtmlEntitiesKey } from "../../../platform/html_entities/html_entities";
@@ -14,6 +15,8 @@ export interface TinTucBodyContentProps {
   readonly adKey: string | undefined;
   /** The body takes part in the inline advert. */
   readonly showAds: boolean;
+  /** Told once the body's first slice is drawn (or there is none to draw), by one that holds the page's first screenful for it. */
+  readonly onFirstSlice?: () => void;
 }
 
 /** Empty paragraphs out, entities decoded (escaped markup becomes markup), then made safe. */
@@ -23,13 +26,22 @@ export function prepareBodyHtml(content: string): string {
 }
 
 /** The one way the app shows article HTML. */
-export function TinTucBodyContent({ content, adKey, showAds }: TinTucBodyContentProps): ReactElement | null {
+export function TinTucBodyContent({ content, adKey, showAds, onFirstSlice }: TinTucBodyContentProps): ReactElement | null {
   XevHtml_State.resetParagraphIndex();
+  // What lies below the fold of the page around waits for this body's first slice.
+  const held = useHoldFirstScreenful(onFirstSlice === undefined);
   const raw = content ?? "";
-  return <PreparedBody key={raw} raw={raw} adKey={adKey} showAds={showAds} />;
+  return <PreparedBody key={raw} raw={raw} adKey={adKey} showAds={showAds} onFirstSlice={onFirstSlice ?? held} />;
 }
 
-function PreparedBody({ raw, adKey, showAds }: { readonly raw: string; readonly adKey: string | undefined; readonly showAds: boolean }): ReactElement | null {
+interface PreparedBodyProps {
+  readonly raw: string;
+  readonly adKey: string | undefined;
+  readonly showAds: boolean;
+  readonly onFirstSlice: () => void;
+}
+
+function PreparedBody({ raw, adKey, showAds, onFirstSlice }: PreparedBodyProps): ReactElement | null {
   const fontSize = useWatch(ThemeNotifierKey).fontSizeChiTiet;
   // A long body is made safe in a task of its own, after the article's head has shown.
   const [html, setHtml] = useState(() => (raw === "" ? "" : raw.length > LARGE_BODY ? undefined : prepareBodyHtml(raw)));
@@ -40,6 +52,10 @@ function PreparedBody({ raw, adKey, showAds }: { readonly raw: string; readonly 
   }, [html, raw]);
   // The position comes from this body's own raw content, as its reader counted it.
   const adPosition = useMemo(() => (showAds ? adPositionOf(raw) : -1), [raw, showAds]);
-  if (html === undefined || html.trim() === "") return null;
-  return <XevHtml_Content html={html} fontSize={fontSize} showAds={showAds} adKey={adKey} adPosition={adPosition} />;
+  const empty = html !== undefined && html.trim() === "";
+  useEffect(() => {
+    if (empty) onFirstSlice();
+  }, [empty, onFirstSlice]);
+  if (html === undefined || empty) return null;
+  return <XevHtml_Content html={html} fontSize={fontSize} showAds={showAds} adKey={adKey} adPosition={adPosition} onFirstSlice={onFirstSlice} />;
 }

@@ -301,7 +301,7 @@ export const LARGE_BODY = 20000;
 const FIRST_PARTS = 12;
 const SLICE_PARTS = 8;
 
-class BodyBoundary extends Component<{ readonly html: string; readonly children: ReactNode }, { failed: boolean }> {
+class BodyBoundary extends Component<{ readonly html: string; readonly onFailed?: (() => void) | undefined; readonly children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -310,6 +310,8 @@ class BodyBoundary extends Component<{ readonly html: string; readonly children:
 
   override componentDidCatch(error: unknown): void {
     console.log("XevHtml_Content: the body is shown as text: " + String(error));
+    // Its plain text is the first slice.
+    this.props.onFailed?.();
   }
 
   override render(): ReactNode {
@@ -323,9 +325,11 @@ function pushPicture(nav: Navigator | null | undefined, address: string): void {
 
 export interface XevHtmlContentProps extends BodySettings {
   readonly html: string;
+  /** Told once the first slice of the body is drawn. */
+  readonly onFirstSlice?: (() => void) | undefined;
 }
 
-function SlicedBody({ html, fontSize, showAds, adKey, adPosition }: XevHtmlContentProps): ReactElement {
+function SlicedBody({ html, fontSize, showAds, adKey, adPosition, onFirstSlice }: XevHtmlContentProps): ReactElement {
   const nav = useContext(NavigatorContext);
   const [started, setStarted] = useState(html.length <= LARGE_BODY);
   useEffect(() => {
@@ -354,6 +358,9 @@ function SlicedBody({ html, fontSize, showAds, adKey, adPosition }: XevHtmlConte
   }, [html, fontSize, showAds, adKey, adPosition, nav, started]);
   const [shown, setShown] = useState(FIRST_PARTS);
   useEffect(() => {
+    if (started) onFirstSlice?.();
+  }, [started, onFirstSlice]);
+  useEffect(() => {
     if (shown >= parts.length) return;
     const timer = setTimeout(() => setShown((count) => count + SLICE_PARTS), 0);
     return () => clearTimeout(timer);
@@ -364,7 +371,7 @@ function SlicedBody({ html, fontSize, showAds, adKey, adPosition }: XevHtmlConte
 /** One piece of article HTML as the app's own elements. */
 export function XevHtml_Content(props: XevHtmlContentProps): ReactElement {
   return (
-    <BodyBoundary html={props.html}>
+    <BodyBoundary html={props.html} onFailed={props.onFirstSlice}>
       <SlicedBody key={props.html} {...props} />
     </BodyBoundary>
   );

@@ -7,6 +7,7 @@ import { CategorySearch } from "../../../lib/data/category/category_search";
 import type { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
 import { AdvPlaceholder } from "../../../lib/widget/adv_placeholder";
+import { BelowTheFold, FirstScreenfulScope } from "../../../lib/widget/first_screenful";
 import { Icons } from "../../../lib/widget/icons";
 import { ZoneAds } from "../../../lib/widget/zone_ads";
 import { TagListWidget } from "../../components/author/tag_list_widget";
@@ -55,25 +56,29 @@ function Tags({ model }: { readonly model: TinTucChiTietModel | undefined }): Re
   );
 }
 
-/** The column of most display types. */
+/** The column of most display types: the head and the body's first lines first, what lies under them in the frames after. */
 export function TinTucChiTietBody1({ state, content, model }: BodyColumnProps): ReactElement {
   const scope = useAppScope();
   const free = model?.IsFee !== true;
   return (
-    <div data-body="TinTucChiTietBody1">
-      <ChiTietBreadcrumbs categoryId={model?.CategoryId ?? ""} kind="tintuc" />
-      {content}
-      <div className={styles.gap16} />
-      {free && <ThamDoWidget articleId={model?.ContentId ?? ""} />}
-      {free && embedded(scope, "chitiet-tin-lien-quan", "tintuc", model?.RelatedArticle ?? [], 0)}
-      <Tags model={model} />
-      {!free && <TinTucLienQuanPremium relatedArticles={model?.RelatedArticle ?? []} />}
-      <Advert />
-      <Comments state={state} model={model} />
-      <div className={styles.gap20} />
-      {embedded(scope, "chitiet-tin-noi-bat", "tintuc", model?.NewsSameCategory ?? [], 0)}
-      <div className={styles.gap20} />
-    </div>
+    <FirstScreenfulScope>
+      <div data-body="TinTucChiTietBody1">
+        <ChiTietBreadcrumbs categoryId={model?.CategoryId ?? ""} kind="tintuc" />
+        {content}
+        <div className={styles.gap16} />
+        <BelowTheFold>
+          {free && <ThamDoWidget articleId={model?.ContentId ?? ""} />}
+          {free && embedded(scope, "chitiet-tin-lien-quan", "tintuc", model?.RelatedArticle ?? [], 0)}
+          <Tags model={model} />
+          {!free && <TinTucLienQuanPremium relatedArticles={model?.RelatedArticle ?? []} />}
+          <Advert />
+          <Comments state={state} model={model} />
+          <div className={styles.gap20} />
+          {embedded(scope, "chitiet-tin-noi-bat", "tintuc", model?.NewsSameCategory ?? [], 0)}
+          <div className={styles.gap20} />
+        </BelowTheFold>
+      </div>
+    </FirstScreenfulScope>
   );
 }
 
@@ -89,15 +94,19 @@ function TinTucLienQuanPremium({ relatedArticles }: { readonly relatedArticles: 
 /** The video article's column. */
 export function VideoChiTietBody1({ state, content, model }: BodyColumnProps): ReactElement {
   return (
-    <div data-body="VideoChiTietBody1">
-      <ChiTietBreadcrumbs categoryId={model?.CategoryId ?? ""} kind="video" />
-      <div className={parts.gap8} />
-      {content}
-      <Comments state={state} model={model} />
-      {model !== undefined && <VideoLienQuan model={model} />}
-      {model !== undefined && <VideoNoiBat model={model} />}
-      <div className={styles.gap20} />
-    </div>
+    <FirstScreenfulScope>
+      <div data-body="VideoChiTietBody1">
+        <ChiTietBreadcrumbs categoryId={model?.CategoryId ?? ""} kind="video" />
+        <div className={parts.gap8} />
+        {content}
+        <BelowTheFold>
+          <Comments state={state} model={model} />
+          {model !== undefined && <VideoLienQuan model={model} />}
+          {model !== undefined && <VideoNoiBat model={model} />}
+          <div className={styles.gap20} />
+        </BelowTheFold>
+      </div>
+    </FirstScreenfulScope>
   );
 }
 
@@ -141,19 +150,23 @@ function VideoNoiBat({ model }: { readonly model: TinTucChiTietModel }): ReactEl
 /** The podcast article's column. */
 export function PodCastChiTietBody({ state, content, model }: BodyColumnProps): ReactElement {
   return (
-    <div data-body="PodCastChiTietBody">
-      <ChiTietBreadcrumbs categoryId={model?.CategoryId ?? ""} kind="podcast" />
-      {content}
-      <div className={styles.gap16} />
-      {model !== undefined && (model.PodcastParentTitle ?? "") !== "" && <BoxParentPodCast model={model} />}
-      {model !== undefined && <PodCastLienQuan model={model} />}
-      <Tags model={model} />
-      <Advert />
-      <Comments state={state} model={model} />
-      <div className={styles.gap20} />
-      <PodcastNoiBat model={model} />
-      <div className={styles.gap20} />
-    </div>
+    <FirstScreenfulScope>
+      <div data-body="PodCastChiTietBody">
+        <ChiTietBreadcrumbs categoryId={model?.CategoryId ?? ""} kind="podcast" />
+        {content}
+        <div className={styles.gap16} />
+        <BelowTheFold>
+          {model !== undefined && (model.PodcastParentTitle ?? "") !== "" && <BoxParentPodCast model={model} />}
+          {model !== undefined && <PodCastLienQuan model={model} />}
+          <Tags model={model} />
+          <Advert />
+          <Comments state={state} model={model} />
+          <div className={styles.gap20} />
+          <PodcastNoiBat model={model} />
+          <div className={styles.gap20} />
+        </BelowTheFold>
+      </div>
+    </FirstScreenfulScope>
   );
 }
 
