@@ -1,4 +1,5 @@
-import { useEffect, type ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
+import { afterPaint } from "../../../lib/common/after_paint";
 import { useHoldFirstScreenful } from "../../../lib/widget/first_screenful";
 import { lazyPart } from "../../../lib/widget/lazy_part";
 import type { TinTucBodyContentProps } from "./tin_tuc_body_content";
@@ -7,16 +8,19 @@ const loadRenderer = async () => (await import("./tin_tuc_body_content")).TinTuc
 const Renderer = lazyPart<TinTucBodyContentProps>(loadRenderer);
 
 /**
- * The article body whose renderer comes in a chunk of its own, after the title
- * and lead have shown. It holds the page's first screenful from the start,
- * while that chunk comes, until its first slice is drawn.
+ * The article body whose renderer comes in a chunk of its own. It is drawn
+ * in the frame after the title and lead, which so come at once however long
+ * the body is; it holds the page's first screenful from the start until its
+ * first slice is drawn.
  */
-export function LazyTinTucBodyContent(props: TinTucBodyContentProps): ReactElement {
+export function LazyTinTucBodyContent(props: TinTucBodyContentProps): ReactElement | null {
   const drawn = useHoldFirstScreenful(props.onFirstSlice === undefined);
   const onFirstSlice = props.onFirstSlice ?? drawn;
+  const [afterHead, setAfterHead] = useState(false);
   useEffect(() => {
-    // A renderer that cannot come holds nothing back.
+    // The renderer's code is asked for at once; one that cannot come holds nothing back.
     loadRenderer().catch(onFirstSlice);
   }, [onFirstSlice]);
-  return <Renderer {...props} onFirstSlice={onFirstSlice} />;
+  useEffect(() => afterPaint(() => setAfterHead(true)), []);
+  return afterHead ? <Renderer {...props} onFirstSlice={onFirstSlice} /> : null;
 }
