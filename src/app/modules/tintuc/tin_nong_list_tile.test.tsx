@@ -30,8 +30,9 @@ describe("the hot-news list", () => {
     observer.observe(document.body, { childList: true, subtree: true });
     await drawn(<TinNongListTile footer={[<div key="f" data-testid="footer" />]} items={news(44, "N")} moreItems={news(2, "M")} />);
     const tiles = () => screen.getAllByTestId("tile");
+    // The first advert slot, after the seventh item, is not on the first screen.
     expect(tiles()).toHaveLength(FIRST_POSITIONS);
-    expect(placed()).toEqual(["adv-slot@7"]);
+    expect(placed()).toEqual([]);
 
     await waitFor(() => expect(tiles()).toHaveLength(46));
     observer.disconnect();
@@ -47,8 +48,8 @@ describe("the hot-news list", () => {
 
   it("draws a short list whole, its end insert included", async () => {
     await drawn(<TinNongListTile footer={[]} items={news(6, "N")} moreItems={[]} />);
+    await waitFor(() => expect(placed()).toEqual(["adv-slot@6"]));
     expect(screen.getAllByTestId("tile")).toHaveLength(6);
-    expect(placed()).toEqual(["adv-slot@6"]);
   });
 
   it("lets what waits for the first tiles go on once its first screenful is painted, not before", async () => {

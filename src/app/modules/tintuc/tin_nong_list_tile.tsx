@@ -32,8 +32,12 @@ export interface TinNongListTileProps {
   readonly moreItems: readonly ContentModel[];
 }
 
-/** The positions drawn in the list's first task: the first screenful with room to spare. */
-export const FIRST_POSITIONS = 8;
+/**
+ * The positions drawn in the list's first task: the first screenful with room
+ * to spare (a phone shows the large first tile and the top of the second). The
+ * advert slot after the sixth comes in a later task, with its request.
+ */
+export const FIRST_POSITIONS = 4;
 
 /** What a later task may spend drawing positions, in ms: well under a long task. */
 const TASK_BUDGET_MS = 25;
