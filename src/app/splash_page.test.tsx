@@ -4,6 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { config } from "../env/config";
 import { EnvironmentState } from "../env/environment/environment_state";
 import { SettingModel } from "../env/setting/models/setting_model";
+import { LocalState } from "../env/setting/states/local_state";
+import { SettingState } from "../env/setting/states/setting_state";
 import { seed } from "../env/setting/storage_test_support";
 import { AuthStateKey } from "../lib/auth/auth_state";
 import { connectedFlag } from "../lib/common/connected_flag";
@@ -130,7 +132,7 @@ describe("the start-up chain", () => {
     [
       "the remote constants are absent",
       () => fakes.remoteConfig.set("PROD_AppConstant", undefined),
-      { packageInfo: true, version: true, constants: false, captcha: false, icons: false, dark: false, clientId: false, auth: false },
+      { packageInfo: true, version: true, clientId: true, constants: false, captcha: false, icons: false, dark: false, auth: false },
     ],
     [
       "the remote constants hold a value that is not a text",
@@ -140,14 +142,15 @@ describe("the start-up chain", () => {
     [
       "the app configuration is not JSON",
       () => fakes.remoteConfig.set("PROD_AppConfig", "{"),
-      { constants: true, captcha: true, icons: false, dark: false, clientId: false, auth: false },
+      { constants: true, captcha: true, icons: false, dark: false, auth: false },
     ],
     [
       "an app-configuration entry is malformed",
       () => fakes.remoteConfig.set("PROD_AppConfig", JSON.stringify({ iconbaiviet: [7] })),
-      { captcha: true, icons: false, dark: false, clientId: false },
+      { captcha: true, icons: false, dark: false, auth: false },
     ],
-    ["the device information cannot be read", failingDevice, { icons: true, dark: true, clientId: false, auth: false }],
+    // Read beside the version check, which still ends; nothing after them runs.
+    ["the device information cannot be read", failingDevice, { version: true, clientId: false, constants: false, icons: false, dark: false, auth: false }],
   ])("stops where %s, says so and offers a retry", async (_label, breakIt, expected) => {
     await storeSettings({ DarkMode: true });
     fakes.remoteConfig.set("PROD_AppConfig", ICONS);
@@ -174,6 +177,22 @@ describe("the start-up chain", () => {
     expect(await screen.findByText("home page", undefined, STARTUP_WAIT)).toBeInTheDocument();
     expect(fakes.remoteConfig.fetches).toBe(2);
     expect(lookups).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs again only the step of a stage that failed: the ones beside it that ended are not", async () => {
+    const user = userEvent.setup();
+    const settingsLoads = vi.spyOn(SettingState.prototype, "load");
+    const localLoads = vi.spyOn(LocalState.prototype, "load");
+    fakes.packageInfo.failure = new Error("no package");
+    started = showSplash();
+    expect(await screen.findByText("Khởi động không thành công.")).toBeInTheDocument();
+    expect([settingsLoads.mock.calls.length, localLoads.mock.calls.length]).toEqual([1, 1]);
+
+    fakes.packageInfo.failure = undefined;
+    await user.click(screen.getByRole("button", { name: "Thử lại" }));
+    expect(await screen.findByText("home page", undefined, STARTUP_WAIT)).toBeInTheDocument();
+    expect([settingsLoads.mock.calls.length, localLoads.mock.calls.length]).toEqual([1, 1]);
+    expect(await reached()).toMatchObject({ packageInfo: true, version: true, clientId: true, auth: true });
   });
 
   it("goes on to the home page on boxes in memory when the box store cannot be opened", async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from "react";
 import { EnvironmentState } from "../env/environment/environment_state";
+import { LocalStorage } from "../env/setting/local_storage";
 import { LocalStateKey } from "../env/setting/states/local_state";
 import { SettingStateKey } from "../env/setting/states/setting_state";
 import { AuthStateKey } from "../lib/auth/auth_state";
@@ -16,12 +17,14 @@ import { startServer } from "./captcha_page_service";
 import styles from "./splash_page.module.css";
 
 /**
- * How far the start-up got. A retry goes on from the step that failed; the
- * steps before it are not run again.
+ * How far the start-up got. A retry goes on from the stage that failed, with
+ * only its steps that did not finish; the steps before them are not run again.
  */
 export class StartUpProgress {
-  /** Index of the next step to run. */
+  /** Index of the next stage to run. */
   next = 0;
+  /** The steps of that stage already done. */
+  readonly done = new Set<Step>();
   /**
    * The remote values may be missing (the start was made offline, or a step
    * failed): the next run fetches them again first.
@@ -31,37 +34,73 @@ export class StartUpProgress {
 
 type Step = (scope: AppScope) => void | Promise<void>;
 
-/** The start-up chain, strictly in this order. */
-const steps: readonly Step[] = [
-  async (scope) => {
-    await scope.read(SettingStateKey).load();
-    // Loading does not notify: the theme is told of the stored dark choice here.
-    scope.update(ThemeNotifierKey);
-  },
-  (scope) => scope.read(LocalStateKey).load(),
-  () => EnvironmentState._instance.getPackage(),
-  () => EnvironmentState._instance.setConfig(),
-  async () => {
-    GlobalState.isOutOfDate = await EnvironmentState._instance.initVersion();
-  },
-  () => EnvironmentState._instance.initRemoteConfig(),
-  () => {
-    void startServer();
-  },
-  () => {
-    GlobalState.setListIconBaiViet();
-    GlobalState.setListArticleTypeMap();
-  },
-  (scope) => {
-    GlobalState.isDarkMode = scope.read(SettingStateKey).setting.DarkMode === true;
-  },
-  async (scope) => {
-    const clientId = await scope.read(SettingStateKey).initDeviceInfo();
-    EnvironmentState._instance.model.headers["MobileClientId"] = clientId;
-  },
-  (scope) => scope.read(AuthStateKey).initialize(),
-  (scope) => submitPushToken(scope),
+const settingsLoad: Step = async (scope) => {
+  await scope.read(SettingStateKey).load();
+  // Loading does not notify: the theme is told of the stored dark choice here.
+  scope.update(ThemeNotifierKey);
+};
+
+const localLoad: Step = async (scope) => {
+  // The boxes' one opening, which the settings load waits for too.
+  await LocalStorage.init();
+  await scope.read(LocalStateKey).load();
+};
+
+const deviceRecord: Step = async (scope) => {
+  const clientId = await scope.read(SettingStateKey).initDeviceInfo();
+  EnvironmentState._instance.model.headers["MobileClientId"] = clientId;
+};
+
+/**
+ * The start-up chain, stage after stage in this order. The steps of one stage
+ * read only local data and run side by side; each result is in before the
+ * next stage, and every service request comes after the device record has
+ * set its header and the session restore has ended.
+ */
+const stages: readonly (readonly Step[])[] = [
+  [settingsLoad, localLoad, () => EnvironmentState._instance.getPackage()],
+  // The configuration makes the model whose headers the device record fills.
+  [() => EnvironmentState._instance.setConfig()],
+  [
+    async () => {
+      GlobalState.isOutOfDate = await EnvironmentState._instance.initVersion();
+    },
+    deviceRecord,
+  ],
+  [() => EnvironmentState._instance.initRemoteConfig()],
+  [
+    () => {
+      void startServer();
+    },
+  ],
+  [
+    () => {
+      GlobalState.setListIconBaiViet();
+      GlobalState.setListArticleTypeMap();
+    },
+  ],
+  [
+    (scope) => {
+      GlobalState.isDarkMode = scope.read(SettingStateKey).setting.DarkMode === true;
+    },
+  ],
+  [(scope) => scope.read(AuthStateKey).initialize()],
+  [(scope) => submitPushToken(scope)],
 ];
+
+/** Runs the steps of one stage not done yet side by side; once all have ended, fails with the first failure. */
+async function runStage(scope: AppScope, stage: readonly Step[], done: Set<Step>): Promise<void> {
+  const results = await Promise.allSettled(
+    stage
+      .filter((step) => !done.has(step))
+      .map(async (step) => {
+        await step(scope);
+        done.add(step);
+      }),
+  );
+  const failed = results.find((result) => result.status === "rejected");
+  if (failed !== undefined) throw failed.reason;
+}
 
 /**
  * The start-up work: completes with "" when it is done (at once on a
@@ -79,9 +118,10 @@ export async function _initState(scope: AppScope, restart: boolean, progress = n
     }
   }
   try {
-    while (progress.next < steps.length) {
-      await (steps[progress.next] as Step)(scope);
+    while (progress.next < stages.length) {
+      await runStage(scope, stages[progress.next] as readonly Step[], progress.done);
       progress.next++;
+      progress.done.clear();
     }
   } catch (error) {
     progress.refetch = true;
