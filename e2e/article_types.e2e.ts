@@ -87,13 +87,13 @@ describe("article layouts", () => {
   it("orders and filters a live timeline: newest first, oldest first, videos in that order, all newest again", async () => {
     const { page, errors } = await openApp("/?id=00A005&type=5&isFee=false");
     const timeline = front(page).locator("[data-timeline]");
-    // The entries shown, in the order shown.
+    // The entries shown, in the order of the page (read aloud so), once it is also their order on the screen.
     const ids = () =>
-      timeline
-        .locator("[data-place]:not([hidden])")
-        .evaluateAll((entries) =>
-          (entries as HTMLElement[]).sort((a, b) => Number(a.dataset["place"]) - Number(b.dataset["place"])).map((entry) => entry.firstElementChild?.getAttribute("data-entry")),
-        );
+      timeline.locator("[data-place]:not([hidden]) [data-entry]").evaluateAll((entries) => {
+        const tops = entries.map((entry) => entry.getBoundingClientRect().top);
+        const onScreen = tops.every((top, at) => at === 0 || top > tops[at - 1]!);
+        return onScreen ? entries.map((entry) => entry.getAttribute("data-entry")) : "laid out in another order";
+      });
     await timeline.locator("[data-entry]").first().waitFor();
     expect(await ids()).toEqual(["tl-4", "tl-2", "tl-3", "tl-1", "tl-5"]);
     const face = timeline.getByRole("button", { name: /MỚI NHẤT|CŨ NHẤT/ });

@@ -6,7 +6,6 @@ import { freshRun } from "../../testing";
 import { TinTucChiTietLiveModel } from "./tin_tuc_chi_tiet_live_model";
 import { TinTucChiTietLiveState } from "./tin_tuc_chi_tiet_type_states";
 import { TinTucLiveContent } from "./tin_tuc_live_content";
-import styles from "./tin_tuc_live_content.module.css";
 
 const entry = (id: string, time: string, type: number) => ({ id, time: `2026-12-26T${time}`, title: `Mục ${id}`, content: `<p>Nội dung ${id}</p>`, pageIndex: 0, type });
 const detail = (contentObject: unknown) => ({ article: { id: "00A005", title: "Trực tiếp", displayType: 5, isFee: false, contentObject }, articlesSameCategory: [] });
@@ -84,11 +83,9 @@ function Rebuilding({ state }: { readonly state: TinTucChiTietLiveState }) {
 }
 
 describe("the live layout", () => {
-  /** The entries shown, in the order shown. */
+  /** The entries shown, in the order of the page (which is the order on the screen and the one read aloud). */
   const entries = (container: HTMLElement) =>
-    [...container.querySelectorAll<HTMLElement>("[data-place]:not([hidden])")]
-      .sort((a, b) => Number(a.dataset["place"]) - Number(b.dataset["place"]))
-      .map((element) => element.firstElementChild?.getAttribute("data-entry"));
+    [...container.querySelectorAll<HTMLElement>("[data-place]:not([hidden]) [data-entry]")].map((element) => element.getAttribute("data-entry"));
   const face = () => screen.getByRole("button", { name: /MỚI NHẤT|CŨ NHẤT/ });
   const order = (label: string) => {
     fireEvent.click(face());
@@ -113,29 +110,17 @@ describe("the live layout", () => {
     expect([entries(container), screen.getByRole("tab", { name: "Video" }).getAttribute("aria-selected")]).toEqual([["b", "c", "a"], "true"]);
   });
 
-  /** The entries in the order the column lays them out: by flex order, turned round in a reversed column (`column-reverse`). */
-  const laidOut = (container: HTMLElement) => {
-    const column = container.querySelector<HTMLElement>("[data-timeline] [data-place]")!.parentElement!;
-    const placed = [...column.querySelectorAll<HTMLElement>(":scope > [data-place]:not([hidden])")].sort((a, b) => Number(a.style.order) - Number(b.style.order));
-    if (column.classList.contains(styles.reversed!)) placed.reverse();
-    return placed.map((element) => element.firstElementChild?.getAttribute("data-entry"));
-  };
-  const flexOrders = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>("[data-place]")].map((element) => element.style.order);
-
-  it.each([
-    ["entries at different times: an order change only turns the column round", THREE, true],
-    ["two entries at one time, which keep their order both ways", { ...THREE, timelines: [entry("a", "08:00:00", 1), entry("b", "08:00:00", 1), entry("c", "09:00:00", 1)] }, false],
-  ])("lays out what it lists, %s", (_, contentObject, keepsOrders) => {
-    const state = liveState(contentObject);
+  it("moves the entries it drew instead of drawing them anew: a closed entry stays the same closed element through an order and a tab", () => {
+    const state = liveState();
     const { container } = drawBody(<TinTucLiveContent state={state} model={state.typeModel} />);
-    const first = flexOrders(container);
-    for (const label of ["Cũ nhất", "Mới nhất", "Cũ nhất"]) {
-      order(label);
-      expect(laidOut(container)).toEqual(entries(container));
-    }
-    expect(flexOrders(container).join() === first.join()).toBe(keepsOrders);
+    const drawnC = container.querySelector('[data-entry="c"]');
+    act(() => fireEvent.click(screen.getByRole("button", { name: /Mục c/ })));
+    order("Cũ nhất");
     fireEvent.click(screen.getByRole("tab", { name: "Video" }));
-    expect(laidOut(container)).toEqual(entries(container));
+    fireEvent.click(screen.getByRole("tab", { name: "Diễn biến" }));
+    expect(entries(container)).toEqual(["a", "c"]);
+    expect(container.querySelector('[data-entry="c"]')).toBe(drawnC);
+    expect(screen.queryByText("Nội dung c")).toBeNull();
   });
 
   it("disables the order menu while a tab shows nothing, and closes an entry by its header", () => {

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type ReactElement } from "react";
+import { memo, useState, type ReactElement } from "react";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import { useWatch } from "../../../lib/base/use_app_state";
 import { Str2DateTime } from "../../../lib/common/str2_date_time";
@@ -74,30 +74,12 @@ function OrderMenu({ state }: { readonly state: TinTucChiTietLiveState }): React
   );
 }
 
-/**
- * How the column shows `list`: in the order first drawn, or that order turned
- * round (an order change), the entries keep their first flex orders and only
- * the column's direction changes; any other list takes orders of its own.
- */
-export function arrangement(drawn: readonly TimeLineModel[], list: readonly TimeLineModel[]): "drawn" | "reversed" | "own" {
-  if (drawn.length === list.length) {
-    if (drawn.every((entry, at) => entry === list[at])) return "drawn";
-    if (drawn.every((entry, at) => entry === list[list.length - 1 - at])) return "reversed";
-  }
-  return "own";
-}
-
 /** The tabs by entry type (the underline apart from the filter), the order menu, then the entries shown. */
 export function ListTimeLineLive({ state }: { readonly state: TinTucChiTietLiveState }): ReactElement {
   useNotifier(state);
   const size = useWatch(ThemeNotifierKey).fontSizeChiTiet;
   const [tabIndex, setTabIndex] = useState(0);
   const timeline = state.typeModel?.ListTimeLine ?? [];
-  const [drawn] = useState(() => [...timeline]);
-  const drawnOrder = useMemo(() => new Map(drawn.map((entry, at) => [entry, at])), [drawn]);
-  const places = new Map(timeline.map((entry, at) => [entry, at]));
-  const arranged = arrangement(drawn, timeline);
-  const orders = arranged === "own" ? places : drawnOrder;
   const shown = new Set(state.listTimeLineShow);
   return (
     <div data-timeline>
@@ -125,16 +107,15 @@ export function ListTimeLineLive({ state }: { readonly state: TinTucChiTietLiveS
         <OrderMenu state={state} />
       </div>
       <div className={styles.divider} />
-      <div className={arranged === "reversed" ? `${styles.entries} ${styles.reversed}` : styles.entries}>
-        {/* The entries stay where they were first drawn; a flex order places them as the shown list and the others are hidden, so a tab or an order only restyles them. */}
-        {drawn.map((entry, at) => {
-          const place = places.get(entry) ?? -1;
-          return (
-            <div key={entry.id ?? at} className={styles.place} style={{ order: orders.get(entry) ?? -1 }} hidden={!shown.has(entry)} data-place={place}>
-              <TimeLineLiveWidget entry={entry} />
-            </div>
-          );
-        })}
+      <div className={styles.entries}>
+        {/* The shown entries always stand in the timeline's present order, so the page holds them as the screen shows
+            them (what a screen reader reads and the keys move through); the others stay drawn but hidden, and a tab or
+            an order moves entries rather than drawing them again. */}
+        {timeline.map((entry, at) => (
+          <div key={entry.id ?? "at-" + String(at)} className={styles.place} hidden={!shown.has(entry)} data-place={at}>
+            <TimeLineLiveWidget entry={entry} />
+          </div>
+        ))}
       </div>
     </div>
   );
