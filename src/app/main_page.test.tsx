@@ -267,7 +267,7 @@ describe("the bottom bar", () => {
   it.each([
     [0, false, 0xff1360bc, 0xff202020],
     [2, false, 0xffdb8042, 0xff202020],
-    [3, true, 0xff1360bc, 0xffffffff],
+    [3, true, 0xff5a9be6, 0xffffffff],
     [2, true, 0xffdb8042, 0xffffffff],
   ])("tab %i, dark %s: selected %s, others %s", (tab, dark, selected, unselected) => {
     expect(tabColors(tab, dark)).toEqual({ selected, unselected });

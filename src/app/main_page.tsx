@@ -28,13 +28,15 @@ import { openHomeDrawer } from "./open_home_drawer";
 import { MainScreen } from "./modules/tintuc/main_screen";
 import { withRoutesXEV } from "./routes_xev_loader";
 import styles from "./main_page.module.css";
+import { useDarkMode } from "../lib/data/theme/theme_scope";
+import { THEME_COLORS, pick } from "../lib/data/theme/theme_table";
 
 const OFFLINE_MESSAGE = "Kết nối internet không ổn định. Thử lại ngay.";
 
 /** The bottom bar's label colours: the premium tab has its own; unselected ones follow the dark-mode flag. */
 export function tabColors(tabIndex: number, isDarkMode: boolean): { selected: number; unselected: number } {
   return {
-    selected: tabIndex === 2 ? 0xffdb8042 : PALETTE.accent,
+    selected: tabIndex === 2 ? 0xffdb8042 : pick(THEME_COLORS.accentText, isDarkMode ? "dark" : "light"),
     unselected: isDarkMode ? PALETTE.white : PALETTE.text,
   };
 }
@@ -69,6 +71,7 @@ function _onTab(scope: AppScope, index: number): void {
 }
 
 function HomeTopBar({ navigator }: { readonly navigator: Navigator }): ReactElement {
+  useDarkMode();
   const isPremium = HOME_TABS[GlobalState.tabIndex]?.id === "premium-main";
   return (
     <CommonTopBar.Full
@@ -83,8 +86,9 @@ function HomeTopBar({ navigator }: { readonly navigator: Navigator }): ReactElem
 }
 
 function BottomBar({ scope }: { readonly scope: AppScope }): ReactElement {
+  const dark = useDarkMode();
   const current = GlobalState.tabIndex;
-  const colors = tabColors(current, GlobalState.isDarkMode);
+  const colors = tabColors(current, dark);
   return (
     <nav className={styles.bottomBar} aria-label="Trang chủ">
       {HOME_TABS.map((tab, index) => (

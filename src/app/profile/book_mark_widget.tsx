@@ -11,6 +11,7 @@ import { GlobalState } from "../../lib/data/global_state";
 import { NavigatorContext } from "../../platform/navigation/contexts";
 import type { Navigator } from "../../platform/navigation/navigator";
 import styles from "./book_mark_widget.module.css";
+import { useDarkMode } from "../../lib/data/theme/theme_scope";
 
 export const MSG_FOLLOWED = "Đã theo dõi thông tin này";
 export const MSG_ALREADY_FOLLOWED = "Thông tin này đã được theo dõi";
@@ -231,6 +232,7 @@ export interface BookMarkWidgetProps {
  * stored lists change, so every control of one item changes together.
  */
 export function BookMarkWidget({ item, markType, dataType, payload = {} }: BookMarkWidgetProps): ReactElement {
+  useDarkMode();
   const localState = useWatch(LocalStateKey);
   // Signing in or out changes every mark at once.
   useWatch(AuthStateKey);

@@ -1,11 +1,11 @@
 import { useState, type ReactElement, type ReactNode } from "react";
 import { useRead } from "../../lib/base/use_app_state";
-import { GlobalState } from "../../lib/data/global_state";
 import { XevnotificationModel } from "../../lib/xevnotification/xevnotification_model";
 import { type XevnotificationState, XevnotificationStateKey } from "../../lib/xevnotification/xevnotification_state";
 import type { Navigator } from "../../platform/navigation/navigator";
 import { openItem, useTileNavigator } from "../modules/xevtiles/tile_actions";
 import styles from "./inbox_tile.module.css";
+import { useDarkMode } from "../../lib/data/theme/theme_scope";
 
 const PERSON = "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4.5 20a7.5 7.5 0 0 1 15 0";
 const HEADPHONES = "M4 15v-3a8 8 0 0 1 16 0v3M4 15h3v5H4zM17 15h3v5h-3z";
@@ -51,7 +51,7 @@ function NoticeTile({ item }: { readonly item: XevnotificationModel }): ReactEle
   const state = useRead(XevnotificationStateKey);
   const navigator = useTileNavigator();
   const [menu, setMenu] = useState(false);
-  const dark = GlobalState.isDarkMode;
+  const dark = useDarkMode();
   return (
     <div className={styles.tile} data-testid="notice" data-read={item.isRead}>
       <span className={styles.icon}>

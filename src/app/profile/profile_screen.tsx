@@ -24,6 +24,7 @@ import { TinTucBookmarkWidget, TinTucDownloadWidget } from "../setting/stored_ar
 import { _tileMessage } from "./inbox_tile";
 import { TabCaiDatCaNhan } from "./tab_cai_dat_ca_nhan";
 import styles from "./profile_screen.module.css";
+import { useDarkMode } from "../../lib/data/theme/theme_scope";
 
 const ACCENT = "#1360bc";
 
@@ -118,7 +119,7 @@ function PlainPages({ selected }: PagesProps): ReactElement {
 }
 
 function TabBar({ selected, onSelect, badge }: PagesProps & { readonly badge: boolean }): ReactElement {
-  const dark = GlobalState.isDarkMode;
+  const dark = useDarkMode();
   return (
     <div className={styles.tabBar} role="tablist">
       {TABS.map(([title, icon], index) => {

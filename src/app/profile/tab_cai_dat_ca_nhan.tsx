@@ -11,6 +11,7 @@ import { ThemeSettingScreen } from "./theme_setting_screen";
 import { VideoSettingScreen } from "./video_setting_screen";
 import { XoaTaiKhoanScreen } from "./xoa_tai_khoan_screen";
 import styles from "./tab_cai_dat_ca_nhan.module.css";
+import { useDarkMode } from "../../lib/data/theme/theme_scope";
 
 export const MSG_SIGNED_OUT = "Đã đăng xuất";
 
@@ -35,6 +36,7 @@ const switchStyle = () => ({ fontSize: 14, color: GlobalState.isDarkMode ? 0xfff
 
 /** The personal page's settings: account pages, notices, theme, video, help, deletion and the sign-out. */
 export function TabCaiDatCaNhan(): ReactElement {
+  useDarkMode();
   const auth = useWatch(AuthStateKey);
   const navigator = useContext(NavigatorContext);
   // Kept only while the tab lives: nothing sends or stores them.
@@ -72,8 +74,8 @@ export function TabCaiDatCaNhan(): ReactElement {
       {_buildItem("Hướng dẫn và phản hồi", page(<TaiLieuHuongDanScreen />))}
       {_buildItem("Xóa tài khoản", signedInOnly(page(<XoaTaiKhoanScreen />)))}
       {signedIn
-        ? _buildItem("Đăng xuất", () => void signOut(), { color: "#1360bc" })
-        : _buildItem("Đăng nhập", () => void navigator?.pushReplacementNamed("/SignInPage"), { color: "#1360bc" })}
+        ? _buildItem("Đăng xuất", () => void signOut(), { color: "var(--xev-accent-text)" })
+        : _buildItem("Đăng nhập", () => void navigator?.pushReplacementNamed("/SignInPage"), { color: "var(--xev-accent-text)" })}
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { CommonTopBar } from "../../lib/share/common_top_bar";
 import { CommonButton } from "../../lib/widget/common_button";
 import { MyExpansionTile } from "../../lib/widget/my_expansion_tile";
 import styles from "./tai_lieu_huong_dan_screen.module.css";
+import { useDarkMode } from "../../lib/data/theme/theme_scope";
 
 export const HELP_TITLE = "Hướng dẫn và phản hồi";
 const PICTURE_PATH = "images/2023/5/23/00089J/";
@@ -79,6 +80,7 @@ const QUESTIONS: readonly (readonly [string, readonly AnswerItem[]])[] = [
 ];
 
 function Question({ index }: { readonly index: number }): ReactElement | null {
+  useDarkMode();
   const entry = QUESTIONS[index];
   if (entry === undefined) return null;
   const [question, answer] = entry;
@@ -109,6 +111,7 @@ function Link({ text, page }: { readonly text: string; readonly page: string }):
 
 /** Frequently asked questions, the account website's rules and the feedback mail. */
 export function TaiLieuHuongDanScreen(): ReactElement {
+  useDarkMode();
   return (
     <div className={styles.page}>
       <CommonTopBar.Simple title={HELP_TITLE} />

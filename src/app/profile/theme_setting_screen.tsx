@@ -5,6 +5,7 @@ import { GlobalState } from "../../lib/data/global_state";
 import { CommonTopBar } from "../../lib/share/common_top_bar";
 import { CommonCheckbox } from "../../lib/widget/common_checkbox";
 import styles from "./setting_screens.module.css";
+import { useDarkMode } from "../../lib/data/theme/theme_scope";
 
 /** Row text: white on the dark theme. */
 export function settingRowStyle(size = 16): { fontSize: number; color: number } {
@@ -13,6 +14,7 @@ export function settingRowStyle(size = 16): { fontSize: number; color: number } 
 
 /** Dark mode on or off, stored at once. */
 export function ThemeSettingScreen(): ReactElement {
+  useDarkMode();
   const settings = useWatch(SettingStateKey);
   const dark = settings.setting.DarkMode === true;
   const choose = (on: boolean) => {

@@ -5,6 +5,7 @@ import { GlobalState } from "../../lib/data/global_state";
 import { CommonTopBar } from "../../lib/share/common_top_bar";
 import { CommonCheckbox } from "../../lib/widget/common_checkbox";
 import styles from "./setting_screens.module.css";
+import { useDarkMode } from "../../lib/data/theme/theme_scope";
 
 const CHOICES: readonly (readonly [number, string])[] = [
   [1, "Chỉ khi kết nối Wifi (mặc định)"],
@@ -14,6 +15,7 @@ const CHOICES: readonly (readonly [number, string])[] = [
 
 /** When videos may start by themselves, stored at once. */
 export function VideoSettingScreen(): ReactElement {
+  useDarkMode();
   const settings = useWatch(SettingStateKey);
   const chosen = settings.setting.VideoAutoPlay;
   return (

@@ -13,6 +13,7 @@ import { copyTextStyle, textStyleCss } from "../data/theme/text_style";
 import { Icons } from "../widget/icons";
 import { useScaffold } from "../widget/scaffold_scope";
 import styles from "./common_top_bar.module.css";
+import { useDarkMode } from "../data/theme/theme_scope";
 
 /** The bar background of the premium-styled home tab. */
 const PREMIUM_BACKGROUND = 0xfffee9db;
@@ -73,6 +74,7 @@ function AppBar({
   flexibleSpace: space,
   className,
 }: AppBarProps): ReactElement {
+  useDarkMode();
   const classes = [styles.bar, centerTitle ? styles.centred : styles.start, flat ? styles.flat : styles.raised];
   if (className) classes.push(className);
   const style = {
@@ -111,6 +113,7 @@ function titleStyle(): CSSProperties {
 }
 
 function TitleText({ title }: { readonly title: ReactNode }): ReactElement {
+  useDarkMode();
   return (
     <h1 className={styles.titleText} style={titleStyle()}>
       {title}
@@ -260,6 +263,7 @@ export interface FullTopBarProps {
 
 /** The home page's bar: drawer button, logo, then the extra actions, the account and the search buttons. */
 function Full({ isFee, actions = [], onTapLogo, flexibleSpace: space }: FullTopBarProps): ReactElement {
+  useDarkMode();
   const scaffold = useScaffold();
   const menu = isFee ? AssetContent.menu_bar_premium() : AssetContent.menu_bar(GlobalState.isDarkMode ? PALETTE.white : PALETTE.grey);
   const leading = (

@@ -4,6 +4,7 @@ import { GlobalState } from "../data/global_state";
 import { cssColor } from "../data/theme/argb";
 import { PALETTE } from "../data/theme/palette";
 import styles from "./exception_view.module.css";
+import { useDarkMode } from "../data/theme/theme_scope";
 
 export interface ExceptionViewProps {
   readonly message: string;
@@ -15,6 +16,7 @@ export interface ExceptionViewProps {
 
 /** The message shown in place of an empty or failed list. */
 export function ExceptionView({ message, type = 0, onTap }: ExceptionViewProps): ReactElement {
+  useDarkMode();
   const navigator = useContext(NavigatorContext);
   const text = { color: cssColor(GlobalState.isDarkMode ? PALETTE.white : PALETTE.text) } as CSSProperties;
   switch (type) {

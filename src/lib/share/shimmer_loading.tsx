@@ -4,6 +4,7 @@ import { GlobalState } from "../data/global_state";
 import { cssColor } from "../data/theme/argb";
 import { PALETTE } from "../data/theme/palette";
 import styles from "./shimmer_loading.module.css";
+import { useDarkMode } from "../data/theme/theme_scope";
 
 export const SHIMMER_TYPE = Object.freeze({ NEWS_DETAIL: "NEWS_DETAIL" } as const);
 export type SHIMMER_TYPE = (typeof SHIMMER_TYPE)[keyof typeof SHIMMER_TYPE];
@@ -37,6 +38,7 @@ function Gap({ height }: { readonly height: number }): ReactElement {
 
 /** The article-page skeleton: grey bars under one slow shimmer; nothing in it scrolls. */
 function NewsDetail(): ReactElement {
+  useDarkMode();
   const w = TBExtension.w;
   const h = TBExtension.h;
   const line = (width: number) => <Bar width={width} top={5} />;
@@ -88,6 +90,7 @@ export interface ShimmerLoadingProps {
 
 /** A loading skeleton of the given kind. */
 export function ShimmerLoading({ type }: ShimmerLoadingProps): ReactElement {
+  useDarkMode();
   switch (type) {
     case SHIMMER_TYPE.NEWS_DETAIL:
       return <NewsDetail />;

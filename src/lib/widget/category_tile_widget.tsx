@@ -6,6 +6,7 @@ import { PALETTE } from "../data/theme/palette";
 import { copyTextStyle, textStyleCss } from "../data/theme/text_style";
 import { ImageView } from "./image_view";
 import styles from "./category_tile_widget.module.css";
+import { useDarkMode } from "../data/theme/theme_scope";
 
 export interface CategoryTileWidgetProps {
   /** The tile shows its picture, its title and whether it is selected. */
@@ -34,6 +35,7 @@ function SelectMark({ selected }: { selected: boolean }): ReactElement {
  * anywhere calls `onTap`; the tile itself changes nothing.
  */
 export function CategoryTileWidget({ category, onTap, showCheckBox = false, className, buttonProps, buttonRef }: CategoryTileWidgetProps): ReactElement {
+  useDarkMode();
   // The process-wide dark flag, read when the tile is built, as the other list screens do.
   const titleStyle = textStyleCss(copyTextStyle(FONT_CONST.FONT_SIZE_16, { color: GlobalState.isDarkMode ? PALETTE.white : PALETTE.text }));
   return (

@@ -7,6 +7,7 @@ import { LoadingView } from "../share/loading_view";
 import type { XevnotificationModel } from "./xevnotification_model";
 import { XevnotificationStateKey } from "./xevnotification_state";
 import styles from "./xevnotification_widget.module.css";
+import { useDarkMode } from "../data/theme/theme_scope";
 
 const PullToRefresh = lazy(() => import("react-simple-pull-to-refresh"));
 
@@ -14,6 +15,7 @@ export const MSG_PULL_TO_REFRESH = "Kéo xuống để refresh.";
 const STATE_NAME = "MyNotificationState";
 
 function Spinner(): ReactElement {
+  useDarkMode();
   const style = GlobalState.isDarkMode
     ? { borderWidth: 2.5, borderColor: "#ffffff", backgroundColor: "#191919" }
     : { borderWidth: 2.5, borderColor: "#1360bc", backgroundColor: "#ffffff" };

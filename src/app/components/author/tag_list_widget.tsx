@@ -6,6 +6,7 @@ import { GlobalState } from "../../../lib/data/global_state";
 import { useTileNavigator } from "../../modules/xevtiles/tile_actions";
 import { openTemplatePage } from "../../modules/xevtiles/template_page";
 import styles from "./author.module.css";
+import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 
 const SHOWN_TAGS = 7;
 
@@ -25,6 +26,7 @@ export function TagListWidget({ tags }: { readonly tags: readonly AbstractModel[
 }
 
 export function TagItemWidget({ tag }: { readonly tag: AbstractModel }): ReactElement | null {
+  useDarkMode();
   const scope = useAppScope();
   const nav = useTileNavigator();
   const title = tag.Title ?? "";

@@ -3,7 +3,6 @@ import { AuthStateKey } from "../../../lib/auth/auth_state";
 import { useWatch } from "../../../lib/base/use_app_state";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import { AssetContent } from "../../../lib/data/asset_content";
-import { GlobalState } from "../../../lib/data/global_state";
 import { CommonTopBar } from "../../../lib/share/common_top_bar";
 import { keyboardInset, onKeyboardInsetChange } from "../../../platform/screen/keyboard_inset";
 import { CommentBottomWidget } from "./comment_bottom_widget";
@@ -11,6 +10,7 @@ import type { CommentScreenProps } from "./comment_screen_props";
 import { CommentState, SORT_MOI_NHAT, SORT_NOI_BAT } from "./comment_state";
 import { ItemComments, rowKey, rowRevision } from "./item_comments";
 import styles from "./comment.module.css";
+import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 
 export { ANONYMOUS } from "./item_comments";
 export const MSG_FIRST_COMMENT = "Hãy là người đầu tiên bình luận trong bài";
@@ -60,7 +60,7 @@ export function CommentScreen(props: CommentScreenProps): ReactElement {
   const inset = useSyncExternalStore(onKeyboardInsetChange, keyboardInset, () => 0);
   const entity = state.entity ?? props.comment;
   const comments = entity.comments ?? [];
-  const dark = GlobalState.isDarkMode;
+  const dark = useDarkMode();
   const signedIn = auth.isLoggedIn;
   const panel = dark ? `${styles.panel} ${styles.panelDark}` : styles.panel;
 

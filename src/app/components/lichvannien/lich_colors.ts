@@ -1,7 +1,7 @@
 /** The calendar's colours. */
 export const LICH_COLORS = Object.freeze({
-  /** Titles, day numbers, highlights. */
-  blue: "#1360bc",
+  /** Titles, day numbers, highlights: the accent, lighter on the dark background. */
+  blue: "var(--xev-accent-text)",
   red: "#f44336",
   amber: "#ffc107",
   grey: "#9e9e9e",

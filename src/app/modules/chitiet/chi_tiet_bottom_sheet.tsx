@@ -8,8 +8,10 @@ import { FontSizeSeekBarWidget } from "../../../lib/widget/font_size_seek_bar_wi
 import type { Navigator } from "../../../platform/navigation/navigator";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 import styles from "./chi_tiet_bars.module.css";
+import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 
 function SheetContent({ rawData, model }: { readonly rawData: JsonMap | undefined; readonly model: TinTucChiTietModel }): ReactElement {
+  useDarkMode();
   const article = rawData?.["article"];
   return (
     <div className={styles.sheet} data-testid="chi-tiet-bottom-sheet">

@@ -1,11 +1,11 @@
 import { useContext, useEffect, useState, type CSSProperties, type ReactElement } from "react";
 import type { CategoryModel } from "../../../lib/data/category/category_model";
 import { AssetContent } from "../../../lib/data/asset_content";
-import { GlobalState } from "../../../lib/data/global_state";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
 import { withRoutesXEV } from "../../routes_xev_loader";
 import type { BroadcastStream } from "./top_bar_stream";
 import styles from "./chi_tiet_bars.module.css";
+import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 
 const FEE_BACKGROUND = "#FEE9DB";
 
@@ -53,7 +53,7 @@ export function ChiTietTopBar({ category, title, displayType, isFee, topBarStrea
   const nav = useContext(NavigatorContext);
   const [isAtTop, setIsAtTop] = useState(true);
   useEffect(() => topBarStream.listen(setIsAtTop), [topBarStream]);
-  const dark = GlobalState.isDarkMode;
+  const dark = useDarkMode();
   const bar = {
     background: isFee ? FEE_BACKGROUND : "var(--xev-background, #ffffff)",
     boxShadow: `0 3px 6px ${dark ? "#212121" : "#F9F9F9"}`,

@@ -7,9 +7,11 @@ import type { CommentModel } from "../../components/comment/comment_model";
 import { XevHtml_Comment } from "../../components/xevhtml/xev_html_comment";
 import type { TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
 import styles from "./chi_tiet_parts.module.css";
+import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 
 /** The comment preview: the order choice, the first comment, the way to all comments. */
 export function CommentChiTiet({ state, onShowAll }: { readonly state: TinTucChiTietState; readonly onShowAll: () => void }): ReactElement {
+  useDarkMode();
   useNotifier(state);
   // The choice survives the column's rebuilds but draws nothing by itself: it
   // shows with its answer, when the article state notifies.
@@ -66,7 +68,7 @@ function counted(label: string, count: number | undefined): string {
 }
 
 function FirstComment({ comment, onShowAll }: { readonly comment: CommentModel; readonly onShowAll: () => void }): ReactElement {
-  const dark = GlobalState.isDarkMode;
+  const dark = useDarkMode();
   const replies = comment.replies ?? [];
   return (
     <>

@@ -1,10 +1,10 @@
 import { type ReactElement, useContext } from "react";
 import type { CategoryModel } from "../../../lib/data/category/category_model";
-import { GlobalState } from "../../../lib/data/global_state";
 import { flexibleSpace } from "../../../lib/share/common_top_bar";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
 import { withRoutesXEV } from "../../routes_xev_loader";
 import styles from "./chuyen_muc_menu.module.css";
+import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 
 export interface ChuyenMucMenuInput {
   readonly screenKind: string;
@@ -24,7 +24,7 @@ async function refreshed(input: ChuyenMucMenuInput): Promise<void> {
 }
 
 function ChuyenMucMenuItem({ child, onTap }: { readonly child: CategoryModel; readonly onTap: () => void }): ReactElement {
-  const dark = GlobalState.isDarkMode;
+  const dark = useDarkMode();
   const className = [styles.chip, child.IsSelected ? styles.selected : "", dark ? styles.dark : ""].join(" ");
   return (
     <button type="button" className={className} aria-pressed={child.IsSelected} onClick={onTap}>

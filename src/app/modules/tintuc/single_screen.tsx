@@ -12,6 +12,7 @@ import { SHIMMER_TYPE, ShimmerLoading } from "../../../lib/share/shimmer_loading
 import { Icons } from "../../../lib/widget/icons";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
 import styles from "./single_screen.module.css";
+import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 
 type PullToRefreshView = (typeof import("react-simple-pull-to-refresh"))["default"];
 
@@ -84,6 +85,7 @@ export function BackButton(): ReactElement | null {
 }
 
 function Spinner(): ReactElement {
+  useDarkMode();
   const style = { borderWidth: 2.5, borderColor: cssColor(getThemeColor("color")) };
   return <div className={styles.spinner} style={style} role="progressbar" aria-label="Đang tải" />;
 }
@@ -154,6 +156,7 @@ export function SingleScreen({
   footer = [],
   isEmpty = true,
 }: SingleScreenProps): ReactElement {
+  useDarkMode();
   const [moreLoading, setMoreLoading] = useState(false);
   const [atTop, onScroll] = usePullableTop();
   const alive = useRef(true);

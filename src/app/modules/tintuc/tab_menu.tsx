@@ -3,9 +3,9 @@ import { useNotifier } from "../../../lib/base/use_notifier";
 import { STRExtension } from "../../../lib/common/str_extension";
 import type { CategoryModel } from "../../../lib/data/category/category_model";
 import { afterPaint } from "../../../lib/common/after_paint";
-import { GlobalState } from "../../../lib/data/global_state";
 import type { TabController } from "./tab_controller";
 import styles from "./tab_menu.module.css";
+import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 
 export interface TabMenuProps {
   readonly menuList: readonly CategoryModel[];
@@ -18,7 +18,7 @@ export interface TabMenuProps {
 export const EXTERNAL_BROWSER = "ExternalBrowser";
 
 function TabMenuItem({ category, selected, onTap }: { readonly category: CategoryModel; readonly selected: boolean; readonly onTap: () => void }): ReactElement {
-  const dark = GlobalState.isDarkMode;
+  const dark = useDarkMode();
   const ref = useRef<HTMLButtonElement>(null);
   const mounted = useRef(false);
   useEffect(() => {

@@ -37,6 +37,7 @@ import {
   authorActions,
 } from "./tile_item/su_kien_tiles";
 import { _VideoTileLarge } from "./tile_item/video_tile_large";
+import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 
 export interface ContentTileProps {
   readonly item: AbstractModel;
@@ -96,5 +97,6 @@ export function tileBuilder(tileName: string): TileBuilder {
 
 /** One item drawn by a template name; no field of the item takes part in the choice. */
 export const ContentTile = memo(function ContentTile(props: ContentTileProps): ReactElement | null {
+  useDarkMode();
   return tileBuilder(props.tileName)(props);
 });

@@ -2,6 +2,7 @@ import { memo, type ReactElement } from "react";
 import type { AbstractModel } from "../../../lib/abstract/abstract_model";
 import { _TinTucTileLarge } from "./tile_item/tin_tuc_tile_large";
 import { _TinTucTileLargeFirst } from "./tile_item/tin_tuc_tile_large_first";
+import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 
 export interface DefaultTileProps {
   readonly item: AbstractModel;
@@ -19,5 +20,6 @@ export function defaultTiles({ item, isFirst = false, isPremium = false }: Defau
  * the other templates' code stays with the screens that use them.
  */
 export const DefaultTile = memo(function DefaultTile(props: DefaultTileProps): ReactElement {
+  useDarkMode();
   return defaultTiles(props);
 });

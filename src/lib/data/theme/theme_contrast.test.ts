@@ -25,6 +25,9 @@ const PAIRS: [text: Colour, background: Colour][] = [
   ["secondaryText", "readerBackground"],
   ["tabUnselectedStyle", "appBarBackground"],
   ["tabUnselected", "background"],
+  ["accentText", "background"],
+  ["linkText", "background"],
+  ["tabSelected", "appBarBackground"],
   ["readerText", "readerBackground"],
 ];
 

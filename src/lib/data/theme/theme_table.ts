@@ -17,6 +17,8 @@ const { accent, grey, white, text } = PALETTE;
 const DARK_BACKGROUND = 0xff191919;
 // The light theme's grey for secondary texts: 4.5:1 on its backgrounds, where the palette grey gives 2.5:1.
 const SECONDARY_TEXT_LIGHT = 0xff707070;
+// Blue labels on the dark background: the light theme's blues read at 2.9:1 and 3.1:1 there.
+const DARK_BLUE_TEXT = 0xff5a9be6;
 // The dark theme leaves its app bar to the toolkit: a neutral dark surface.
 const DARK_APP_BAR_DEFAULT = 0xff1f1f1f;
 
@@ -30,9 +32,13 @@ export const THEME_COLORS = Object.freeze({
   icon: [grey, grey],
   popupMenuText: [0xff222222, 0xff222222],
   /** Label colour of the selected tab (it wins over the label style's own colour). */
-  tabSelected: [accent, accent],
+  tabSelected: [accent, DARK_BLUE_TEXT],
   tabUnselected: [text, white],
-  tabSelectedStyle: [accent, accent],
+  /** Text in the accent blue on the theme's background: the selected home tab's label, the calendar's blue texts. */
+  accentText: [accent, DARK_BLUE_TEXT],
+  /** Text in the link blue on the theme's background: a section tab bar's selected label, a tile's comment count. */
+  linkText: [PALETTE.link, DARK_BLUE_TEXT],
+  tabSelectedStyle: [accent, DARK_BLUE_TEXT],
   tabUnselectedStyle: [SECONDARY_TEXT_LIGHT, grey],
   /** Secondary texts: a tile's category and date, notes, ids. */
   secondaryText: [SECONDARY_TEXT_LIGHT, grey],

@@ -16,6 +16,7 @@ import { _TileStyle, insets } from "../tile_style";
 import { _TileHorizontal, _TileLink } from "../tile_template";
 import { Clamped } from "./su_kien_tiles";
 import styles from "./ca_nhan_tiles.module.css";
+import { useDarkMode } from "../../../../lib/data/theme/theme_scope";
 
 export const MENU_REMOVE_NOTIFICATION = "Xoá thông báo";
 /** The value of the menu's one entry. */
@@ -43,6 +44,7 @@ export function openSaved(scope: AppScope, navigator: Navigator | undefined, ite
 }
 
 function TinTucTileBookmark({ item, isLocal }: { readonly item: AbstractModel; readonly isLocal: boolean }): ReactElement | null {
+  useDarkMode();
   const scope = useAppScope();
   const navigator = useTileNavigator();
   if (!drawable(item)) return null;
@@ -163,6 +165,7 @@ export function PopupNotifiCation({ onSelected }: { readonly onSelected: (value:
 }
 
 function NotificationCaNhan({ item }: { readonly item: AbstractModel }): ReactElement | null {
+  useDarkMode();
   const state = useWatch(XevnotificationStateKey);
   if (!drawable(item)) return null;
   const style = new _TileStyle({ tile_background: 0x00000000, info_inset: insets.symmetric(16, 8), title_size: 18 });

@@ -9,6 +9,7 @@ import { openDanhMuc, openItem, useTileNavigator } from "../tile_actions";
 import { _TileStyle, insets } from "../tile_style";
 import { _TileHorizontal, _TileHorizontalCircle, _TileLarge, _TileLargeStack, _TileLink, _TileVertical } from "../tile_template";
 import styles from "./special_tiles.module.css";
+import { useDarkMode } from "../../../../lib/data/theme/theme_scope";
 
 export const BLUE = "#2d67ad";
 export const NEAR_BLACK = "#202020";
@@ -68,6 +69,7 @@ function TinTucTileSuKienNong({ item }: { readonly item: AbstractModel }): React
 }
 
 function SuKienTuyenBaiDanhSachTileFirst({ item }: { readonly item: AbstractModel }): ReactElement {
+  useDarkMode();
   const navigator = useTileNavigator();
   const open = () => openItem(navigator, item);
   const style = new _TileStyle({ img_inset: insets.symmetric(16, 0), img_height: 140 });
