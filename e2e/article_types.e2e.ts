@@ -159,6 +159,43 @@ describe("article layouts", () => {
     expect(errors).toEqual([]);
   });
 
+  it("the page area holds the whole text of each page, at the default font size and the largest", async () => {
+    const { page, errors } = await openApp("/?id=00A010&type=2&isFee=false");
+    const pager = front(page).getByRole("navigation", { name: "Trang" });
+    await pager.waitFor();
+    /** How far the page's lowest text ends below the page area's bottom (0 or less: all of it shows). */
+    const overflow = (n: number) =>
+      front(page).evaluate((article, shown) => {
+        const area = article.querySelector("[data-page-area]")!.getBoundingClientRect();
+        const walker = document.createTreeWalker(article.querySelector(`[data-page="${shown}"]`)!, NodeFilter.SHOW_TEXT);
+        let lowest = -Infinity;
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          if (node.textContent?.trim() === "") continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          for (const rect of range.getClientRects()) lowest = Math.max(lowest, rect.bottom);
+        }
+        return lowest - area.bottom;
+      }, n);
+    const pages = await pager.getByRole("button", { name: /^\d+$/ }).count();
+    expect(pages).toBeGreaterThan(1);
+    for (const size of ["default", "largest"]) {
+      if (size === "largest") {
+        await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Tùy chọn" }).click();
+        await page.getByTestId("chi-tiet-bottom-sheet").getByRole("slider", { name: "Cỡ chữ" }).focus();
+        await page.keyboard.press("End");
+        await page.keyboard.press("Escape");
+        await expect.poll(() => front(page).locator('[data-page="1"] p').first().evaluate((p) => parseFloat(getComputedStyle(p).fontSize))).toBe(24);
+      }
+      for (let n = 1; n <= pages; n++) {
+        await pager.getByRole("button", { name: String(n), exact: true }).click();
+        await expect.poll(() => pager.locator('[aria-current="page"]').textContent()).toBe(String(n));
+        await expect.poll(() => overflow(n), { timeout: 5000 }).toBeLessThanOrEqual(0);
+      }
+    }
+    expect(errors).toEqual([]);
+  });
+
   it("shows an e-magazine in its template as tall as its page; only an outside link opens, through the app", async () => {
     const { page, context, errors, appOrigin } = await openApp("/?id=00A015&type=16&isFee=false");
     const frame = front(page).locator('[data-content="TinTucChiTietEMagContent"] iframe');

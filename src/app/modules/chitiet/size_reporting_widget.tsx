@@ -32,5 +32,10 @@ export function SizeReportingWidget({ children, onSizeChanged }: { readonly chil
       observer.disconnect();
     };
   }, []);
-  return <div ref={box}>{children}</div>;
+  // Its own formatting context: the child's first and last margins count in the size instead of passing through.
+  return (
+    <div ref={box} style={{ display: "flow-root" }}>
+      {children}
+    </div>
+  );
 }
