@@ -41,13 +41,17 @@ describe("author, tag and profile pages", () => {
     const reader = front(page);
     await reader.getByRole("heading", { name: "Bài viết có nhiều tác giả và nhiều thẻ" }).waitFor();
 
-    // The featured list shows 10, then 5 more.
+    // The featured list of 20 shows 10, then 5 more, then all of them, and its button goes with nothing left to show.
     const featured = reader.locator("[data-chitiet='chitiet-tin-noi-bat']");
     await featured.scrollIntoViewIfNeeded();
     const entries = featured.getByTestId("list-entry");
+    const more = featured.getByRole("button", { name: "XEM THÊM TIN" });
     await expect.poll(() => entries.count(), { timeout: 10000 }).toBe(10);
-    await featured.getByRole("button", { name: "XEM THÊM TIN" }).click();
+    await more.click();
     await expect.poll(() => entries.count()).toBe(15);
+    await more.click();
+    await expect.poll(() => entries.count()).toBe(20);
+    await more.waitFor({ state: "detached" });
 
     await reader.locator("[data-author-name]", { hasText: "Lan Phương" }).first().click();
     const author = header(page, "author");
@@ -64,6 +68,18 @@ describe("author, tag and profile pages", () => {
 
     expect(await page.evaluate(() => (window as DevWindow).__xevHacked)).toBeUndefined();
     expect(dialogs).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it("an article that gives no other articles of its section ends without a featured heading or button", async () => {
+    const { page, errors } = await openApp();
+    await homeTab(page).waitFor();
+    await openLink(page, "id=00A001&type=1&isFee=false");
+    const reader = front(page);
+    await reader.getByRole("heading", { name: "Quốc hội thông qua luật sửa đổi về đất đai" }).waitFor();
+    const featured = reader.locator("[data-chitiet='chitiet-tin-noi-bat']");
+    await featured.waitFor({ state: "attached" });
+    expect([await featured.getByRole("heading").count(), await featured.getByRole("button", { name: "XEM THÊM TIN" }).count()]).toEqual([0, 0]);
     expect(errors).toEqual([]);
   });
 
