@@ -181,7 +181,8 @@ describe("dialogs and sheets", () => {
     }
     start(<Opener />);
     await user.click(screen.getByRole("button", { name: "open" }));
-    expect(screen.getByRole("dialog")).toHaveFocus();
+    // The focus moves once the dialog's frame is painted.
+    await waitFor(() => expect(screen.getByRole("dialog")).toHaveFocus());
     await user.tab();
     expect(screen.getByRole("button", { name: "Thoát" })).toHaveFocus();
     await user.tab();
@@ -190,7 +191,7 @@ describe("dialogs and sheets", () => {
     await user.tab({ shift: true });
     expect(screen.getByRole("button", { name: "Đóng" })).toHaveFocus();
     await user.keyboard("{Enter}");
-    expect(screen.getByRole("button", { name: "open" })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole("button", { name: "open" })).toHaveFocus());
   });
 });
 

@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
 import { useNotifier } from "../../lib/base/use_notifier";
+import { afterPaint } from "../../lib/common/after_paint";
 import { platform } from "../registry";
 import { NavigatorContext, RouteContext } from "./contexts";
 import { NavigationHistoryKey } from "./navigation_history";
@@ -148,11 +149,15 @@ function useFrontFocus(
     }
     const back = remembered.current;
     remembered.current = null;
-    const active = layer.ownerDocument.activeElement;
-    // A control of the route took the focus itself (autoFocus): leave it there.
-    if (!back && active !== layer && active !== null && layer.contains(active)) return;
-    const target = back && back.isConnected && layer.contains(back) ? back : (dialogRef.current ?? layer);
-    target.focus({ preventScroll: true });
+    // The focus moves once the route's frame is painted: a focus now would make
+    // this task work out the whole route's style and layout before its first frame.
+    return afterPaint(() => {
+      const active = layer.ownerDocument.activeElement;
+      // A control of the route took the focus itself (autoFocus): leave it there.
+      if (!back && active !== layer && active !== null && layer.contains(active)) return;
+      const target = back && back.isConnected && layer.contains(back) ? back : (dialogRef.current ?? layer);
+      target.focus({ preventScroll: true });
+    });
   }, [current, layerRef, dialogRef]);
 }
 
