@@ -160,7 +160,7 @@ try {
     console.log(line("submission form's code, on demand", `${median(runs.map((r) => r.formKb)).toFixed(1)} KB`, "gzip"));
     console.log(line("account information page's code, on demand", `${median(runs.map((r) => r.infoKb)).toFixed(1)} KB`, "gzip"));
     console.log(line("20 MB upload at 4 MB/s", `${median(runs.map((r) => r.uploadS)).toFixed(1)} s`, ""));
-    console.log(line("main thread busy during the upload, all tasks", `${(busy * 100).toFixed(1)} %`, `< ${BUDGET_BUSY * 100} %${overBudget(busy < BUDGET_BUSY)}`));
+    console.log(line("main thread busy during the upload, all tasks", `${(busy * 100).toFixed(1)} %`, `≤ ${BUDGET_BUSY * 100} %${overBudget(busy <= BUDGET_BUSY)}`));
     console.log(line("  of which the app's script, style and paint", `${(appBusy * 100).toFixed(1)} %`, ""));
     console.log(line("main thread busy before it, the form idle", `${(median(runs.map((r) => r.idle)) * 100).toFixed(1)} %`, ""));
     console.log(line("progress repaints", `${repaints.toFixed(1)} /s`, `≤ ${BUDGET_REPAINTS_PER_S} /s${overBudget(repaints <= BUDGET_REPAINTS_PER_S)}`));

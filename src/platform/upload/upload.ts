@@ -80,19 +80,29 @@ export class XhrUploader implements Uploader {
       let total = request.file.size;
       let told = -1;
       let moved = Date.now();
-      // The events only note how far it is; one timer passes that on and watches for a stall.
-      const watch = setInterval(() => {
-        if (sent !== told) {
-          told = sent;
-          onProgress?.({ sent, total });
+      let reading: ReturnType<typeof setTimeout> | undefined;
+      // The events only note how far it is; a reading at most every PROGRESS_READ_MS passes that on.
+      const read = () => {
+        reading = undefined;
+        if (sent === told) return;
+        told = sent;
+        onProgress?.({ sent, total });
+      };
+      // One timer for the stall, looked at again only when its time is up.
+      const checkStall = () => {
+        const still = Date.now() - moved;
+        if (still < stallMs) {
+          stall = setTimeout(checkStall, stallMs - still);
+          return;
         }
-        if (Date.now() - moved < stallMs) return;
         settle();
         xhr.abort();
         reject(new UploadStalled(request.url, stallMs));
-      }, PROGRESS_READ_MS);
+      };
+      let stall = setTimeout(checkStall, stallMs);
       const settle = () => {
-        clearInterval(watch);
+        clearTimeout(stall);
+        clearTimeout(reading);
         xhr.upload.onprogress = null;
         xhr.onprogress = null;
         xhr.onreadystatechange = null;
@@ -115,6 +125,7 @@ export class XhrUploader implements Uploader {
         moved = Date.now();
         sent = event.loaded;
         if (event.lengthComputable) total = event.total;
+        reading ??= setTimeout(read, PROGRESS_READ_MS);
       };
       xhr.onprogress = () => {
         moved = Date.now();
