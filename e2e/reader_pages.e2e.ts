@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { pullDown } from "./gestures";
 import { useBrowser } from "./harness";
 
 interface DevWindow {
@@ -131,6 +132,17 @@ describe("author, tag and profile pages", () => {
     expect(await tab.getByTestId("screen-bar").count()).toBe(0);
     const [topBar, firstTile] = await Promise.all([page.getByRole("img", { name: "MORLAINE Premium" }).boundingBox(), tiles.first().boundingBox()]);
     expect((firstTile?.y ?? Infinity) - ((topBar?.y ?? 0) + (topBar?.height ?? 0))).toBeLessThan(60);
+    // A finger pulled down from the top asks for the list again.
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("CategoryCustom/Get")) asked.push(request.url());
+    });
+    await page.locator("[data-testid='screen-premium-main'][data-pullable='true']").waitFor();
+    const box = await tiles.first().boundingBox();
+    if (!box) throw new Error("no tile");
+    await pullDown(page, box.x + box.width / 2, box.y + 20);
+    await expect.poll(() => asked.length).toBe(1);
+    await expect.poll(() => tiles.count()).toBe(7);
     // Scrolling to the end reveals nothing; the button does.
     const more = tab.getByRole("button", { name: "XEM THÊM TIN" });
     await more.scrollIntoViewIfNeeded();
