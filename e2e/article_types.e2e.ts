@@ -268,6 +268,14 @@ describe("article layouts", () => {
       })
       .toBe(true);
     expect(await story!.evaluate(() => document.documentElement.scrollHeight > window.innerHeight)).toBe(true);
+    // The text keeps clear of the screen's edges.
+    const edges = await story!.evaluate(() => {
+      const range = document.createRange();
+      range.selectNodeContents(document.body);
+      const text = range.getBoundingClientRect();
+      return [text.left, window.innerWidth - text.right];
+    });
+    for (const edge of edges) expect(edge).toBeGreaterThanOrEqual(16);
     await expect.poll(() => box.locator("[data-cover]").count()).toBe(0);
     let popups = 0;
     context.on("page", () => popups++);

@@ -79,6 +79,10 @@ describe("lunar calendar", () => {
     // The picker from the day screen: lunar 15/08/2024 is the mid-autumn festival.
     await day.getByRole("button", { name: "Chọn ngày" }).click();
     let dialog = page.getByRole("dialog", { name: "Chọn ngày" });
+    // The dialog stands in the middle of the screen.
+    const card = await dialog.getByRole("heading", { name: "Chọn ngày" }).locator("xpath=..").boundingBox();
+    expect(Math.abs((card?.x ?? 0) - (390 - (card?.x ?? 0) - (card?.width ?? 0)))).toBeLessThanOrEqual(1);
+    expect(card?.x ?? 0).toBeGreaterThan(0);
     await dialog.getByRole("button", { name: "Âm lịch" }).click();
     await turnWheel(dialog, "Ngày", 5);
     await turnWheel(dialog, "Tháng", 6);

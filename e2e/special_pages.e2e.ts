@@ -111,9 +111,16 @@ describe("special pages and search", () => {
     // This year again through the year picker is left to the unit tests; the drop-down opens an event.
     await swipe(page, "left");
     await expect.poll(() => titles.count(), { timeout: 10000 }).toBe(7);
-    const filter = visible(page, "sukien-filter");
-    const chosen = (await filter.locator("option").nth(1).textContent()) ?? "";
-    await filter.selectOption({ index: 1 });
+    await visible(page, "sukien-filter").click();
+    const menu = page.getByRole("listbox", { name: "Chọn xem sự kiện" });
+    // The menu spans the screen's width and a third of its height at most, in readable type.
+    const box = await menu.boundingBox();
+    expect([Math.round(box?.x ?? -1), Math.round(box?.width ?? 0)]).toEqual([0, 390]);
+    expect(box?.height ?? 999).toBeLessThanOrEqual(844 / 3 + 1);
+    const entry = menu.getByRole("option").nth(1);
+    expect(await entry.evaluate((element) => getComputedStyle(element).fontSize)).toBe("16px");
+    const chosen = (await entry.textContent()) ?? "";
+    await entry.click();
     const head = visible(page, "single-title");
     await head.waitFor({ timeout: 10000 });
     await expect.poll(() => head.getByRole("heading").textContent()).toBe(chosen.toUpperCase());
@@ -193,6 +200,16 @@ describe("special pages and search", () => {
     const tiles = visible(page, "list-entry");
     await expect.poll(() => tiles.count(), { timeout: 10000 }).toBeGreaterThan(6);
     const shown = await tiles.count();
+    // Each round portrait keeps to its share of the row: round, and clear of the name, the role and the follow button.
+    const author = visible(page, "tile").first();
+    const layout = async () => {
+      const portrait = await author.locator("img").first().boundingBox();
+      const follow = await author.getByRole("button", { name: /Quan tâm/ }).boundingBox();
+      const name = await author.getByText("Minh Anh").boundingBox();
+      if (portrait === null || follow === null || name === null) return "not drawn";
+      return { round: Math.abs(portrait.width - portrait.height) <= 1, clear: portrait.x + portrait.width <= Math.min(follow.x, name.x) };
+    };
+    await expect.poll(layout).toEqual({ round: true, clear: true });
     await page.getByRole("button", { name: "XEM THÊM TÁC GIẢ" }).locator("visible=true").click();
     await expect.poll(() => tiles.count(), { timeout: 10000 }).toBeGreaterThan(shown);
     expect(authors.length).toBeGreaterThan(0);

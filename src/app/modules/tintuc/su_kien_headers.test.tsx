@@ -65,19 +65,34 @@ describe("the event list's year", () => {
 });
 
 describe("the events drop-down", () => {
-  it("with no event shows only its hint", async () => {
+  it("with no event shows only its hint, and an empty menu when opened", async () => {
     await drawn(<SuKienDanhSachInputFilter items={[]} />);
-    const select = screen.getByTestId("sukien-filter") as HTMLSelectElement;
-    expect([...select.options].map((option) => option.textContent)).toEqual([SU_KIEN_HINT]);
+    const button = screen.getByTestId("sukien-filter");
+    expect(button.textContent).toBe(SU_KIEN_HINT);
+    fireEvent.click(button);
+    expect(within(screen.getByRole("listbox", { name: SU_KIEN_HINT })).queryAllByRole("option")).toEqual([]);
   });
 
-  it("opens the chosen event's page and keeps showing its hint", async () => {
+  it("opens the chosen event's page, closes and keeps showing its hint", async () => {
     const { scope } = await drawn(<SuKienDanhSachInputFilter items={[event(1), event(2)]} />);
     scope.read(ChungCategoryStateKey).init("Chung");
-    const select = screen.getByTestId("sukien-filter") as HTMLSelectElement;
-    fireEvent.change(select, { target: { value: "E2" } });
+    const button = screen.getByTestId("sukien-filter");
+    fireEvent.click(button);
+    expect(button.getAttribute("aria-expanded")).toBe("true");
+    expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual(["Sự kiện 1", "Sự kiện 2"]);
+    fireEvent.click(screen.getByRole("option", { name: "Sự kiện 2" }));
     expect(routes.DanhMuc.mock.calls[0]?.[1]).toMatchObject({ CategoryId: "E2", Title: "Sự kiện 2", Image: "2.jpg", ParentId: "su-kien" });
-    expect(select.value).toBe("");
+    expect([screen.queryByRole("listbox"), button.textContent]).toEqual([null, SU_KIEN_HINT]);
+  });
+
+  it.each([
+    ["Escape", (menu: HTMLElement) => fireEvent.keyDown(menu, { key: "Escape" })],
+    ["a tap beside the menu", () => fireEvent.click(document.querySelector("[aria-hidden='true'][class*='filterBarrier']") as HTMLElement)],
+  ])("%s closes the menu without opening anything", async (_name, dismiss) => {
+    await drawn(<SuKienDanhSachInputFilter items={[event(1)]} />);
+    fireEvent.click(screen.getByTestId("sukien-filter"));
+    dismiss(screen.getByRole("listbox"));
+    expect([screen.queryByRole("listbox"), routes.DanhMuc.mock.calls.length]).toEqual([null, 0]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ChangeEvent, type ReactElement, useState } from "react";
+import { type KeyboardEvent, type ReactElement, useState } from "react";
 import type { AbstractModel } from "../../../lib/abstract/abstract_model";
 import { useAppScope, useWatch } from "../../../lib/base/use_app_state";
 import { GMTExtension } from "../../../lib/common/gmt_extension";
@@ -54,27 +54,46 @@ function ChonNam({ state }: { readonly state: SingleState }): ReactElement {
   );
 }
 
-/** The events drop-down: opens the chosen event's page and keeps no value. */
+/**
+ * The events drop-down: its hint, and a menu of the events a third of the
+ * screen high at most, across the screen's width. A choice opens that
+ * event's page; the drop-down keeps no value.
+ */
 export function SuKienDanhSachInputFilter({ items }: { readonly items: readonly AbstractModel[] }): ReactElement {
   const openSuKien = useOpenSuKien();
-  const choose = (event: ChangeEvent<HTMLSelectElement>) => {
-    const chosen = items.find((item) => (item.ContentId ?? "") === event.target.value);
-    event.target.value = "";
-    if (chosen === undefined) return;
+  const [open, setOpen] = useState(false);
+  const choose = (chosen: AbstractModel) => {
+    setOpen(false);
     openSuKien(new ContentModel({ ContentId: chosen.ContentId ?? "", Title: chosen.Title ?? "", Image: chosen.Image ?? "" }));
   };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape" && open) {
+      event.stopPropagation();
+      setOpen(false);
+    }
+  };
   return (
-    <div className={styles.filter}>
-      <select className={styles.filterSelect} value="" onChange={choose} aria-label={SU_KIEN_HINT} data-testid="sukien-filter">
-        <option value="" disabled>
-          {SU_KIEN_HINT}
-        </option>
-        {items.map((item, index) => (
-          <option key={(item.ContentId ?? "") + "-" + index} value={item.ContentId ?? ""}>
-            {item.Title ?? ""}
-          </option>
-        ))}
-      </select>
+    <div className={styles.filter} onKeyDown={onKeyDown}>
+      <button type="button" className={styles.filterButton} aria-haspopup="listbox" aria-expanded={open} onClick={() => setOpen(!open)} data-testid="sukien-filter">
+        <span className={styles.filterHint}>{SU_KIEN_HINT}</span>
+        <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+          <path d="M4 6l4 4 4-4" fill="none" stroke="currentColor" strokeWidth="2" />
+        </svg>
+      </button>
+      {open && (
+        <>
+          <div className={styles.filterBarrier} onClick={() => setOpen(false)} aria-hidden="true" />
+          <ul className={styles.filterMenu} role="listbox" aria-label={SU_KIEN_HINT}>
+            {items.map((item, index) => (
+              <li key={(item.ContentId ?? "") + "-" + index} role="none">
+                <button type="button" role="option" aria-selected="false" className={styles.filterEntry} onClick={() => choose(item)}>
+                  {item.Title ?? ""}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
     </div>
   );
 }

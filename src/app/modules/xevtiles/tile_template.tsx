@@ -182,7 +182,8 @@ export function _TileHorizontalCircle(item: AbstractModel, style: _TileStyle, in
     <Tappable item={item} onTap={onTap} style={{ background: background(style), padding: insetCss(style.tile_inset) }}>
       <div className={styles.row} style={{ height: style.tile_height }}>
         <div style={{ flex: 1, minWidth: 0, padding: insetCss(style.img_inset) }}>
-          <div className={styles.circle} style={{ height: style.img_height }}>
+          {/* A square as high as the tile asks, never wider than its share of the row. */}
+          <div className={styles.circle} style={{ width: `min(100%, ${String(style.img_height)}px)` }}>
             <ImageView url={item.Image} />
           </div>
         </div>
