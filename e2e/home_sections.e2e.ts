@@ -1,4 +1,4 @@
-import type { Page, Request } from "playwright-core";
+import type { Locator, Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { solveCaptcha } from "./account_helpers";
 import { pullDown } from "./gestures";
@@ -368,10 +368,40 @@ describe("home sections", () => {
     expect(errors).toEqual([]);
   });
 
+  it("the drawer's and the category settings' tiles show their pictures, and a long title reads whole", async () => {
+    const { page, errors } = await openApp("/");
+    await bottom(page, "Tin tức").waitFor();
+    await page.getByRole("button", { name: "Danh mục" }).click();
+    const drawer = page.getByRole("dialog", { name: "Danh mục" });
+    const grid = drawer.getByTestId("mega-menu-grid");
+    await grid.waitFor();
+    await drawer.getByRole("button", { name: "Xem thêm" }).click();
+    await expect.poll(() => grid.getByRole("button").count()).toBe(18);
+    /** How many of the tiles' pictures have come, and how many tiles show the error picture. */
+    const pictures = (tiles: Locator) =>
+      tiles.evaluateAll((buttons) => {
+        const images = buttons.map((button) => button.querySelector<HTMLImageElement>("img"));
+        return { loaded: images.filter((image) => image !== null && image.complete && image.naturalWidth > 0).length, failed: buttons.filter((button) => button.querySelector('[data-testid="err-widget"]') !== null).length };
+      });
+    const tiles = grid.getByRole("button");
+    await expect.poll(() => pictures(tiles), { timeout: 10000 }).toEqual({ loaded: 18, failed: 0 });
+    const title = grid.getByRole("button", { name: "Bất động sản" }).locator("span").last();
+    expect(await title.evaluate((text) => [text.scrollWidth <= text.clientWidth, text.scrollHeight <= text.clientHeight])).toEqual([true, true]);
+
+    await drawer.getByRole("button", { name: "Cài đặt danh mục" }).click();
+    const choices = page.locator('[data-route]:not([inert]) button[aria-pressed]');
+    await expect.poll(() => choices.count(), { timeout: 10000 }).toBeGreaterThan(0);
+    const shown = await choices.count();
+    await expect.poll(() => pictures(choices), { timeout: 10000 }).toEqual({ loaded: shown, failed: 0 });
+    expect(errors).toEqual([]);
+  });
+
   // The videos tab opened offline, then the connection back: the list shows the failure's message.
   async function failedVideos(): Promise<{ page: Page; errors: string[]; asked: number[] }> {
     const { page, context, errors } = await openApp("/");
     await bottom(page, "Tin tức").waitFor();
+    // The tabs' code is in before the connection goes: offline, only the list's own request fails.
+    await page.waitForLoadState("networkidle");
     const asked: number[] = [];
     page.on("request", (request) => {
       if (request.url().endsWith("ArticleSearch/Gets") && request.postData()?.includes('"OrderBy":"2"')) asked.push(Number(JSON.parse(request.postData() ?? "{}").PageIndex));

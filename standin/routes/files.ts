@@ -24,6 +24,29 @@ function send(c: Context, body: Buffer, type: string): Response {
   return c.body(new Uint8Array(slice), 206, { ...headers, "Content-Range": `bytes ${range.start}-${range.end}/${body.length}` });
 }
 
+const MENU_PICTURES = "/files/images/danh-muc/";
+
+/** Where the stand-in draws the picture of a menu entry that its fixture gives none. */
+export function menuPicturePath(categoryId: string): string {
+  return MENU_PICTURES + encodeURIComponent(categoryId) + ".svg";
+}
+
+/** A menu entry's picture: a gradient of two hues picked by its id, with a soft light, as the section pictures are. */
+export function menuPicture(categoryId: string): string {
+  let hash = 0;
+  for (const char of categoryId) hash = (hash * 31 + (char.codePointAt(0) ?? 0)) % 360;
+  const second = (hash + 40) % 360;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240" width="240" height="240">',
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
+    `<stop offset="0" stop-color="hsl(${hash} 65% 52%)"/><stop offset="1" stop-color="hsl(${second} 70% 38%)"/>`,
+    "</linearGradient></defs>",
+    '<rect width="240" height="240" fill="url(#g)"/>',
+    '<circle cx="170" cy="70" r="56" fill="#ffffff" fill-opacity="0.18"/><circle cx="60" cy="190" r="80" fill="#ffffff" fill-opacity="0.1"/>',
+    "</svg>",
+  ].join("");
+}
+
 /** A sound that never comes: the request is held open. */
 export const heldAudioPath = "/files/audio/khong-tra-loi.wav";
 
@@ -33,6 +56,11 @@ export const fileRoutes: StandinRoutes = (app) => {
   const made = generatedAudio();
   // A sound whose server takes the request and never answers it, until the reader's side lets go.
   app.get(heldAudioPath, (c) => new Promise<Response>((resolve) => c.req.raw.signal.addEventListener("abort", () => resolve(c.body(null, 504)))));
+  app.get(MENU_PICTURES + ":name", (c) => {
+    const name = c.req.param("name") ?? "";
+    if (!name.endsWith(".svg")) return c.body(null, 404);
+    return send(c, Buffer.from(menuPicture(name.slice(0, -".svg".length))), types[".svg"] ?? "image/svg+xml");
+  });
   app.get("/files/*", (c) => {
     let relative: string;
     try {

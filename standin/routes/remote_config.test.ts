@@ -164,6 +164,21 @@ describe("GET /remote-config", () => {
     expect(podcast?.["Config"]).toMatchObject({ LoaiNoiDung: "podcast" });
   });
 
+  it("gives every menu entry, sub-sections included, a picture that the stand-in serves", async () => {
+    const values = await published();
+    const app = createStandin({ origin, allowedOrigins: [] });
+    const pictures = (entries: Record<string, unknown>[]): string[] =>
+      entries.flatMap((entry) => [String(entry["Image"]), ...pictures((entry["Children"] as Record<string, unknown>[] | undefined) ?? [])]);
+    const all = Object.entries(values)
+      .filter(([key]) => /_Menu_/.test(key))
+      .flatMap(([, text]) => pictures(JSON.parse(String(text)) as Record<string, unknown>[]));
+    expect(all.length).toBeGreaterThan(50);
+    expect(all.filter((picture) => !picture.startsWith(origin + "/files/"))).toEqual([]);
+    const drawn = all.find((picture) => picture.includes("/danh-muc/"))!;
+    const answer = await app.request(drawn.slice(origin.length));
+    expect([answer.status, answer.headers.get("Content-Type"), (await answer.text()).startsWith("<svg")]).toEqual([200, "image/svg+xml", true]);
+  });
+
   it("has a podcast entry in the audio menu", async () => {
     const env = await startWith(EnvironmentEnum.PRODUCTION);
     const menu = env.xevScreenConfig.MenuDefault("Audio") as Record<string, unknown>[];

@@ -13,6 +13,8 @@ const sections = [
   { id: "thoi-su", title: "Thời sự", picture: "tin-01.jpg" },
   { id: "the-gioi", title: "Thế giới", picture: "tin-02.jpg" },
   { id: "kinh-te", title: "Kinh tế", picture: "tin-03.jpg" },
+  // A record without a picture, with a title longer than a narrow cell's line.
+  { id: "bat-dong-san", title: "Bất động sản", picture: "" },
 ];
 
 const dark = new URLSearchParams(window.location.search).get("theme") === "dark";
@@ -23,7 +25,8 @@ GlobalState.isDarkMode = dark;
 export function CategoryTileDevPage(): ReactElement {
   const [categories] = useState(() =>
     sections.map(
-      (section) => new CategoryModel({ CategoryId: section.id, Title: section.title, Image: `${standinOrigin}/files/images/tin/${section.picture}` }),
+      (section) =>
+        new CategoryModel({ CategoryId: section.id, Title: section.title, Image: section.picture === "" ? "" : `${standinOrigin}/files/images/tin/${section.picture}` }),
     ),
   );
   const [, redraw] = useState(0);
