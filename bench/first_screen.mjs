@@ -3,7 +3,7 @@
 // how long the main thread is blocked, and what it downloads. Shared by the
 // app's loads and the static floor's.
 import { gzipSync } from "node:zlib";
-import { PHONE, slowDown } from "../scripts/bench_browser.mjs";
+import { phonePage } from "../scripts/bench_browser.mjs";
 
 const TIMEOUT_MS = 30000;
 /** How long to wait for the first tiles once the home tabs are up. */
@@ -54,21 +54,14 @@ function blockingTime(longTasks, until) {
   return total;
 }
 
-async function newPhonePage(browser) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  return { context, page };
-}
-
 /**
  * One cold load of `url`. Gives the marks in milliseconds of page time, the
  * JavaScript (gzip) that had arrived by the home tabs and by the first tiles,
  * and the bytes and requests by the last mark.
  */
 export async function coldLoad(browser, url) {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await phonePage(browser);
   try {
-    await slowDown(context, page);
     await page.addInitScript(watchFirstScreen, { home: HOME_SELECTOR, screen: SCREEN_SELECTOR, tile: TILE_SELECTOR });
 
     // Every response with when it ended (wall clock). Its sizes and script body
@@ -156,7 +149,7 @@ function staticCopy() {
 
 /** Loads the app once and gives the static copy of its first screen (with the tiles when they come). */
 export async function floorMarkup(browser, url) {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await phonePage(browser, { slow: false });
   try {
     await page.addInitScript(watchFirstScreen, { home: HOME_SELECTOR, screen: SCREEN_SELECTOR, tile: TILE_SELECTOR });
     await page.goto(url);
