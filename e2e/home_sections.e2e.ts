@@ -432,4 +432,22 @@ describe("home sections", () => {
     await expect.poll(() => asked.length, { timeout: 10000 }).toBe(2);
     expect(offline(errors)).toEqual([]);
   });
+
+  it("the videos tab pulled down asks its first page again and keeps a full list", async () => {
+    const { page, errors } = await openApp("/");
+    const asked: number[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("ArticleSearch/Gets") && request.postData()?.includes('"OrderBy":"2"')) asked.push(Number(JSON.parse(request.postData() ?? "{}").PageIndex));
+    });
+    await bottom(page, "Videos").click();
+    const entries = videoScreen(page).locator('[data-testid="list-entry"]');
+    await expect.poll(() => entries.count(), { timeout: 10000 }).toBe(7);
+    const box = await entries.first().boundingBox();
+    if (!box) throw new Error("no entry");
+    await pullDown(page, box.x + box.width / 2, box.y + 20);
+    await expect.poll(() => asked.length, { timeout: 10000 }).toBe(2);
+    expect(asked).toEqual([0, 0]);
+    await expect.poll(() => entries.count(), { timeout: 10000 }).toBe(7);
+    expect(errors).toEqual([]);
+  });
 });
