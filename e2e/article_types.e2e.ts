@@ -179,20 +179,21 @@ describe("article layouts", () => {
       }, n);
     const pages = await pager.getByRole("button", { name: /^\d+$/ }).count();
     expect(pages).toBeGreaterThan(1);
-    for (const size of ["default", "largest"]) {
-      if (size === "largest") {
-        await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Tùy chọn" }).click();
-        await page.getByTestId("chi-tiet-bottom-sheet").getByRole("slider", { name: "Cỡ chữ" }).focus();
-        await page.keyboard.press("End");
-        await page.keyboard.press("Escape");
-        await expect.poll(() => front(page).locator('[data-page="1"] p').first().evaluate((p) => parseFloat(getComputedStyle(p).fontSize))).toBe(24);
-      }
+    const everyPageFits = async () => {
       for (let n = 1; n <= pages; n++) {
         await pager.getByRole("button", { name: String(n), exact: true }).click();
         await expect.poll(() => pager.locator('[aria-current="page"]').textContent()).toBe(String(n));
         await expect.poll(() => overflow(n), { timeout: 5000 }).toBeLessThanOrEqual(0);
       }
-    }
+    };
+    await everyPageFits();
+    // The largest font size.
+    await front(page).getByTestId("chi-tiet-bottom-bar").getByRole("button", { name: "Tùy chọn" }).click();
+    await page.getByTestId("chi-tiet-bottom-sheet").getByRole("slider", { name: "Cỡ chữ" }).focus();
+    await page.keyboard.press("End");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => front(page).locator('[data-page="1"] p').first().evaluate((p) => parseFloat(getComputedStyle(p).fontSize))).toBe(24);
+    await everyPageFits();
     expect(errors).toEqual([]);
   });
 
