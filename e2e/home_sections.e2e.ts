@@ -220,7 +220,8 @@ describe("home sections", () => {
   it("a failed pull-down of the hot news keeps its tiles and tells the message for a moment", async () => {
     const { page, errors } = await openApp("/");
     const hotTiles = page.getByTestId("tin-nong-list").getByTestId("tile");
-    await hotTiles.first().waitFor();
+    // The list draws its first screenful, then grows: the five compared are all in.
+    await hotTiles.nth(4).waitFor();
     const ids = () => hotTiles.evaluateAll((tiles) => tiles.slice(0, 5).map((tile) => tile.getAttribute("data-id")));
     const before = await ids();
     await page.route("**/MobileNews/GetHomePageNews", (route) => route.fulfill({ status: 500, body: "" }));
