@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { afterPaint } from "../common/after_paint";
 
 /**
@@ -56,7 +56,8 @@ export function useHoldFirstScreenful(active = true): () => void {
     release.current = own;
     return own;
   }, [active, screenful]);
-  return useRef(() => release.current()).current;
+  // One function for the caller's lifetime, so effects that depend on it do not run again.
+  return useCallback(() => release.current(), []);
 }
 
 /**

@@ -26,11 +26,11 @@ beforeEach(() => {
 
 describe("TinTucBodyContent in a page with blocks below the fold", () => {
   it.each([
-    ["a short body", "<p>Đoạn một.</p>"],
-    ["a long body, made safe in a task of its own", `<p>${"Chữ ".repeat(LARGE_BODY / 4)}</p><p>Đoạn một.</p>`],
-    ["an empty body", ""],
-    ["a body of blank paragraphs only", "<p></p><p></p>"],
-  ])("%s: the blocks come in a later frame than the first lines, and always come", async (_, content) => {
+    ["a short body", "<p>Đoạn một.</p>", ["Đoạn một."]],
+    ["a long body, made safe in a task of its own", `<p>${"Chữ ".repeat(LARGE_BODY / 4)}</p><p>Đoạn một.</p>`, ["Đoạn một."]],
+    ["an empty body", "", []],
+    ["a body of blank paragraphs only", "<p></p><p></p>", []],
+  ])("%s: the blocks come in a later frame than the first lines, and always come", async (_, content, lines) => {
     drawBody(
       <FirstScreenfulScope>
         <TinTucBodyContent content={content} adKey={undefined} showAds={false} />
@@ -41,7 +41,7 @@ describe("TinTucBodyContent in a page with blocks below the fold", () => {
     );
     expect(screen.queryByText("Bình luận")).toBeNull();
     expect(await screen.findByText("Bình luận")).toBeInTheDocument();
-    if (content.includes("Đoạn một.")) expect(screen.getByText("Đoạn một.")).toBeInTheDocument();
+    for (const line of lines) expect(screen.getByText(line)).toBeInTheDocument();
   });
 
   it("draws the blocks at once outside such a page", () => {
