@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
+import { solveCaptcha } from "./account_helpers";
 import { useBrowser } from "./harness";
+
+interface DevWindow {
+  __xevDev?: { links: { open(link: string): boolean }; routes: { open(name: string, id: string): boolean } };
+}
 
 const bottom = (page: Page) => page.getByRole("navigation", { name: "Trang chủ" });
 
@@ -26,12 +31,15 @@ function contrasts(root: Locator): Promise<string[]> {
       }
       return { r: 255, g: 255, b: 255, a: 1 };
     };
-    const texts = [...box.querySelectorAll("*")].filter(
-      (element) => element.checkVisibility() && [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+    // A field's typed text is its value, not a text node.
+    const typed = (element: Element) => (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.value.trim() : "");
+    const texts = [box, ...box.querySelectorAll("*")].filter(
+      (element) =>
+        element.checkVisibility() && (typed(element) !== "" || [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())),
     );
     return texts.map((element) => {
       const [light, dark] = [luminance(rgb(getComputedStyle(element).color)), luminance(behind(element))].sort((a, b) => b - a) as [number, number];
-      return `${element.textContent?.trim() ?? ""}: ${((light + 0.05) / (dark + 0.05)).toFixed(2)}`;
+      return `${typed(element) || element.textContent?.trim() || ""}: ${((light + 0.05) / (dark + 0.05)).toFixed(2)}`;
     });
   });
 }
@@ -65,6 +73,97 @@ async function setDark(page: Page, on: boolean): Promise<void> {
   await bottom(page).getByRole("button", { name: "Tin tức", exact: true }).waitFor();
 }
 
+/** The page in front: lower routes stay on the page, hidden and inert. */
+const front = (page: Page) => page.locator("[data-route]:not([inert]):visible").last();
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+async function openMenuEntry(page: Page, name: string): Promise<void> {
+  await page.getByRole("button", { name: "Danh mục" }).first().click();
+  await page.getByRole("dialog", { name: "Danh mục" }).getByRole("button", { name }).click();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel("Nhập email hoặc số điện thoại", { exact: true }).fill("lan.nguyen@example.vn");
+  await page.getByLabel("Nhập mật khẩu", { exact: true }).fill("MatKhau@123");
+  await page.getByRole("button", { name: "Đăng nhập", exact: true }).last().click();
+  await solveCaptcha(page);
+}
+
+async function openRoute(page: Page, name: string, id: string): Promise<void> {
+  await expect.poll(() => page.evaluate(([n, i]) => (window as DevWindow).__xevDev?.routes.open(n!, i!) ?? false, [name, id])).toBe(true);
+}
+
+/** Screens whose own colours sit on the theme's background, each opened from the home page: what to read on it. */
+const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][] = [
+  [
+    "an event page's featured events",
+    async (page) => {
+      await bottom(page).getByRole("button", { name: "Tổng hợp", exact: true }).click();
+      await page.getByRole("button", { name: "SỰ KIỆN", exact: true }).click();
+      await visible(page, "danhsach-title").first().click();
+      const featured = visible(page, "sukien-noibat");
+      await featured.getByTestId("sukien-noibat-row").first().waitFor({ timeout: 10000 });
+      return [featured];
+    },
+  ],
+  [
+    "a poll",
+    async (page) => {
+      expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?id=00A012&type=1&isFee=false")).toBe(true);
+      const poll = page.locator('article[data-content-id="00A012"]:visible').getByRole("region", { name: "Thăm dò" });
+      await poll.getByText("Bạn có định mua vàng trong tháng này?").waitFor();
+      return [poll];
+    },
+  ],
+  [
+    "the sign-in page",
+    async (page) => {
+      await openMenuEntry(page, "Độc giả gửi bài");
+      await page.getByRole("button", { name: "Quên mật khẩu?" }).waitFor();
+      return [front(page)];
+    },
+  ],
+  [
+    "the reader-submission form, its fields filled",
+    async (page) => {
+      await openMenuEntry(page, "Độc giả gửi bài");
+      await signIn(page);
+      await page.getByRole("dialog", { name: "Danh mục" }).getByRole("button", { name: "Độc giả gửi bài" }).click();
+      await page.getByLabel("Tiêu đề", { exact: true }).fill("Đường ngập sau mưa");
+      await page.getByLabel("Nội dung", { exact: true }).fill("Nước lên nhanh ở đầu ngõ.");
+      return [front(page)];
+    },
+  ],
+  [
+    "the search page with a typed keyword",
+    async (page) => {
+      await page.getByRole("button", { name: "Tìm kiếm" }).first().click();
+      await page.getByRole("searchbox", { name: "Gõ từ khoá tìm kiếm..." }).fill("Bão");
+      await page.getByText("Tin gợi ý").waitFor();
+      return [visible(page, "timkiem-header"), page.getByRole("searchbox", { name: "Gõ từ khoá tìm kiếm..." }).locator("..")];
+    },
+  ],
+  [
+    "the author list's tiles",
+    async (page) => {
+      await openRoute(page, "SingleChuyenTrangScreen", "tac-gia");
+      const descriptions = front(page).getByTestId("tile-description");
+      await descriptions.first().waitFor({ timeout: 10000 });
+      return [descriptions.first(), descriptions.nth(1)];
+    },
+  ],
+  [
+    "a dialog's message",
+    async (page) => {
+      await openRoute(page, "SingleChuyenTrangScreen", "tac-gia");
+      await visible(page, "tile").first().getByRole("button", { name: /Quan tâm/ }).click();
+      const message = page.getByRole("dialog").getByText("Đăng nhập để sử dụng tính năng này.");
+      await message.waitFor({ timeout: 10000 });
+      return [message];
+    },
+  ],
+];
+
 describe("the theme", () => {
   const { openApp } = useBrowser();
 
@@ -97,6 +196,16 @@ describe("the theme", () => {
     await settings.getByRole("button", { name: "Chế độ nền tối" }).waitFor();
     expect(await unreadable(page.getByRole("tablist").last())).toEqual([]);
     expect(await unreadable(settings)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(DARK_SCREENS)("in dark mode the texts of %s read at 4.5:1", async (_screen, open) => {
+    const { page, errors } = await openApp("/");
+    await bottom(page).getByRole("button", { name: "Tin tức", exact: true }).waitFor();
+    await setDark(page, true);
+    const found: string[] = [];
+    for (const root of await open(page)) found.push(...(await unreadable(root)));
+    expect(found).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -10,9 +10,12 @@ import { _TileStyle, insets } from "../tile_style";
 import { _TileHorizontal, _TileHorizontalCircle, _TileLarge, _TileLargeStack, _TileLink, _TileVertical } from "../tile_template";
 import styles from "./special_tiles.module.css";
 import { useDarkMode } from "../../../../lib/data/theme/theme_scope";
+import { textRoleVars } from "../../../../lib/data/theme/theme_variables";
 
 export const BLUE = "#2d67ad";
 export const NEAR_BLACK = "#202020";
+/** The theme's body text: near-black in the light theme, white in the dark one. */
+const THEME_TEXT = `var(${textRoleVars("bodyMedium").color})`;
 export const LIGHT_GREY_TILE = 0xffeeeeee;
 
 /** A text of at most `lines` lines (all it needs without), cut with an ellipsis. */
@@ -138,7 +141,7 @@ function TinTucTileAuthor({ item, actions }: { readonly item: AbstractModel; rea
   const info = [
     <Clamped key="title" text={item.Title ?? ""} lines={1} style={{ fontSize: 16, color: BLUE }} />,
     <div key="gap1" className={styles.gap8} />,
-    <Clamped key="desc" text={authorDescription(item.Description)} lines={3} style={{ fontSize: 16, color: NEAR_BLACK }} testId="tile-description" />,
+    <Clamped key="desc" text={authorDescription(item.Description)} lines={3} style={{ fontSize: 16, color: THEME_TEXT }} testId="tile-description" />,
     <div key="gap2" className={styles.gap8} />,
     <div key="actions" className={styles.actions} onClick={(event) => event.stopPropagation()}>
       {actions}
