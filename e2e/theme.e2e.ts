@@ -35,7 +35,10 @@ function contrasts(root: Locator): Promise<string[]> {
     const typed = (element: Element) => (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.value.trim() : "");
     const texts = [box, ...box.querySelectorAll("*")].filter(
       (element) =>
-        element.checkVisibility() && (typed(element) !== "" || [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())),
+        element.checkVisibility() &&
+        // Glyphs hidden from assistive technology are pictures, not texts.
+        element.closest('[aria-hidden]:not([aria-hidden="false"])') === null &&
+        (typed(element) !== "" || [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())),
     );
     return texts.map((element) => {
       const [light, dark] = [luminance(rgb(getComputedStyle(element).color)), luminance(behind(element))].sort((a, b) => b - a) as [number, number];
@@ -113,6 +116,25 @@ const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][]
       const poll = page.locator('article[data-content-id="00A012"]:visible').getByRole("region", { name: "Thăm dò" });
       await poll.getByText("Bạn có định mua vàng trong tháng này?").waitFor();
       return [poll];
+    },
+  ],
+  [
+    "an article's first-comment marks",
+    async (page) => {
+      expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?id=00A001&type=1&isFee=false")).toBe(true);
+      const marks = page.locator('article[data-content-id="00A001"]:visible [data-comment-card] [data-comment-marks]');
+      await marks.getByText("Chia sẻ").waitFor();
+      return [marks];
+    },
+  ],
+  [
+    "a tag page's header",
+    async (page) => {
+      expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?id=00A001&type=1&isFee=false")).toBe(true);
+      await page.locator('article[data-content-id="00A001"]:visible [data-tag-chip]').first().click();
+      const header = page.locator('[data-header="tag"]:visible');
+      await header.waitFor({ timeout: 10000 });
+      return [header];
     },
   ],
   [
