@@ -99,6 +99,24 @@ async function openRoute(page: Page, name: string, id: string): Promise<void> {
 /** Screens whose own colours sit on the theme's background, each opened from the home page: what to read on it. */
 const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][] = [
   [
+    "the event list's header, its drop-down open, and its year sheet",
+    async (page) => {
+      await bottom(page).getByRole("button", { name: "Tổng hợp", exact: true }).click();
+      await page.getByRole("button", { name: "SỰ KIỆN", exact: true }).click();
+      await visible(page, "sukien-filter").click();
+      const menu = page.getByRole("listbox", { name: "Chọn xem sự kiện" });
+      await menu.getByRole("option").first().waitFor({ timeout: 10000 });
+      const roots = [visible(page, "sukien-filter"), menu];
+      const found = await Promise.all(roots.map(unreadable));
+      await page.keyboard.press("Escape");
+      await visible(page, "chon-nam").click();
+      const sheet = page.getByTestId("year-sheet");
+      await sheet.waitFor();
+      expect(found.flat()).toEqual([]);
+      return [sheet];
+    },
+  ],
+  [
     "an event page's featured events",
     async (page) => {
       await bottom(page).getByRole("button", { name: "Tổng hợp", exact: true }).click();
