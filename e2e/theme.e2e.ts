@@ -189,7 +189,17 @@ const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][]
       await openRoute(page, "SingleChuyenTrangScreen", "tac-gia");
       const descriptions = front(page).getByTestId("tile-description");
       await descriptions.first().waitFor({ timeout: 10000 });
-      return [descriptions.first(), descriptions.nth(1)];
+      // Each author's name, description and follow button.
+      return [descriptions.first().locator(".."), descriptions.nth(1).locator("..")];
+    },
+  ],
+  [
+    "the profile list's tiles",
+    async (page) => {
+      await openRoute(page, "SingleChuyenTrangScreen", "ho-so");
+      const descriptions = front(page).getByTestId("tile-description");
+      await descriptions.first().waitFor({ timeout: 10000 });
+      return [descriptions.first().locator(".."), descriptions.nth(1).locator("..")];
     },
   ],
   [

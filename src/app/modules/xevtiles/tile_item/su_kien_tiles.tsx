@@ -10,12 +10,14 @@ import { _TileStyle, insets } from "../tile_style";
 import { _TileHorizontal, _TileHorizontalCircle, _TileLarge, _TileLargeStack, _TileLink, _TileVertical } from "../tile_template";
 import styles from "./special_tiles.module.css";
 import { useDarkMode } from "../../../../lib/data/theme/theme_scope";
-import { textRoleVars } from "../../../../lib/data/theme/theme_variables";
+import { textRoleVars, themeVar } from "../../../../lib/data/theme/theme_variables";
 
 export const BLUE = "#2d67ad";
 export const NEAR_BLACK = "#202020";
 /** The theme's body text: near-black in the light theme, white in the dark one. */
 const THEME_TEXT = `var(${textRoleVars("bodyMedium").color})`;
+/** The blue of texts on the theme's background: BLUE in the light theme, a lighter blue in the dark one. */
+const THEME_BLUE = `var(${themeVar("linkText")})`;
 export const LIGHT_GREY_TILE = 0xffeeeeee;
 
 /** A text of at most `lines` lines (all it needs without), cut with an ellipsis. */
@@ -114,9 +116,9 @@ function HoSoTileLarge({ item }: { readonly item: AbstractModel }): ReactElement
   const openPage = useOpenPage("ho-so1");
   const style = new _TileStyle({ tile_height: 140, img_height: 140, tile_inset: insets.symmetric(16, 6), info_inset: insets.symmetric(12, 4) });
   const info = [
-    <Clamped key="title" text={item.Title ?? ""} lines={3} style={{ fontSize: 20, color: BLUE }} />,
+    <Clamped key="title" text={item.Title ?? ""} lines={3} style={{ fontSize: 20, color: THEME_BLUE }} />,
     <div key="gap" className={styles.gap4} />,
-    <Clamped key="desc" text={STRExtension.toText(item.Description ?? "")} lines={2} style={{ fontSize: 16, color: BLUE }} testId="tile-description" />,
+    <Clamped key="desc" text={STRExtension.toText(item.Description ?? "")} lines={2} style={{ fontSize: 16, color: THEME_BLUE }} testId="tile-description" />,
   ];
   return _TileHorizontal(item, style, info, () => openPage(item), { infoFlex: 2 });
 }
@@ -125,7 +127,7 @@ function HoSoTileLargeFirst({ item }: { readonly item: AbstractModel }): ReactEl
   const openPage = useOpenPage("ho-so1");
   const style = new _TileStyle({ img_inset: insets.symmetric(16, 0), img_height: 140, info_inset: insets.symmetric(16, 8) });
   const info = [
-    <Clamped key="title" text={item.Title ?? ""} style={{ fontSize: 20, color: BLUE }} />,
+    <Clamped key="title" text={item.Title ?? ""} style={{ fontSize: 20, color: THEME_BLUE }} />,
     <div key="gap1" className={styles.gap4} />,
     // As it comes: any markup in it shows as text.
     <Clamped key="desc" text={item.Description ?? ""} style={{ fontSize: 16, color: NEAR_BLACK }} testId="tile-description" />,
@@ -139,7 +141,7 @@ function TinTucTileAuthor({ item, actions }: { readonly item: AbstractModel; rea
   const openPage = useOpenPage("tac-gia1", true);
   const style = new _TileStyle({ tile_height: 140, img_height: 140, tile_inset: insets.symmetric(16, 6), info_inset: insets.symmetric(0, 4) });
   const info = [
-    <Clamped key="title" text={item.Title ?? ""} lines={1} style={{ fontSize: 16, color: BLUE }} />,
+    <Clamped key="title" text={item.Title ?? ""} lines={1} style={{ fontSize: 16, color: THEME_BLUE }} />,
     <div key="gap1" className={styles.gap8} />,
     <Clamped key="desc" text={authorDescription(item.Description)} lines={3} style={{ fontSize: 16, color: THEME_TEXT }} testId="tile-description" />,
     <div key="gap2" className={styles.gap8} />,
