@@ -96,6 +96,14 @@ async function openRoute(page: Page, name: string, id: string): Promise<void> {
   await expect.poll(() => page.evaluate(([n, i]) => (window as DevWindow).__xevDev?.routes.open(n!, i!) ?? false, [name, id])).toBe(true);
 }
 
+/** The texts beside the pictures of a special page's first two tiles: name, description and any button. */
+async function firstTilesTexts(page: Page, route: string): Promise<Locator[]> {
+  await openRoute(page, "SingleChuyenTrangScreen", route);
+  const descriptions = front(page).getByTestId("tile-description");
+  await descriptions.first().waitFor({ timeout: 10000 });
+  return [descriptions.first().locator(".."), descriptions.nth(1).locator("..")];
+}
+
 /** Screens whose own colours sit on the theme's background, each opened from the home page: what to read on it. */
 const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][] = [
   [
@@ -183,25 +191,8 @@ const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][]
       return [visible(page, "timkiem-header"), page.getByRole("searchbox", { name: "Gõ từ khoá tìm kiếm..." }).locator("..")];
     },
   ],
-  [
-    "the author list's tiles",
-    async (page) => {
-      await openRoute(page, "SingleChuyenTrangScreen", "tac-gia");
-      const descriptions = front(page).getByTestId("tile-description");
-      await descriptions.first().waitFor({ timeout: 10000 });
-      // Each author's name, description and follow button.
-      return [descriptions.first().locator(".."), descriptions.nth(1).locator("..")];
-    },
-  ],
-  [
-    "the profile list's tiles",
-    async (page) => {
-      await openRoute(page, "SingleChuyenTrangScreen", "ho-so");
-      const descriptions = front(page).getByTestId("tile-description");
-      await descriptions.first().waitFor({ timeout: 10000 });
-      return [descriptions.first().locator(".."), descriptions.nth(1).locator("..")];
-    },
-  ],
+  ["the author list's tiles", (page) => firstTilesTexts(page, "tac-gia")],
+  ["the profile list's tiles", (page) => firstTilesTexts(page, "ho-so")],
   [
     "a dialog's message",
     async (page) => {
