@@ -53,6 +53,8 @@ export class PodcastState extends AppState {
   failureMessage = "";
   private _atBottom = true;
   private subscriptions: Unsubscribe[] = [];
+  /** Waiting for the player: told once, when `init` makes it. */
+  private readonly playerWaiters = new Set<(player: AudioPlayer) => void>();
   /** The source last asked for: the first version of a load, or the voice chosen since. */
   private playingUrl = "";
   /** Numbers the loads; a load that is no longer the last one ends quietly. */
@@ -123,9 +125,25 @@ export class PodcastState extends AppState {
         this.failed(this.loads);
       }),
     ];
+    // Before a held play starts, so its listeners hear it from the start.
+    for (const run of [...this.playerWaiters]) run(player);
+    this.playerWaiters.clear();
     const held = this.heldStart;
     this.heldStart = undefined;
     if (held !== undefined) void this.start(held.load, held.url, held.positionMs);
+  }
+
+  /**
+   * Runs `run` with the player: at once when it is made, otherwise once `init`
+   * makes it (the first screen holds it back). Gives the function that cancels the wait.
+   */
+  withPlayer(run: (player: AudioPlayer) => void): () => void {
+    if (this.audioPlayer !== undefined) {
+      run(this.audioPlayer);
+      return () => undefined;
+    }
+    this.playerWaiters.add(run);
+    return () => this.playerWaiters.delete(run);
   }
 
   /** Plays an item from a list tile, from the start. */

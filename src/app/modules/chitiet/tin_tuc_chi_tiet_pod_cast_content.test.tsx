@@ -127,6 +127,22 @@ describe("TinTucChiTietPodCastContent", () => {
     expect(open).toHaveBeenCalledTimes(opened);
   });
 
+  it("started before the player is made, the end of its podcast still opens the related article, once", async () => {
+    freshRun();
+    installPlatform(VisibilityKey, visibility);
+    const held = appScope().read(PodcastStateKey);
+    const open = vi.spyOn(RoutesXEV._instance, "ChiTiet").mockResolvedValue(undefined);
+    GlobalState.isPodcastAutoPlay = true;
+    await show(model(1));
+    await report(COLUMN, 1);
+    expect(held.audioPlayer).toBeUndefined();
+    await act(async () => held.init());
+    const made = (platform(AudioPlatformKey) as FakeAudioPlatform).players[0] as FakeAudioPlayer;
+    await vi.waitFor(() => expect(made.commands.some((command) => command.startsWith("play"))).toBe(true));
+    for (let end = 0; end < 3; end++) await act(async () => made.complete());
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+  });
+
   it("going away hands the bar to the compact player and ends its subscription", async () => {
     const view = await show();
     const before = player.listenerCount;

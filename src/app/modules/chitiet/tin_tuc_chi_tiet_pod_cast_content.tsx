@@ -104,9 +104,17 @@ function PodCastContent({ model }: { readonly model: TinTucChiTietPodCastModel }
     const podcast = scope.read(PodcastStateKey);
     starting.current = true;
     GlobalState.listPodcastOfDetail = model.podcastVersions;
-    // One subscription for the content's whole life, however often it starts.
-    if (unsubscribe.current === undefined && podcast.audioPlayer !== undefined) {
-      unsubscribe.current = podcast.audioPlayer.onPlayerStateChanged((state) => onState.current(state));
+    // One subscription for the content's whole life, however often it starts; a play held
+    // until the player is made still opens the next article at its end.
+    if (unsubscribe.current === undefined) {
+      let stop: (() => void) | undefined;
+      const cancel = podcast.withPlayer((player) => {
+        stop = player.onPlayerStateChanged((state) => onState.current(state));
+      });
+      unsubscribe.current = () => {
+        cancel();
+        stop?.();
+      };
     }
     void podcast.playInPodcast(model, model.podcastCoverMobile).finally(() => {
       starting.current = false;
