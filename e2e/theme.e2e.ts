@@ -145,12 +145,13 @@ const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][]
     },
   ],
   [
-    "an article's first-comment marks",
+    "an article's breadcrumbs, head and comment preview",
     async (page) => {
       expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?id=00A001&type=1&isFee=false")).toBe(true);
-      const marks = page.locator('article[data-content-id="00A001"]:visible [data-comment-card] [data-comment-marks]');
-      await marks.getByText("Chia sẻ").waitFor();
-      return [marks];
+      const article = page.locator('article[data-content-id="00A001"]:visible');
+      const preview = article.locator("[data-comment-preview]");
+      await preview.locator("[data-comment-marks]").getByText("Chia sẻ").waitFor();
+      return [article.locator("[data-breadcrumbs]"), article.locator("[data-head]"), preview];
     },
   ],
   [
@@ -161,6 +162,15 @@ const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][]
       const header = page.locator('[data-header="tag"]:visible');
       await header.waitFor({ timeout: 10000 });
       return [header];
+    },
+  ],
+  [
+    "the drawer's contact columns",
+    async (page) => {
+      await page.getByRole("button", { name: "Danh mục" }).first().click();
+      const heading = page.getByRole("dialog", { name: "Danh mục" }).getByText("Liên hệ tòa soạn");
+      await heading.waitFor();
+      return [heading.locator("../..")];
     },
   ],
   [
