@@ -259,4 +259,20 @@ describe("the theme", () => {
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it("in the dark theme the texts of the event, series, profile, related-podcast and no-picture tiles read at 4.5:1", async () => {
+    const { page, errors } = await openApp("/?dev=tiles&theme=dark");
+    const found: string[] = [];
+    for (const name of ["sukiennong", "sukientuyenbai", "hoso", "podcast_lienquan"]) {
+      const section = page.locator(`[data-template="${name}"]`);
+      await section.getByTestId("tile-title").first().waitFor({ timeout: 10000 });
+      found.push(...(await unreadable(section)).map((entry) => `${name} ${entry}`));
+    }
+    // Beside the titles that stay near-black in both themes: the label and the link of the single title and the no-picture tile.
+    for (const [name, text] of [["sukientuyenbai_single_title", "SỰ KIỆN"], ["TEMPLATE_NEWS_NO_IMAGE", "Xem thêm"]] as const) {
+      found.push(...(await unreadable(page.locator(`[data-template="${name}"]`).getByText(text, { exact: true }).first())).map((entry) => `${name} ${entry}`));
+    }
+    expect(found).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

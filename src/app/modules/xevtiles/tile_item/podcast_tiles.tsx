@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from "react";
 import type { AbstractModel } from "../../../../lib/abstract/abstract_model";
 import type { CategoryModel } from "../../../../lib/data/category/category_model";
 import { cssColor } from "../../../../lib/data/theme/argb";
+import { useDarkMode } from "../../../../lib/data/theme/theme_scope";
 import { ImageView } from "../../../../lib/widget/image_view";
 import type { Navigator } from "../../../../platform/navigation/navigator";
 import { PodcastPlayButton, type PlayAction } from "../../../components/podcast/podcast_play_button";
@@ -12,6 +13,7 @@ import { _TileStyle, insetCss, insets } from "../tile_style";
 import { _TileLarge, _TileLargeStack, _TileRow, _TileVertical, Tappable } from "../tile_template";
 import shared from "./tile_item.module.css";
 import styles from "./podcast_tiles.module.css";
+import { THEME_TEXT } from "./su_kien_tiles";
 
 const WHITE = 0xffffffff;
 const CARD_GREY = 0xffededed;
@@ -147,7 +149,9 @@ function PodCastTileLienQuan({ item }: { readonly item: AbstractModel }): ReactE
     title_size: 16,
     desc_size: 16,
   });
-  const title: CSSProperties = { color: "#2E2E2E", fontSize: 16, lineHeight: 1.3, fontFamily: "Arial" };
+  // The row draws no background: on the dark page the title takes the theme's text colour.
+  const dark = useDarkMode();
+  const title: CSSProperties = { color: dark ? THEME_TEXT : "#2E2E2E", fontSize: 16, lineHeight: 1.3, fontFamily: "Arial" };
   return (
     <div className={styles.lienQuan}>
       {_TileRow(item, style, <Title text={item.Title} style={title} lines={3} />, () => openItem(navigator, item))}

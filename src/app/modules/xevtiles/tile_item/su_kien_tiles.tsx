@@ -15,7 +15,7 @@ import { textRoleVars, themeVar } from "../../../../lib/data/theme/theme_variabl
 export const BLUE = "#2d67ad";
 export const NEAR_BLACK = "#202020";
 /** The theme's body text: near-black in the light theme, white in the dark one. */
-const THEME_TEXT = `var(${textRoleVars("bodyMedium").color})`;
+export const THEME_TEXT = `var(${textRoleVars("bodyMedium").color})`;
 /** The blue of texts on the theme's background: BLUE in the light theme, a lighter blue in the dark one. */
 const THEME_BLUE = `var(${themeVar("linkText")})`;
 export const LIGHT_GREY_TILE = 0xffeeeeee;
@@ -130,7 +130,7 @@ function HoSoTileLargeFirst({ item }: { readonly item: AbstractModel }): ReactEl
     <Clamped key="title" text={item.Title ?? ""} style={{ fontSize: 20, color: THEME_BLUE }} />,
     <div key="gap1" className={styles.gap4} />,
     // As it comes: any markup in it shows as text.
-    <Clamped key="desc" text={item.Description ?? ""} style={{ fontSize: 16, color: NEAR_BLACK }} testId="tile-description" />,
+    <Clamped key="desc" text={item.Description ?? ""} style={{ fontSize: 16, color: THEME_TEXT }} testId="tile-description" />,
     <div key="gap2" className={styles.gap4} />,
     <div key="divider" className={styles.divider} />,
   ];
