@@ -55,10 +55,10 @@ export function ImagePopup({ url }: { readonly url: string }): ReactElement {
   useNotifier(state);
   const actions = [
     <ActionButton key="download" label="Lưu ảnh" onPress={() => void state.DownloadImage(url)}>
-      {Icons.download({ color: "var(--xev-grey-order-600, #757575)" })}
+      {Icons.download({ color: "#757575" })}
     </ActionButton>,
     <ActionButton key="share" label="Chia sẻ" onPress={() => void shareAddress(url)}>
-      {Icons.share({ color: "var(--xev-grey-order-600, #757575)" })}
+      {Icons.share({ color: "#757575" })}
     </ActionButton>,
   ];
   return (

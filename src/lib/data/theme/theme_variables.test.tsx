@@ -65,16 +65,16 @@ describe.each(MODES)("the %s CSS variables", (mode, theme, textTheme) => {
 describe("stylesheets", () => {
   const sheets = import.meta.glob<string>("/src/**/*.module.css", { query: "?raw", import: "default", eager: true });
 
-  it("use only theme variables that both themes define (or that carry their own fallback)", () => {
+  it("use only theme variables that both themes define (or, with a fallback, one theme leaves to the default)", () => {
     expect(Object.keys(sheets).length).toBeGreaterThan(0);
     const undefinedNames: string[] = [];
     for (const [file, text] of Object.entries(sheets)) {
       for (const match of text.matchAll(/var\(\s*(--xev-[a-z0-9-]+)\s*(,)?/g)) {
         const name = match[1] ?? "";
         const hasFallback = match[2] !== undefined;
-        for (const mode of ["light", "dark"] as const) {
-          if (!hasFallback && !(name in themeVariables(mode))) undefinedNames.push(`${file}: ${name} (${mode})`);
-        }
+        const defined = (["light", "dark"] as const).filter((mode) => name in themeVariables(mode));
+        // A fallback stands in for a colour one theme leaves out, never for a name no theme has: that fallback shows in both.
+        if (defined.length === 0 || (defined.length === 1 && !hasFallback)) undefinedNames.push(`${file}: ${name}`);
       }
     }
     expect(undefinedNames).toEqual([]);
