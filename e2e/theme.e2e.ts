@@ -145,13 +145,14 @@ const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][]
     },
   ],
   [
-    "an article's breadcrumbs, head and comment preview",
+    "an article's breadcrumbs, head, tag label and comment preview",
     async (page) => {
       expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?id=00A001&type=1&isFee=false")).toBe(true);
       const article = page.locator('article[data-content-id="00A001"]:visible');
       const preview = article.locator("[data-comment-preview]");
       await preview.locator("[data-comment-marks]").getByText("Chia sẻ").waitFor();
-      return [article.locator("[data-breadcrumbs]"), article.locator("[data-head]"), preview];
+      // The tag chips keep the brand blue in the dark theme; their label follows it.
+      return [article.locator("[data-breadcrumbs]"), article.locator("[data-head]"), article.locator("[data-tags]").getByText("Tag:"), preview];
     },
   ],
   [
@@ -202,6 +203,18 @@ const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][]
     },
   ],
   ["the author list's tiles", (page) => firstTilesTexts(page, "tac-gia")],
+  [
+    "a profile page's header and career timeline",
+    async (page) => {
+      await firstTilesTexts(page, "ho-so");
+      await front(page).getByText("Nguyễn Văn An").first().click();
+      const header = page.locator('[data-header="profile"]:visible');
+      const timeline = page.locator('[data-section="timeline"]:visible');
+      await timeline.getByRole("button", { name: /Quá trình công tác/ }).click();
+      await timeline.getByText("Phó chủ tịch tỉnh").waitFor({ timeout: 10000 });
+      return [header, timeline];
+    },
+  ],
   ["the profile list's tiles", (page) => firstTilesTexts(page, "ho-so")],
   [
     "a dialog's message",
