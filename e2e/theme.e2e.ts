@@ -96,6 +96,12 @@ async function openRoute(page: Page, name: string, id: string): Promise<void> {
   await expect.poll(() => page.evaluate(([n, i]) => (window as DevWindow).__xevDev?.routes.open(n!, i!) ?? false, [name, id])).toBe(true);
 }
 
+/** Opens article `id` of display type `type` as a link would; its reader once in front. */
+async function openArticle(page: Page, id: string, type = 1): Promise<Locator> {
+  expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), `https://morlaine.vn/?id=${id}&type=${type}&isFee=false`)).toBe(true);
+  return page.locator(`article[data-content-id="${id}"]:visible`);
+}
+
 /** The texts beside the pictures of a special page's first two tiles: name, description and any button. */
 async function firstTilesTexts(page: Page, route: string): Promise<Locator[]> {
   await openRoute(page, "SingleChuyenTrangScreen", route);
@@ -138,8 +144,7 @@ const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][]
   [
     "a poll",
     async (page) => {
-      expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?id=00A012&type=1&isFee=false")).toBe(true);
-      const poll = page.locator('article[data-content-id="00A012"]:visible').getByRole("region", { name: "Thăm dò" });
+      const poll = (await openArticle(page, "00A012")).getByRole("region", { name: "Thăm dò" });
       await poll.getByText("Bạn có định mua vàng trong tháng này?").waitFor();
       return [poll];
     },
@@ -147,8 +152,7 @@ const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][]
   [
     "an article's breadcrumbs, head, tag label and comment preview",
     async (page) => {
-      expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?id=00A001&type=1&isFee=false")).toBe(true);
-      const article = page.locator('article[data-content-id="00A001"]:visible');
+      const article = await openArticle(page, "00A001");
       const preview = article.locator("[data-comment-preview]");
       await preview.locator("[data-comment-marks]").getByText("Chia sẻ").waitFor();
       // The tag chips keep the brand blue in the dark theme; their label follows it.
@@ -156,10 +160,25 @@ const DARK_SCREENS: [screen: string, open: (page: Page) => Promise<Locator[]>][]
     },
   ],
   [
+    "a live article's tabs and first entry",
+    async (page) => {
+      const live = (await openArticle(page, "00A005", 5)).locator('[data-content="TinTucLiveContent"]');
+      await live.locator("[data-entry]").first().waitFor({ timeout: 10000 });
+      return [live.getByRole("tablist"), live.locator("[data-entry]").first()];
+    },
+  ],
+  [
+    "a multi-page article's pager",
+    async (page) => {
+      const pager = (await openArticle(page, "00A010", 2)).getByRole("navigation", { name: "Trang" });
+      await pager.waitFor({ timeout: 10000 });
+      return [pager];
+    },
+  ],
+  [
     "a tag page's header",
     async (page) => {
-      expect(await page.evaluate((link) => (window as DevWindow).__xevDev?.links.open(link), "https://morlaine.vn/?id=00A001&type=1&isFee=false")).toBe(true);
-      await page.locator('article[data-content-id="00A001"]:visible [data-tag-chip]').first().click();
+      await (await openArticle(page, "00A001")).locator("[data-tag-chip]").first().click();
       const header = page.locator('[data-header="tag"]:visible');
       await header.waitFor({ timeout: 10000 });
       return [header];
