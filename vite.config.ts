@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { preact } from "@preact/preset-vite";
+import { iconSpritePlugin } from "./scripts/icon_sprite_plugin.ts";
 import { indexHtmlPlugin } from "./scripts/index_html_plugin.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
@@ -50,6 +51,7 @@ export default defineConfig({
     // Compiled JSX imports `react/jsx-runtime` too, so it takes the same way.
     preact({ reactAliasesEnabled: false, devToolsEnabled: false, jsxImportSource: "react" }),
     indexHtmlPlugin(define),
+    iconSpritePlugin(),
   ],
   resolve: { alias: reactOnPreact, dedupe: ["preact"] },
   // Elements carry no `__self`/`__source`: under the test runner `__self` is the

@@ -12,8 +12,8 @@ function drawn(element: ReactElement): { file: string; tint: string | undefined 
   const tinted = container.querySelector<HTMLElement>("[data-asset]");
   const img = container.querySelector("img");
   const result = {
-    file: (img?.getAttribute("src") ?? "").replace(import.meta.env.BASE_URL, ""),
-    tint: tinted ? tinted.style.backgroundColor : undefined,
+    file: img ? (img.getAttribute("src") ?? "").replace(import.meta.env.BASE_URL, "") : (tinted?.dataset.asset ?? ""),
+    tint: (tinted && (tinted.style.backgroundColor || tinted.style.color)) || undefined,
   };
   unmount();
   return result;
@@ -57,6 +57,18 @@ describe("AssetContent", () => {
     ["menu button", () => AssetContent.menu_bar(0xffdb8042), "rgb(219, 128, 66)"],
   ])("%s is drawn in its colour", (_label, make, tint) => {
     expect(drawn(make()).tint).toBe(tint);
+  });
+
+  it.each([
+    ["the premium tab, not selected", () => AssetContent.mainpage_tab3_icon(0), "Premium-32.svg", "icon-premium-tinted"],
+    ["the premium tab, selected", () => AssetContent.mainpage_tab3_icon(2), "Premium-32.svg", "icon-premium"],
+    ["the menu button", () => AssetContent.menu_bar(0xffdb8042), "icon_menu_bar.svg", "icon-menu-tinted"],
+    ["the search button", () => AssetContent.icon_search_bar, "icon_search.svg", "icon-search"],
+  ])("draws %s from the icons the page carries, not as an image", (_label, make, file, symbol) => {
+    const { container } = render(make());
+    expect(container.querySelector("img")).toBeNull();
+    const use = container.querySelector(`[data-asset$="${file}"] svg use`);
+    expect(use?.getAttribute("href")).toBe(`#${symbol}`);
   });
 
   it("labels pictures that stand alone as a button's content, and hides decorative ones", () => {

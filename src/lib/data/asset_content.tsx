@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactElement } from "react";
 import { assetUrl } from "./asset_url";
+import { SPRITE_ICONS, spriteSymbol } from "./icon_sprite";
 import { cssColor } from "./theme/argb";
 import { PALETTE } from "./theme/palette";
 import styles from "./asset_content.module.css";
@@ -24,11 +25,25 @@ interface PictureOptions {
   readonly priority?: boolean;
 }
 
+/** One of the first screen's icons the page carries, in the box of the picture it stands for. */
+function SpriteIcon({ path, width, height, tint, alt }: PictureOptions & { readonly tint?: number }): ReactElement {
+  const label = alt === "" ? { "aria-hidden": true } : { role: "img", "aria-label": alt };
+  const style = { width, height, color: tint === undefined ? undefined : cssColor(tint) };
+  return (
+    <span className={styles.sprite} style={style} data-asset={path} {...label}>
+      <svg>
+        <use href={`#${spriteSymbol(path, tint !== undefined)}`} />
+      </svg>
+    </span>
+  );
+}
+
 function pictureStyle(picture: PictureOptions): CSSProperties {
   return { objectFit: picture.fit ?? "contain" };
 }
 
 function Picture(picture: PictureOptions): ReactElement {
+  if (picture.path in SPRITE_ICONS) return <SpriteIcon {...picture} />;
   return (
     <img
       className={picture.fill ? `${styles.picture} ${styles.fill}` : styles.picture}
@@ -46,6 +61,7 @@ function Picture(picture: PictureOptions): ReactElement {
 
 /** The picture drawn in one colour, each pixel keeping its own opacity. */
 function TintedPicture({ tint, ...picture }: PictureOptions & { readonly tint: number }): ReactElement {
+  if (picture.path in SPRITE_ICONS) return <SpriteIcon {...picture} tint={tint} />;
   const url = assetUrl(picture.path);
   const style = { backgroundColor: cssColor(tint), "--asset-mask": `url(${JSON.stringify(url)})` } as CSSProperties;
   const label = picture.alt === "" ? { "aria-hidden": true } : { role: "img", "aria-label": picture.alt };

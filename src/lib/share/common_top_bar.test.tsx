@@ -28,6 +28,8 @@ function withNamedPages(first: React.ReactNode) {
 }
 
 const header = () => screen.getAllByRole("banner").at(-1) as HTMLElement;
+/** The file a button's picture is drawn from, as an image or as an icon in the page. */
+const pictureOf = (button: HTMLElement) => button.querySelector("img")?.getAttribute("src") ?? button.querySelector<HTMLElement>("[data-asset]")?.dataset.asset;
 
 describe("CommonTopBar.Simple", () => {
   it("shows its centred title, and a back button only on a route that has one below it", async () => {
@@ -102,8 +104,8 @@ describe("CommonTopBar.Full", () => {
     startNavigator(<CommonTopBar.Full isFee={isFee} onTapLogo={() => undefined} />);
     const bar = header();
     expect(within(bar).getByRole("img", { name: logo })).toBeInTheDocument();
-    expect(within(bar).getByRole("button", { name: "Tài khoản" }).querySelector("img")?.getAttribute("src")).toContain(guest);
-    expect(within(bar).getByRole("button", { name: "Tìm kiếm" }).querySelector("img")?.getAttribute("src")).toContain(search);
+    expect(pictureOf(within(bar).getByRole("button", { name: "Tài khoản" }))).toContain(guest);
+    expect(pictureOf(within(bar).getByRole("button", { name: "Tìm kiếm" }))).toContain(search);
     expect(bar.style.getPropertyValue("--bar-background")).toBe(background);
   });
 
@@ -156,10 +158,10 @@ describe("CommonTopBar.Full", () => {
     expect(within(account()).getByRole("img", { name: "Ảnh đại diện" })).toHaveAttribute("src", "https://cdn.example.vn/a.jpg");
 
     show(AuthStatus.LOGGED_IN, "uploads/a.jpg");
-    expect(account().querySelector("img")?.getAttribute("src")).toContain("icon_guest.svg");
+    expect(pictureOf(account())).toContain("icon_guest.svg");
 
     show(AuthStatus.NOT_LOGGED_IN, "https://cdn.example.vn/a.jpg");
-    expect(account().querySelector("img")?.getAttribute("src")).toContain("icon_guest.svg");
+    expect(pictureOf(account())).toContain("icon_guest.svg");
   });
 });
 
