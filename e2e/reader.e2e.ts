@@ -208,7 +208,10 @@ describe("reader", () => {
     });
     await openDeepLink(page, "id=00A001&type=1&isFee=false");
     await front(page).locator('[data-testid="adv-slot"]').last().waitFor({ state: "attached" });
-    const frames = await page.evaluate(() => (window as unknown as { __frames: { head: boolean; body: boolean; below: boolean }[] }).__frames);
+    const sampled = () => page.evaluate(() => (window as unknown as { __frames: { head: boolean; body: boolean; below: boolean }[] }).__frames);
+    // The slots can be in the page a frame before the next sample sees them.
+    await expect.poll(async () => (await sampled()).some((frame) => frame.below)).toBe(true);
+    const frames = await sampled();
     const first = (key: "head" | "body" | "below") => frames.findIndex((frame) => frame[key]);
     expect(first("head")).toBeGreaterThanOrEqual(0);
     expect(frames[first("head")]?.below).toBe(false);
