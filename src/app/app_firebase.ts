@@ -16,7 +16,7 @@ import { notificationHashCode, type RemoteMessage } from "../platform/messaging/
 import { PlatformKindKey } from "../platform/platform_kind/platform_kind";
 import { platform } from "../platform/registry";
 import { RemoteConfigKey } from "../platform/remote_config/remote_config";
-import { routesXEV } from "./routes_xev_loader";
+import { routesXEV } from "./navigation/routes_xev_loader";
 
 /** Display type of a podcast, the only content a push message opens. */
 const PODCAST_DISPLAY_TYPE = 22;

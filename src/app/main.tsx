@@ -62,25 +62,25 @@ async function start() {
       return;
     }
     if (requestedDevPage() === "tiles") {
-      const { TilesDevPage } = await import("./modules/xevtiles/tiles_dev_page");
+      const { TilesDevPage } = await import("./dev/tiles_dev_page");
       show(<TilesDevPage />);
       return;
     }
     if (requestedDevPage() === "podcast") {
-      const { PodcastDevPage } = await import("./components/podcast/podcast_dev_page");
+      const { PodcastDevPage } = await import("./dev/podcast_dev_page");
       show(<PodcastDevPage />);
       return;
     }
     // In place before the app starts listening, so a launch message set by a test is heard.
     const { installDevHooks } = await import("../platform/dev_hooks/dev_hooks");
     installDevHooks();
-    const { installDevPages } = await import("./dev_pages");
+    const { installDevPages } = await import("./dev/dev_pages");
     installDevPages();
-    const { registerDevRoutes } = await import("./dev_routes");
+    const { registerDevRoutes } = await import("./dev/dev_routes");
     registerDevRoutes();
-    const { installLichDevHooks } = await import("./components/lichvannien/lich_dev_hooks");
+    const { installLichDevHooks } = await import("./dev/lich_dev_hooks");
     installLichDevHooks();
-    const { installDevAuth } = await import("./dev_auth");
+    const { installDevAuth } = await import("./dev/dev_auth");
     installDevAuth();
   }
   await main();

@@ -26,7 +26,7 @@ import { HOME_TABS } from "./home_tabs";
 import { PodcastTopBarButton } from "./components/podcast/podcast_top_bar_button";
 import { openHomeDrawer } from "./open_home_drawer";
 import { MainScreen } from "./modules/tintuc/main_screen";
-import { withRoutesXEV } from "./routes_xev_loader";
+import { withRoutesXEV } from "./navigation/routes_xev_loader";
 import styles from "./main_page.module.css";
 import { useDarkMode } from "../lib/data/theme/theme_scope";
 import { THEME_COLORS, pick } from "../lib/data/theme/theme_table";

@@ -7,7 +7,7 @@ import { LocalStateKey } from "../../env/setting/states/local_state";
 import { ContentModel } from "../../lib/data/content_model";
 import { AuthStateKey } from "../../lib/auth/auth_state";
 import { GlobalState } from "../../lib/data/global_state";
-import { drawn } from "../modules/xevtiles/testing";
+import { drawn } from "../components/xevtiles/testing";
 import { BookMarkWidget, BookmarkDataTypeEnum as Action, BookmarkMarkTypeEnum as Look } from "./book_mark_widget";
 
 beforeEach(() => {

@@ -4,11 +4,11 @@ import { XevnotificationStateKey } from "../../lib/xevnotification/xevnotificati
 import { XevnotificationWidget } from "../../lib/xevnotification/xevnotification_widget";
 import type { HttpRequest, HttpResponse } from "../../platform/http/http";
 import { jsonResponse } from "../../platform/http/fake";
-import { openItem } from "../modules/xevtiles/tile_actions";
-import { drawn } from "../modules/xevtiles/testing";
+import { openItem } from "../components/xevtiles/tile_actions";
+import { drawn } from "../components/xevtiles/testing";
 import { _tileMessage } from "./inbox_tile";
 
-vi.mock("../modules/xevtiles/tile_actions", async (original) => ({ ...(await original<object>()), openItem: vi.fn<typeof openItem>() }));
+vi.mock("../components/xevtiles/tile_actions", async (original) => ({ ...(await original<object>()), openItem: vi.fn<typeof openItem>() }));
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { useRead } from "../../lib/base/use_app_state";
 import { XevnotificationModel } from "../../lib/xevnotification/xevnotification_model";
 import { type XevnotificationState, XevnotificationStateKey } from "../../lib/xevnotification/xevnotification_state";
 import type { Navigator } from "../../platform/navigation/navigator";
-import { openItem, useTileNavigator } from "../modules/xevtiles/tile_actions";
+import { openItem, useTileNavigator } from "../components/xevtiles/tile_actions";
 import styles from "./inbox_tile.module.css";
 import { useDarkMode } from "../../lib/data/theme/theme_scope";
 

@@ -6,7 +6,7 @@ import { AuthStateKey } from "../../lib/auth/auth_state";
 import { GlobalState } from "../../lib/data/global_state";
 import { jsonResponse } from "../../platform/http/fake";
 import { PageRoute } from "../../platform/navigation/route";
-import { drawn } from "../modules/xevtiles/testing";
+import { drawn } from "../components/xevtiles/testing";
 import { TabCaiDatCaNhan } from "./tab_cai_dat_ca_nhan";
 import { TaiLieuHuongDanScreen } from "./tai_lieu_huong_dan_screen";
 import { becomes, type Reader } from "./testing";

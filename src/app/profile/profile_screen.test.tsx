@@ -11,7 +11,7 @@ import { PageRoute } from "../../platform/navigation/route";
 import { installPlatform } from "../../platform/registry";
 import { FakeShareSheet } from "../../platform/share/fake";
 import { ShareSheetKey } from "../../platform/share/share";
-import { drawn } from "../modules/xevtiles/testing";
+import { drawn } from "../components/xevtiles/testing";
 import { ProfileScreen } from "./profile_screen";
 import { becomes, type Reader } from "./testing";
 

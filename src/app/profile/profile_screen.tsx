@@ -19,7 +19,7 @@ import { ShareSheetKey } from "../../platform/share/share";
 import { AppInitialize } from "../app_initialize";
 import { CommentLichSuWidget } from "../components/commentlichsu/comment_lich_su_widget";
 import { MSG_LINK_COPIED } from "../modules/chitiet/tin_tuc_chi_tiet_state";
-import { ContentTile } from "../modules/xevtiles/content_tile";
+import { ContentTile } from "../components/xevtiles/content_tile";
 import { TinTucBookmarkWidget, TinTucDownloadWidget } from "../setting/stored_article_list";
 import { _tileMessage } from "./inbox_tile";
 import { TabCaiDatCaNhan } from "./tab_cai_dat_ca_nhan";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorage } from "../../env/setting/local_storage";
 import { type LocalState, LocalStateKey } from "../../env/setting/states/local_state";
-import { drawn } from "../modules/xevtiles/testing";
+import { drawn } from "../components/xevtiles/testing";
 import { type StoredItemBuilder, TinTucBookmarkWidget, TinTucDownloadWidget } from "./stored_article_list";
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContentModel } from "../../../lib/data/content_model";
-import { drawn } from "../../modules/xevtiles/testing";
+import { drawn } from "../xevtiles/testing";
 import { AuthorDetailTitle } from "./author_detail_title";
 
 beforeEach(() => {

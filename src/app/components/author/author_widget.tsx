@@ -4,8 +4,8 @@ import { useAppScope } from "../../../lib/base/use_app_state";
 import { assetUrl } from "../../../lib/data/asset_content";
 import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
 import { ImageView } from "../../../lib/widget/image_view";
-import { useTileNavigator } from "../../modules/xevtiles/tile_actions";
-import { openTemplatePage } from "../../modules/xevtiles/template_page";
+import { useTileNavigator } from "../xevtiles/tile_actions";
+import { openTemplatePage } from "../xevtiles/template_page";
 import { authorTexts } from "./author_text";
 import styles from "./author.module.css";
 

@@ -3,8 +3,8 @@ import type { AbstractModel } from "../../../lib/abstract/abstract_model";
 import { useAppScope } from "../../../lib/base/use_app_state";
 import { AssetContent } from "../../../lib/data/asset_content";
 import { GlobalState } from "../../../lib/data/global_state";
-import { useTileNavigator } from "../../modules/xevtiles/tile_actions";
-import { openTemplatePage } from "../../modules/xevtiles/template_page";
+import { useTileNavigator } from "../xevtiles/tile_actions";
+import { openTemplatePage } from "../xevtiles/template_page";
 import styles from "./author.module.css";
 import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 

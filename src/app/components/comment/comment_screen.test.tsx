@@ -11,7 +11,7 @@ import type { HttpRequest } from "../../../platform/http/http";
 import { installPlatform } from "../../../platform/registry";
 import { FakeSocialShare } from "../../../platform/social_share/fake";
 import { SocialShareKey } from "../../../platform/social_share/social_share";
-import { drawn } from "../../modules/xevtiles/testing";
+import { drawn } from "../xevtiles/testing";
 import type { AppFakes } from "../../testing";
 import { CommentEntityModel } from "./comment_model";
 import { CommentScreen } from "./comment_screen";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthStateKey } from "../../../lib/auth/auth_state";
 import { AuthStatus } from "../../../lib/auth/auth_status";
 import { jsonResponse } from "../../../platform/http/fake";
-import { drawn } from "../../modules/xevtiles/testing";
+import { drawn } from "../xevtiles/testing";
 import { CommentLichSuStateKey } from "./comment_lich_su_state";
 import { CommentLichSuWidget } from "./comment_lich_su_widget";
 

@@ -3,7 +3,7 @@ import { useWatch } from "../../../lib/base/use_app_state";
 import { ExceptionView } from "../../../lib/share/exception_view";
 import { LazyScrollView } from "../../../lib/share/lazy_scroll_view";
 import { LoadingView } from "../../../lib/share/loading_view";
-import { TinTucListTile } from "../../modules/tintuc/tin_tuc_list_tile";
+import { TinTucListTile } from "../xevtiles/tin_tuc_list_tile";
 import { CommentLichSuStateKey } from "./comment_lich_su_state";
 import styles from "./comment_lich_su.module.css";
 

@@ -19,7 +19,7 @@ withSliderLayout(100, 12);
 
 // The navigation code stays out of these tests: a tap that opens an article is recorded.
 const opened = vi.hoisted(() => ({ items: [] as unknown[] }));
-vi.mock("../../routes_xev_loader", () => {
+vi.mock("../../navigation/routes_xev_loader", () => {
   const routes = {
     listSwipePodcasts: [],
     currentSwipePodcast: 0,

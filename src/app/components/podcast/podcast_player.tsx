@@ -4,7 +4,7 @@ import { AssetContent } from "../../../lib/data/asset_content";
 import { navigatorKey } from "../../../lib/data/global_state";
 import { ImageView } from "../../../lib/widget/image_view";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
-import { withRoutesXEV } from "../../routes_xev_loader";
+import { withRoutesXEV } from "../../navigation/routes_xev_loader";
 import { PodcastGlyphs } from "./podcast_icons";
 import { formatTime, voiceMenuShown } from "./podcast_rules";
 import { PodcastSeekSlider } from "./podcast_seek_slider";

@@ -14,7 +14,7 @@ import {
 } from "../../../platform/audio/audio_player";
 import { platform } from "../../../platform/registry";
 import type { RoutesXEV } from "../../routes_xev";
-import { routesXEV } from "../../routes_xev_loader";
+import { routesXEV } from "../../navigation/routes_xev_loader";
 import { voiceChoice } from "./podcast_rules";
 
 /** Shown in the player bar while the item loaded cannot be played. */

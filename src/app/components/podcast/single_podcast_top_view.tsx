@@ -3,8 +3,8 @@ import { useAppScope } from "../../../lib/base/use_app_state";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import { CategoryModel } from "../../../lib/data/category/category_model";
 import { CategorySearch } from "../../../lib/data/category/category_search";
-import { SingleState } from "../../modules/tintuc/single_state";
-import { ContentTile } from "../../modules/xevtiles/content_tile";
+import { SingleState } from "../xevtiles/single_state";
+import { ContentTile } from "../xevtiles/content_tile";
 import styles from "./single_podcast_top_view.module.css";
 
 /** The podcast section's record, as the most listened row asks for it: its own id, endpoint and parent. */

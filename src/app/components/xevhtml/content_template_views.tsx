@@ -3,7 +3,7 @@ import type { ContentModel } from "../../../lib/data/content_model";
 import { Icons } from "../../../lib/widget/icons";
 import { ImageView } from "../../../lib/widget/image_view";
 import { lazyPart } from "../../../lib/widget/lazy_part";
-import { TinTucListTile } from "../../modules/tintuc/tin_tuc_list_tile";
+import { TinTucListTile } from "../xevtiles/tin_tuc_list_tile";
 import { TinTucBodyContent } from "./tin_tuc_body_content";
 import styles from "./content_template_views.module.css";
 

@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactElement } from "react";
 import { EmbeddedPage, type EmbeddedPageHandle, type EmbeddedPageSource } from "../../../lib/widget/embedded_page";
-import { EmbeddedVideo } from "../../modules/chitiet/embedded_video_controller";
+import { EmbeddedVideo } from "./embedded_video_controller";
 import { isWebAddress } from "./body_sanitizer";
 import styles from "./xev_html.module.css";
 

@@ -8,7 +8,7 @@ import { FakeShareSheet } from "../../../platform/share/fake";
 import { ShareSheetKey } from "../../../platform/share/share";
 import { FakeSnackbar } from "../../../platform/snackbar/fake";
 import { SnackbarKey } from "../../../platform/snackbar/snackbar";
-import { EmbeddedVideo } from "../../modules/chitiet/embedded_video_controller";
+import { EmbeddedVideo } from "./embedded_video_controller";
 import { drawBody } from "./body_testing";
 import { ImagePopup, ImagePopupState, MSG_IMAGE_NOT_SAVED, MSG_IMAGE_SAVED } from "./image_popup";
 import { LoadWebViewCustom } from "./load_web_view_custom";

@@ -5,7 +5,7 @@ import { AssetContent } from "../../../lib/data/asset_content";
 import { CategoryModel } from "../../../lib/data/category/category_model";
 import { CategorySearch } from "../../../lib/data/category/category_search";
 import { TinTucCategoryStateKey } from "../../../lib/data/category/tin_tuc_category_state";
-import { openCategory, useTileNavigator } from "../xevtiles/tile_actions";
+import { openCategory, useTileNavigator } from "../../components/xevtiles/tile_actions";
 import styles from "./chi_tiet_parts.module.css";
 
 /** The records from the menu root to the article's category; a lone news top record gets its news parent in front. */

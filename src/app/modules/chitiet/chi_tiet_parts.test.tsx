@@ -13,7 +13,7 @@ import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
 import { AuthorWidget } from "../../components/author/author_widget";
 import { TagListWidget } from "../../components/author/tag_list_widget";
 import { CommentModel } from "../../components/comment/comment_model";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { breadcrumbPath } from "./chi_tiet_breadcrumbs";
 import { CommentChiTiet } from "./comment_chi_tiet";
 import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
@@ -22,8 +22,8 @@ import type { TinTucChiTietState } from "./tin_tuc_chi_tiet_state";
 import { TinTucDetailContentHead } from "./tin_tuc_detail_content_head";
 
 const opened = vi.hoisted(() => ({ items: [] as unknown[], categories: [] as unknown[] }));
-vi.mock("../xevtiles/tile_actions", async (original) => ({
-  ...(await original<typeof import("../xevtiles/tile_actions")>()),
+vi.mock("../../components/xevtiles/tile_actions", async (original) => ({
+  ...(await original<typeof import("../../components/xevtiles/tile_actions")>()),
   openItem: (_nav: unknown, item: unknown) => opened.items.push(item),
   openCategory: (_nav: unknown, category: unknown) => opened.categories.push(category),
 }));

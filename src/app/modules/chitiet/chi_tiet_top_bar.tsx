@@ -2,7 +2,7 @@ import { useContext, useEffect, useState, type CSSProperties, type ReactElement 
 import type { CategoryModel } from "../../../lib/data/category/category_model";
 import { AssetContent } from "../../../lib/data/asset_content";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
-import { withRoutesXEV } from "../../routes_xev_loader";
+import { withRoutesXEV } from "../../navigation/routes_xev_loader";
 import type { BroadcastStream } from "./top_bar_stream";
 import styles from "./chi_tiet_bars.module.css";
 import { useDarkMode } from "../../../lib/data/theme/theme_scope";

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioMapping } from "../../../lib/data/audio_mapping";
 import { GlobalState } from "../../../lib/data/global_state";
 import { PodcastStateKey } from "../../components/podcast/podcast_state";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { CategoryModel } from "../../../lib/data/category/category_model";
 import { openParentArticle, videoNoiBatRecord } from "./tin_tuc_chi_tiet_body";
 
 const opened = vi.hoisted(() => [] as unknown[]);
-vi.mock("../xevtiles/tile_actions", async (original) => ({
-  ...(await original<typeof import("../xevtiles/tile_actions")>()),
+vi.mock("../../components/xevtiles/tile_actions", async (original) => ({
+  ...(await original<typeof import("../../components/xevtiles/tile_actions")>()),
   openItem: (_nav: unknown, item: unknown) => opened.push(item),
 }));
 beforeEach(() => {

@@ -18,7 +18,7 @@ import { PodcastStateKey } from "../../components/podcast/podcast_state";
 import { TinTucBodyContent } from "../../components/xevhtml/tin_tuc_body_content";
 import { XevHtml_State } from "../../components/xevhtml/xev_html_state";
 import { RoutesXEV } from "../../routes_xev";
-import { withRoutesXEV } from "../../routes_xev_loader";
+import { withRoutesXEV } from "../../navigation/routes_xev_loader";
 import { ArticleHead } from "./article_head";
 import { ReaderFlingContext } from "./reader_fling_context";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";

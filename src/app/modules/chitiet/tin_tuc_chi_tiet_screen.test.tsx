@@ -21,7 +21,7 @@ import { SnackbarKey } from "../../../platform/snackbar/snackbar";
 import { FakeWebFrame } from "../../../platform/web_frame/fake";
 import { WebFrameKey } from "../../../platform/web_frame/web_frame";
 import { RoutesXEV } from "../../routes_xev";
-import { EmbeddedVideo } from "./embedded_video_controller";
+import { EmbeddedVideo } from "../../components/xevhtml/embedded_video_controller";
 import { bodyOf, layoutOf } from "./reader_layout";
 import { backScreen, FlingTracker, nextScreen, TOUCH_SLOP } from "./swipe";
 import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";

@@ -6,7 +6,7 @@ import { CategorySearch } from "../../../lib/data/category/category_search";
 import { cssColor } from "../../../lib/data/theme/argb";
 import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
 import { AuthorWidget } from "../../components/author/author_widget";
-import { openCategory, openItem, useTileNavigator } from "../xevtiles/tile_actions";
+import { openCategory, openItem, useTileNavigator } from "../../components/xevtiles/tile_actions";
 import { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 import styles from "./chi_tiet_parts.module.css";
 

@@ -2,7 +2,7 @@ import { type ReactElement, useContext } from "react";
 import type { CategoryModel } from "../../../lib/data/category/category_model";
 import { flexibleSpace } from "../../../lib/share/common_top_bar";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
-import { withRoutesXEV } from "../../routes_xev_loader";
+import { withRoutesXEV } from "../../navigation/routes_xev_loader";
 import styles from "./chuyen_muc_menu.module.css";
 import { useDarkMode } from "../../../lib/data/theme/theme_scope";
 

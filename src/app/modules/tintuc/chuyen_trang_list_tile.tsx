@@ -10,9 +10,9 @@ import { CommonButton } from "../../../lib/widget/common_button";
 import { useHorizontalFling } from "../../../lib/widget/horizontal_fling";
 import { ZoneAds } from "../../../lib/widget/zone_ads";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
-import { openDanhMuc } from "../xevtiles/tile_actions";
+import { openDanhMuc } from "../../components/xevtiles/tile_actions";
 import { SinglePagePart } from "./single_page_part";
-import type { SingleState } from "./single_state";
+import type { SingleState } from "../../components/xevtiles/single_state";
 import { setYear } from "./state_setters";
 import styles from "./chuyen_trang_list_tile.module.css";
 

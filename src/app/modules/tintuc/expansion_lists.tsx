@@ -6,7 +6,7 @@ import { ImageView } from "../../../lib/widget/image_view";
 import { MyExpansionTile } from "../../../lib/widget/my_expansion_tile";
 import { usePageStorage } from "../../../platform/navigation/use_page_storage";
 import { getMapInfo } from "./profile_info";
-import type { SingleState } from "./single_state";
+import type { SingleState } from "../../components/xevtiles/single_state";
 import styles from "./profile_headers.module.css";
 
 const px = (size: number) => `${size}px`;

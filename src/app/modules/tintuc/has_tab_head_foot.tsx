@@ -7,7 +7,7 @@ import { assetUrl } from "../../../lib/data/asset_content";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { KQXSBanner } from "../../components/kqxs/kqxs_banner";
 import { LichBanner } from "../../components/lichvannien/lich_banner";
-import { openDanhMuc } from "../xevtiles/tile_actions";
+import { openDanhMuc } from "../../components/xevtiles/tile_actions";
 import { chooseHoSo } from "./state_setters";
 import styles from "./head_foot.module.css";
 import { SinglePagePart } from "./single_page_part";

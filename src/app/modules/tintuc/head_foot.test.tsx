@@ -7,11 +7,11 @@ import { HoSoCategoryStateKey } from "../../../lib/data/category/ho_so_category_
 import { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
 import { PodcastStateKey } from "../../components/podcast/podcast_state";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { HasTabHeadFoot, HoSoChooser, HOSO_HINT } from "./has_tab_head_foot";
 import { HeadFoot, _FooterButton } from "./head_foot";
 import { HeadPlaylistPodCast, NGHE_TAT_CA, TAM_DUNG } from "./head_playlist_podcast";
-import { SingleState } from "./single_state";
+import { SingleState } from "../../components/xevtiles/single_state";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);

@@ -8,7 +8,7 @@ import { CommonButton } from "../../../lib/widget/common_button";
 import { HeadPlaylistPodCast } from "./head_playlist_podcast";
 import { _HeaderTimKiem } from "./header_tim_kiem";
 import { _HeaderAuthor, _HeaderAuthor1, _HeaderHoSo1, _HeaderTag1 } from "./profile_headers";
-import type { SingleState } from "./single_state";
+import type { SingleState } from "../../components/xevtiles/single_state";
 import { _ChonDanhMuc, _ChonNgayThang, _FooterSuKien1, _HeaderSuKien, _HeaderTuyenBai, QuayLaiButton } from "./su_kien_headers";
 import { DanhSachTitleRow, SuKienTuyenBaiSingleTitle, VideoSuKienTitle } from "./su_kien_tuyen_bai_titles";
 import styles from "./head_foot.module.css";

@@ -2,7 +2,7 @@ import { type ReactElement, useReducer } from "react";
 import { GlobalState } from "../../../lib/data/global_state";
 import { useNotifier } from "../../../lib/base/use_notifier";
 import { LoadingView } from "../../../lib/share/loading_view";
-import type { SingleState } from "./single_state";
+import type { SingleState } from "../../components/xevtiles/single_state";
 import { setKeyword } from "./state_setters";
 import { trendKeywords } from "./trend_keywords";
 import styles from "./header_tim_kiem.module.css";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CategoryConfigModel } from "../../../lib/data/category/category_config_model";
 import { CategoryModel } from "../../../lib/data/category/category_model";
 import { TinTucMegaMenuStateKey } from "../../../lib/data/category/tin_tuc_mega_menu_state";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { ChuyenMucMenu } from "./chuyen_muc_menu";
 import { TabController } from "./tab_controller";
 import { TabMenu } from "./tab_menu";

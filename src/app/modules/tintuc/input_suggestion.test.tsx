@@ -8,13 +8,13 @@ import { GlobalState } from "../../../lib/data/global_state";
 import { jsonResponse } from "../../../platform/http/fake";
 import type { HttpRequest } from "../../../platform/http/http";
 import type { RoutesXEV } from "../../routes_xev";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { chipCount, _HeaderTimKiem } from "./header_tim_kiem";
 import { singlePage } from "./single_page";
-import { SingleState } from "./single_state";
+import { SingleState } from "../../components/xevtiles/single_state";
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => unknown>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
-vi.mock("../../routes_xev_loader", () => ({
+vi.mock("../../navigation/routes_xev_loader", () => ({
   withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
 }));
 

@@ -6,8 +6,8 @@ import { HoSoCategoryStateKey } from "../../../lib/data/category/ho_so_category_
 import type { ContentModel } from "../../../lib/data/content_model";
 import { TypeAheadField } from "../../../lib/widget/type_ahead_field";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
-import { openDanhMuc } from "../xevtiles/tile_actions";
-import type { SingleState } from "./single_state";
+import { openDanhMuc } from "../../components/xevtiles/tile_actions";
+import type { SingleState } from "../../components/xevtiles/single_state";
 import { setKeyword, setShowContent, setWikiCategoryId } from "./state_setters";
 import { trendKeywords } from "./trend_keywords";
 import styles from "./input_suggestion.module.css";

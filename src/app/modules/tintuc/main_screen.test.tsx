@@ -8,7 +8,7 @@ import { eventBus } from "../../../lib/data/global_state";
 import { ScrollToTopEvent } from "../../../lib/data/scroll_to_top_event";
 import { jsonResponse } from "../../../platform/http/fake";
 import { PodcastIconStateKey } from "../../components/podcast/podcast_icon_state";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { MainScreen, screenKindOf } from "./main_screen";
 
 beforeEach(() => {

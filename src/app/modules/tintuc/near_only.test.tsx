@@ -5,7 +5,7 @@ import { ContentModel } from "../../../lib/data/content_model";
 import { FakeNearView } from "../../../platform/near_view/fake";
 import { BrowserNearView, NearViewKey } from "../../../platform/near_view/near_view";
 import { installPlatform } from "../../../platform/registry";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { SingleListTile } from "./single_list_tile";
 
 beforeEach(() => {

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContentModel } from "../../../lib/data/content_model";
 import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { getMapInfo } from "./profile_info";
 import { _HeaderAuthor1, _HeaderHoSo1, _HeaderTag1 } from "./profile_headers";
-import { SingleState } from "./single_state";
+import { SingleState } from "../../components/xevtiles/single_state";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);

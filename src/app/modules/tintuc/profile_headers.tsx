@@ -11,7 +11,7 @@ import { AuthorDetailTitle } from "../../components/author/author_detail_title";
 import { LazyTinTucBodyContent } from "../../components/xevhtml/lazy_body_content";
 import { ExpansionListImages, ExpansionListTimeLine } from "./expansion_lists";
 import { birthDayText, getMapInfo } from "./profile_info";
-import type { SingleState } from "./single_state";
+import type { SingleState } from "../../components/xevtiles/single_state";
 import styles from "./profile_headers.module.css";
 import { SinglePagePart } from "./single_page_part";
 

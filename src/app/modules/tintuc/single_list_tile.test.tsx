@@ -4,7 +4,7 @@ import { CategoryModel } from "../../../lib/data/category/category_model";
 import { ListTileConfigModel, type ListTileConfigFields } from "../../../lib/data/category/list_tile_config_model";
 import { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { SingleListTile } from "./single_list_tile";
 
 beforeEach(() => {

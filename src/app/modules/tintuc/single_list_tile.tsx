@@ -5,11 +5,11 @@ import { GlobalState } from "../../../lib/data/global_state";
 import { TINExtension } from "../../../lib/common/tin_extension";
 import { AdvPlaceholder } from "../../../lib/widget/adv_placeholder";
 import { _SinglePodcastTopView } from "../../components/podcast/single_podcast_top_view";
-import { ContentTile } from "../xevtiles/content_tile";
+import { ContentTile } from "../../components/xevtiles/content_tile";
 import { NearOnly } from "./near_only";
 import { type Separator, itemFlags, separatorOf } from "./single_list_rules";
-import { TinTucRowTile } from "./tin_tuc_row_tile";
-import styles from "./single_list_tile.module.css";
+import { TinTucRowTile } from "../../components/xevtiles/tin_tuc_row_tile";
+import styles from "../../components/xevtiles/single_list_tile.module.css";
 
 export interface SingleListTileProps {
   readonly items: readonly ContentModel[];

@@ -10,7 +10,7 @@ import { ContentModel } from "../../../lib/data/content_model";
 import { jsonResponse } from "../../../platform/http/fake";
 import type { HttpRequest, HttpResponse } from "../../../platform/http/http";
 import type { AppFakes } from "../../testing";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { SinglePage, singlePage } from "./single_page";
 
 // The search box stands in for the real one: a button that submits "bão".

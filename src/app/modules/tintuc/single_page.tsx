@@ -16,7 +16,7 @@ import { SingleListTile } from "./single_list_tile";
 import { BackButton, SingleScreen } from "./single_screen";
 import { _SinglePremiumMainScreen, _SingleScreenChiTiet } from "./single_screen_chi_tiet";
 import { pageKey } from "./single_page_part";
-import { SingleState } from "./single_state";
+import { SingleState } from "../../components/xevtiles/single_state";
 import styles from "./single_page.module.css";
 
 export interface SinglePageOptions {

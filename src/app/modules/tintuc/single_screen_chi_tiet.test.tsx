@@ -8,9 +8,9 @@ import { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
 import { jsonResponse } from "../../../platform/http/fake";
 import type { HttpResponse } from "../../../platform/http/http";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { singlePage } from "./single_page";
-import { SingleState } from "./single_state";
+import { SingleState } from "../../components/xevtiles/single_state";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);

@@ -10,7 +10,7 @@ import { ExceptionView } from "../../../lib/share/exception_view";
 import { Icons } from "../../../lib/widget/icons";
 import { SingleListTile } from "./single_list_tile";
 import { listed, PlainRefreshScreen } from "./single_screen";
-import { SingleState } from "./single_state";
+import { SingleState } from "../../components/xevtiles/single_state";
 import styles from "./single_page.module.css";
 
 export interface SingleScreenChiTietProps {

@@ -1,5 +1,5 @@
 import type { HoSoCategoryState } from "../../../lib/data/category/ho_so_category_state";
-import type { SingleState } from "./single_state";
+import type { SingleState } from "../../components/xevtiles/single_state";
 
 // The headers and search boxes change their page's state only through its
 // setters; these run them outside the components' own code.

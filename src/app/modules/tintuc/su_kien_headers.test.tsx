@@ -7,14 +7,14 @@ import { Tin24hCategoryStateKey } from "../../../lib/data/category/tin24h_catego
 import { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
 import type { RoutesXEV } from "../../routes_xev";
-import { drawn } from "../xevtiles/testing";
-import { vietnamYear } from "./single_body";
-import { SingleState } from "./single_state";
+import { drawn } from "../../components/xevtiles/testing";
+import { vietnamYear } from "../../components/xevtiles/single_body";
+import { SingleState } from "../../components/xevtiles/single_state";
 import { _ChonDanhMuc, _ChonNam, _ChonNgayThang, QuayLaiButton, SU_KIEN_HINT, SuKienDanhSachInputFilter, ViewMoreSuKienWidget } from "./su_kien_headers";
 import { clampDay, rangesOf, startOfDay } from "./su_kien_picker_model";
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => unknown>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
-vi.mock("../../routes_xev_loader", () => ({
+vi.mock("../../navigation/routes_xev_loader", () => ({
   withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
 }));
 

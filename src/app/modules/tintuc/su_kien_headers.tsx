@@ -9,12 +9,12 @@ import { Tin24hCategoryStateKey } from "../../../lib/data/category/tin24h_catego
 import { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
-import { openDanhMuc } from "../xevtiles/tile_actions";
+import { openDanhMuc } from "../../components/xevtiles/tile_actions";
 import { _FooterButton } from "./head_foot";
 import { singlePagePart } from "./single_page_part";
-import { vietnamYear } from "./single_body";
+import { vietnamYear } from "../../components/xevtiles/single_body";
 import { startOfDay } from "./su_kien_picker_model";
-import type { SingleState } from "./single_state";
+import type { SingleState } from "../../components/xevtiles/single_state";
 import { setDateFilter, setYear } from "./state_setters";
 import styles from "./su_kien_headers.module.css";
 

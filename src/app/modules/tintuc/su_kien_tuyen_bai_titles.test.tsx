@@ -6,13 +6,13 @@ import { CategoryModel } from "../../../lib/data/category/category_model";
 import { ChungCategoryStateKey } from "../../../lib/data/category/chung_category_state";
 import { ContentModel } from "../../../lib/data/content_model";
 import type { RoutesXEV } from "../../routes_xev";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { ChuyenTrangListTile } from "./chuyen_trang_list_tile";
-import { SingleState } from "./single_state";
+import { SingleState } from "../../components/xevtiles/single_state";
 import { HeaderBoxTinSuKien, SuKienTuyenBaiDanhSachTitle, SuKienTuyenBaiSingleTitle } from "./su_kien_tuyen_bai_titles";
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => unknown>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
-vi.mock("../../routes_xev_loader", () => ({
+vi.mock("../../navigation/routes_xev_loader", () => ({
   withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
 }));
 

@@ -6,7 +6,7 @@ import { CategorySearch } from "../../../lib/data/category/category_search";
 import { STRExtension } from "../../../lib/common/str_extension";
 import { ImageView } from "../../../lib/widget/image_view";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
-import { openDanhMuc } from "../xevtiles/tile_actions";
+import { openDanhMuc } from "../../components/xevtiles/tile_actions";
 import styles from "./su_kien_tuyen_bai_titles.module.css";
 
 /** The event or series template category of a kind; none for any other kind. */

@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement, type ReactNode } from "react";
 import type { ContentModel } from "../../../lib/data/content_model";
 import { BoxWeatherWidget } from "../../components/boxUtilities/box_weather_widget";
-import { ContentTile } from "../xevtiles/content_tile";
+import { ContentTile } from "../../components/xevtiles/content_tile";
 import { tinCuaBanInsert } from "./home_list_rules";
 import { homeInsert } from "./tin_nong_list_tile";
 

@@ -7,7 +7,7 @@ import { CategoryModel } from "../../../lib/data/category/category_model";
 import { GlobalState } from "../../../lib/data/global_state";
 import { jsonResponse } from "../../../platform/http/fake";
 import type { HttpRequest } from "../../../platform/http/http";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { LOCATION_QUESTION, requestLocation, SIGN_IN_MESSAGE, TinCuaBanMainScreen } from "./tin_cua_ban_main_screen";
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { afterFirstScreen, resetFirstScreen } from "../../../lib/common/first_screen";
 import { ContentModel } from "../../../lib/data/content_model";
-import { drawn } from "../xevtiles/testing";
+import { drawn } from "../../components/xevtiles/testing";
 import { FIRST_POSITIONS, TinNongListTile } from "./tin_nong_list_tile";
 
 const news = (count: number, prefix: string) =>

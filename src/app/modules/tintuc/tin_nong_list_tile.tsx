@@ -4,7 +4,7 @@ import { firstScreenDrawn } from "../../../lib/common/first_screen";
 import type { ContentModel } from "../../../lib/data/content_model";
 import { AdvPlaceholder } from "../../../lib/widget/adv_placeholder";
 import { lazyPart } from "../../../lib/widget/lazy_part";
-import { DefaultTile } from "../xevtiles/default_tiles";
+import { DefaultTile } from "../../components/xevtiles/default_tiles";
 import { type HomeInsert, tinNongInsert } from "./home_list_rules";
 import { LoadMoreList } from "./load_more_list";
 

@@ -10,7 +10,7 @@ import { LoadingView } from "../../../lib/share/loading_view";
 import { CategoryTileWidget } from "../../../lib/widget/category_tile_widget";
 import { useNavigator } from "../../../platform/navigation/use_navigator";
 import { ButtonDocGiaGuiBai } from "../../components/docgia_guibai/button_doc_gia_gui_bai";
-import { withRoutesXEV } from "../../routes_xev_loader";
+import { withRoutesXEV } from "../../navigation/routes_xev_loader";
 import styles from "./tin_tuc_mega_menu_screen.module.css";
 
 /** Entries shown when the drawer opens, and added per "Xem thêm". */

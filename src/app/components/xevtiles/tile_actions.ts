@@ -3,7 +3,7 @@ import type { AbstractModel } from "../../../lib/abstract/abstract_model";
 import { CategoryModel } from "../../../lib/data/category/category_model";
 import { NavigatorContext } from "../../../platform/navigation/contexts";
 import type { Navigator } from "../../../platform/navigation/navigator";
-import { withRoutesXEV } from "../../routes_xev_loader";
+import { withRoutesXEV } from "../../navigation/routes_xev_loader";
 
 /** Opens the item in the reader. */
 export function openItem(navigator: Navigator | undefined, item: AbstractModel): void {

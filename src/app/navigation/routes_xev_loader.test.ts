@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { waitFor } from "@testing-library/react";
-import { installPlatform } from "../platform/registry";
-import { SnackbarKey } from "../platform/snackbar/snackbar";
-import { FakeSnackbar } from "../platform/snackbar/fake";
+import { installPlatform } from "../../platform/registry";
+import { SnackbarKey } from "../../platform/snackbar/snackbar";
+import { FakeSnackbar } from "../../platform/snackbar/fake";
 import { withRoutesXEV } from "./routes_xev_loader";
-import type { RoutesXEV } from "./routes_xev";
+import type { RoutesXEV } from "../routes_xev";
 
 afterEach(() => vi.restoreAllMocks());
 

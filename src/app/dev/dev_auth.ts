@@ -1,7 +1,7 @@
-import { AuthStateKey } from "../lib/auth/auth_state";
-import { aRecaptchaVerify } from "../lib/auth/recaptcha_verify";
-import { appScope } from "../lib/base/app_scope";
-import { navigatorKey } from "../lib/data/global_state";
+import { AuthStateKey } from "../../lib/auth/auth_state";
+import { aRecaptchaVerify } from "../../lib/auth/recaptcha_verify";
+import { appScope } from "../../lib/base/app_scope";
+import { navigatorKey } from "../../lib/data/global_state";
 
 // Until the account pages exist, the browser tests press their buttons through
 // `window.__xevDev.auth`: each runs the real operation as its page would, and
@@ -17,7 +17,7 @@ export interface XevDevAuth {
   status(): string;
 }
 
-declare module "../platform/dev_hooks/dev_hooks" {
+declare module "../../platform/dev_hooks/dev_hooks" {
   interface XevDevHooks {
     auth?: XevDevAuth;
   }

@@ -1,15 +1,15 @@
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { standinOrigin } from "../../../env/config";
-import { ContentListModel } from "../../../lib/data/content_list_model";
-import type { ContentModel } from "../../../lib/data/content_model";
-import { GlobalState, IconBaiVietModel } from "../../../lib/data/global_state";
-import { isMap } from "../../../lib/data/json_read";
-import { CategoryModel } from "../../../lib/data/category/category_model";
-import { ListTileConfigModel } from "../../../lib/data/category/list_tile_config_model";
-import { ThemeScope } from "../../../lib/data/theme/theme_scope";
-import { httpSend } from "../../../platform/http/http";
-import { SingleListTile } from "../tintuc/single_list_tile";
-import { ContentTile, TILE_TEMPLATES } from "./content_tile";
+import { standinOrigin } from "../../env/config";
+import { ContentListModel } from "../../lib/data/content_list_model";
+import type { ContentModel } from "../../lib/data/content_model";
+import { GlobalState, IconBaiVietModel } from "../../lib/data/global_state";
+import { isMap } from "../../lib/data/json_read";
+import { CategoryModel } from "../../lib/data/category/category_model";
+import { ListTileConfigModel } from "../../lib/data/category/list_tile_config_model";
+import { ThemeScope } from "../../lib/data/theme/theme_scope";
+import { httpSend } from "../../platform/http/http";
+import { SingleListTile } from "../modules/tintuc/single_list_tile";
+import { ContentTile, TILE_TEMPLATES } from "../components/xevtiles/content_tile";
 import styles from "./tiles_dev_page.module.css";
 
 // A page for the browser tests and the benchmark of the tiles; only builds with dev hooks reach it.

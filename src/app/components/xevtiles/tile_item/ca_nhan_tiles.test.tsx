@@ -10,13 +10,13 @@ import { XevnotificationState } from "../../../../lib/xevnotification/xevnotific
 import { type FakeHttpTransport, jsonResponse } from "../../../../platform/http/fake";
 import type { HttpResponse } from "../../../../platform/http/http";
 import type { RoutesXEV } from "../../../routes_xev";
-import { CommentLichSuModel } from "../../../components/commentlichsu/comment_lich_su_model";
+import { CommentLichSuModel } from "../../commentlichsu/comment_lich_su_model";
 import { ContentTile } from "../content_tile";
 import { drawn } from "../testing";
 import { onNotificationMenu } from "./ca_nhan_tiles";
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => Promise<void>>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
-vi.mock("../../../routes_xev_loader", () => ({
+vi.mock("../../../navigation/routes_xev_loader", () => ({
   withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
   routesXEV: () => Promise.resolve(routes as unknown as RoutesXEV),
 }));

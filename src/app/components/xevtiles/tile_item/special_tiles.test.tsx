@@ -12,7 +12,7 @@ import shopText from "../../../../../standin/fixtures/content/shop.json?raw";
 const shop = JSON.parse(shopText) as { products: Record<string, unknown>[]; templateItems: Record<string, string>[] };
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => unknown>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
-vi.mock("../../../routes_xev_loader", () => ({
+vi.mock("../../../navigation/routes_xev_loader", () => ({
   withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
 }));
 

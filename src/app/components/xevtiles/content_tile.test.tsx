@@ -2,13 +2,13 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState, IconBaiVietModel } from "../../../lib/data/global_state";
-import { PodcastStateKey } from "../../components/podcast/podcast_state";
+import { PodcastStateKey } from "../podcast/podcast_state";
 import type { RoutesXEV } from "../../routes_xev";
 import { ContentTile, TILE_TEMPLATES } from "./content_tile";
 import { drawn } from "./testing";
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => unknown>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
-vi.mock("../../routes_xev_loader", () => ({
+vi.mock("../../navigation/routes_xev_loader", () => ({
   withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
 }));
 

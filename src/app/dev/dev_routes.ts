@@ -1,7 +1,7 @@
-import { appScope } from "../lib/base/app_scope";
-import { CategorySearch } from "../lib/data/category/category_search";
-import { navigatorKey } from "../lib/data/global_state";
-import { setDevRouteOpener } from "../platform/dev_hooks/dev_hooks";
+import { appScope } from "../../lib/base/app_scope";
+import { CategorySearch } from "../../lib/data/category/category_search";
+import { navigatorKey } from "../../lib/data/global_state";
+import { setDevRouteOpener } from "../../platform/dev_hooks/dev_hooks";
 
 /** Lets the browser tests open a section page with its menu record (builds with dev hooks only). */
 export function registerDevRoutes(): void {

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import type { AbstractModel } from "../../../lib/abstract/abstract_model";
-import { ContentTile } from "../xevtiles/content_tile";
+import { ContentTile } from "./content_tile";
 import { TileColumn } from "./tile_column";
 
 /** A column of tiles of one template that the page around it scrolls. */

@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { navigatorKey } from "../../../lib/data/global_state";
-import { PageRoute } from "../../../platform/navigation/route";
+import { navigatorKey } from "../../lib/data/global_state";
+import { PageRoute } from "../../platform/navigation/route";
 
 // For the browser tests and the benchmark only (builds with dev hooks): a page
 // with the banner at the head of a feed, inside the running app, and the
@@ -24,7 +24,7 @@ export function installLichDevHooks(): void {
     },
     // Milliseconds of each lunar-mode range update while the year wheel sweeps 1900 to 2100.
     rangeUpdateTimes: async () => {
-      const { initPicker, pickMode, pickYear } = await import("./date_picker_model");
+      const { initPicker, pickMode, pickYear } = await import("../components/lichvannien/date_picker_model");
       let state = pickMode(initPicker(new Date(1900, 5, 15)), true);
       const times: number[] = [];
       // Each figure is the mean of 20 updates: one alone is below the clock's resolution.

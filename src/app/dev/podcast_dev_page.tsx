@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from "react";
-import { standinOrigin } from "../../../env/config";
-import { AppScope, setAppScope } from "../../../lib/base/app_scope";
-import { AppScopeProvider, useWatch } from "../../../lib/base/use_app_state";
-import { AudioMapping } from "../../../lib/data/audio_mapping";
-import { ContentModel } from "../../../lib/data/content_model";
-import { LazyPodcastPlayer, PodcastFloatButton } from "./podcast_float_button";
-import { PodcastStateKey } from "./podcast_state";
+import { standinOrigin } from "../../env/config";
+import { AppScope, setAppScope } from "../../lib/base/app_scope";
+import { AppScopeProvider, useWatch } from "../../lib/base/use_app_state";
+import { AudioMapping } from "../../lib/data/audio_mapping";
+import { ContentModel } from "../../lib/data/content_model";
+import { LazyPodcastPlayer, PodcastFloatButton } from "../components/podcast/podcast_float_button";
+import { PodcastStateKey } from "../components/podcast/podcast_state";
 import styles from "./podcast_dev_page.module.css";
 
 // A page for the browser tests of the player with the stand-in's own sounds; only builds with dev hooks reach it.

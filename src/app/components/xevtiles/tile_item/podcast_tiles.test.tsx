@@ -11,14 +11,14 @@ import type { Navigator } from "../../../../platform/navigation/navigator";
 import type { FakeAudioPlatform, FakeAudioPlayer } from "../../../../platform/audio/fake";
 import { AudioPlatformKey } from "../../../../platform/audio/audio_player";
 import { platform } from "../../../../platform/registry";
-import { PodcastStateKey, type PodcastState } from "../../../components/podcast/podcast_state";
+import { PodcastStateKey, type PodcastState } from "../../podcast/podcast_state";
 import { freshRun } from "../../../testing";
 import { ContentTile } from "../content_tile";
 
 // Every draw of a tile's play row and of its button goes through these two.
 const draws = vi.hoisted(() => ({ count: 0 }));
-vi.mock("../../../components/podcast/podcast_rules", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../../../components/podcast/podcast_rules")>();
+vi.mock("../../podcast/podcast_rules", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../podcast/podcast_rules")>();
   return {
     ...actual,
     durationLine: (item: Parameters<typeof actual.durationLine>[0]) => {
@@ -34,7 +34,7 @@ vi.mock("../../../components/podcast/podcast_rules", async (importOriginal) => {
 
 // The navigation code stays out of these tests: a tap that opens an article is recorded.
 const opened = vi.hoisted(() => ({ items: [] as unknown[] }));
-vi.mock("../../../routes_xev_loader", () => {
+vi.mock("../../../navigation/routes_xev_loader", () => {
   const routes = {
     listSwipePodcasts: [],
     currentSwipePodcast: 0,

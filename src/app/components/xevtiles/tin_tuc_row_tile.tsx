@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import type { AbstractModel } from "../../../lib/abstract/abstract_model";
-import { ContentTile } from "../xevtiles/content_tile";
+import { ContentTile } from "./content_tile";
 import styles from "./single_list_tile.module.css";
 
 /** A horizontally scrolling row of tiles of one template, every item in order. */

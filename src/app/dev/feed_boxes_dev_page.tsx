@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
-import { useWatch } from "../lib/base/use_app_state";
-import { TinTucCategoryStateKey } from "../lib/data/category/tin_tuc_category_state";
-import { BoxCurrencyWidget } from "./components/boxUtilities/box_currency_widget";
-import { BoxWeatherWidget } from "./components/boxUtilities/box_weather_widget";
-import { KQXSBanner } from "./components/kqxs/kqxs_banner";
+import { useWatch } from "../../lib/base/use_app_state";
+import { TinTucCategoryStateKey } from "../../lib/data/category/tin_tuc_category_state";
+import { BoxCurrencyWidget } from "../components/boxUtilities/box_currency_widget";
+import { BoxWeatherWidget } from "../components/boxUtilities/box_weather_widget";
+import { KQXSBanner } from "../components/kqxs/kqxs_banner";
 import styles from "./dev_pages.module.css";
 
 // A development page over the running app, for the browser tests; only builds with dev hooks reach it.

@@ -1,5 +1,5 @@
-import { navigatorKey } from "../lib/data/global_state";
-import { PageRoute } from "../platform/navigation/route";
+import { navigatorKey } from "../../lib/data/global_state";
+import { PageRoute } from "../../platform/navigation/route";
 
 // Development pages over the running app, for the browser tests; only builds with dev hooks reach them.
 

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import type { AbstractModel } from "../../../../lib/abstract/abstract_model";
 import { useRead } from "../../../../lib/base/use_app_state";
 import { assetUrl } from "../../../../lib/data/asset_content";
-import { PodcastStateKey } from "../../../components/podcast/podcast_state";
+import { PodcastStateKey } from "../../podcast/podcast_state";
 import { openItem, useTileNavigator } from "../tile_actions";
 import { _TileStyle, insets } from "../tile_style";
 import { _TileLargeStack } from "../tile_template";
