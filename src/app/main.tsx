@@ -7,6 +7,7 @@ import { requestedDevPage } from "../platform/navigation/dev_page_request";
 import { platform } from "../platform/registry";
 import { build } from "./app";
 import { initFirebase, listenFirebase, resumeFirebase } from "./app_firebase";
+import { provideRoutesXEV } from "./routes_xev_provider";
 
 const container = document.getElementById("root");
 
@@ -39,6 +40,8 @@ async function main() {
 }
 
 async function start() {
+  // The navigation seam is filled before anything draws: every tap that opens a screen goes through it.
+  provideRoutesXEV();
   // Builds for the browser tests carry development pages and hooks; other builds drop this branch.
   if (import.meta.env.VITE_DEV_HOOKS === "1") {
     if (requestedDevPage() === "navigator") {

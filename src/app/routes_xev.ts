@@ -26,8 +26,11 @@ import { homeTabIndex } from "./home_tabs";
 import { TinTucChiTietCommonState } from "./modules/chitiet/tin_tuc_chi_tiet_common_state";
 import { TinTucChiTietModel } from "./modules/chitiet/tin_tuc_chi_tiet_model";
 import { TinTucChiTietScreen } from "./modules/chitiet/tin_tuc_chi_tiet_screen";
+import type { ChiTietOptions, XevNavigation } from "./navigation/xev_navigation";
 import { AnalyticsService } from "./services/analytics/analytics_service";
 import { TrackingService } from "./services/tracking/tracking_service";
+
+export type { ChiTietOptions } from "./navigation/xev_navigation";
 
 /** Each tabbed screen kind: the category state whose tab is selected. Root ids come from the screen configuration. */
 const TABBED_STATES: ReadonlyMap<string, AppStateKey<CategoryState>> = new Map<string, AppStateKey<CategoryState>>([
@@ -37,17 +40,6 @@ const TABBED_STATES: ReadonlyMap<string, AppStateKey<CategoryState>> = new Map<s
   ["TongHopMainScreen", TongHopCategoryStateKey],
   ["HoSoMainScreen", HoSoCategoryStateKey],
 ]);
-
-export interface ChiTietOptions {
-  /** Open the downloaded copy. */
-  readonly isLocal?: boolean;
-  /** Put the reader in place of the top route. */
-  readonly isReplace?: boolean;
-  /** Rebuild the swipe lists from the fetched article; the reader uses it for its own moves too. */
-  readonly saveListSwipe?: boolean;
-  /** The item's place in the swipe list when a swipe opens it; -1 (the default) for an article opened otherwise. */
-  readonly swipePlace?: number;
-}
 
 function hasText(value: string | undefined): value is string {
   return value !== undefined && value !== "";
@@ -63,7 +55,7 @@ function quietly(work: Promise<unknown>): void {
  * the root navigator (`navigatorKey.currentState` outside a render); the
  * app-wide states are taken from `appScope()`.
  */
-export class RoutesXEV {
+export class RoutesXEV implements XevNavigation {
   private static readonly one = lazySingleton(() => new RoutesXEV());
   static get _instance(): RoutesXEV {
     return RoutesXEV.one();

@@ -1,12 +1,12 @@
 import { TBExtension } from "../../lib/common/tb_extension";
-import type { RoutesXEV } from "../routes_xev";
+import { loadNavigation, type XevNavigation } from "./xev_navigation";
 
 /**
  * The article and category navigation, loaded on its first use: nothing of it
  * is needed before the home tabs show, and it brings the reader's services.
  */
-export function routesXEV(): Promise<RoutesXEV> {
-  return import("../routes_xev").then((module) => module.RoutesXEV._instance);
+export function routesXEV(): Promise<XevNavigation> {
+  return loadNavigation();
 }
 
 /**
@@ -14,7 +14,7 @@ export function routesXEV(): Promise<RoutesXEV> {
  * connection dropped before it was ever loaded) the tap is answered with the
  * connection message rather than nothing at all.
  */
-export function withRoutesXEV(use: (routes: RoutesXEV) => unknown, load: () => Promise<RoutesXEV> = routesXEV): void {
+export function withRoutesXEV(use: (routes: XevNavigation) => unknown, load: () => Promise<XevNavigation> = routesXEV): void {
   load().then(use, (error: unknown) => {
     console.log("RoutesXEV: " + String(error));
     TBExtension.TBKetNoi();

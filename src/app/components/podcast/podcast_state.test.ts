@@ -6,17 +6,19 @@ import { GlobalState, resetGlobalStateForTests } from "../../../lib/data/global_
 import { AudioPlatformKey } from "../../../platform/audio/audio_player";
 import { FakeAudioPlatform, type FakeAudioPlayer, type FakeOutcome } from "../../../platform/audio/fake";
 import { installPlatform } from "../../../platform/registry";
-import { RoutesXEV } from "../../routes_xev";
+import { routesXEV } from "../../navigation/routes_xev_loader";
 import { MSG_PODCAST_FAILED, PodcastState } from "./podcast_state";
 
 let audio: FakeAudioPlatform;
+// The route hub the player walks the route's podcasts through.
+const routes = await routesXEV();
 
 beforeEach(() => {
   resetGlobalStateForTests();
   audio = new FakeAudioPlatform();
   installPlatform(AudioPlatformKey, audio);
-  RoutesXEV._instance.listSwipePodcasts = [];
-  RoutesXEV._instance.currentSwipePodcast = 0;
+  routes.listSwipePodcasts = [];
+  routes.currentSwipePodcast = 0;
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 
@@ -61,7 +63,7 @@ function snapshot({ state, player }: World) {
     currentPodcastId: GlobalState.currentPodcastId,
     kept: GlobalState.currentPodcastPlayerPosition,
     shown: state.isPlayerShown,
-    swipe: RoutesXEV._instance.currentSwipePodcast,
+    swipe: routes.currentSwipePodcast,
     message: state.failureMessage,
     loading: state.loading,
     playerState: player.state,
@@ -181,7 +183,7 @@ const rows: Row[] = [
     swipe: ["S1"],
     given: async ({ state }) => {
       await state.playInDefault(pod("A"));
-      RoutesXEV._instance.currentSwipePodcast = 1;
+      routes.currentSwipePodcast = 1;
     },
     act: async ({ player }) => player.complete(),
     expected: { commands: [], playingId: "A", swipe: 1 },
@@ -334,7 +336,7 @@ const rows: Row[] = [
 describe("PodcastState: operations and events", () => {
   it.each(rows)("$name", async (row) => {
     GlobalState.isPodcastAutoPlay = row.autoPlay ?? false;
-    RoutesXEV._instance.listSwipePodcasts = (row.swipe ?? []).map((id) => pod(id));
+    routes.listSwipePodcasts = (row.swipe ?? []).map((id) => pod(id));
     const world = started();
     await row.given?.(world);
     await settled();

@@ -13,8 +13,8 @@ import {
   type Unsubscribe,
 } from "../../../platform/audio/audio_player";
 import { platform } from "../../../platform/registry";
-import type { RoutesXEV } from "../../routes_xev";
 import { routesXEV } from "../../navigation/routes_xev_loader";
+import type { XevNavigation } from "../../navigation/xev_navigation";
 import { voiceChoice } from "./podcast_rules";
 
 /** Shown in the player bar while the item loaded cannot be played. */
@@ -354,7 +354,7 @@ export class PodcastState extends AppState {
       return;
     }
     if (!GlobalState.isPodcastAutoPlay) return;
-    let routes: RoutesXEV;
+    let routes: XevNavigation;
     try {
       routes = await routesXEV();
     } catch (error) {

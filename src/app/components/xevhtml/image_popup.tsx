@@ -8,7 +8,7 @@ import { Icons } from "../../../lib/widget/icons";
 import { platform } from "../../../platform/registry";
 import { ImageSaverKey } from "../../../platform/save_image/save_image";
 import { ShareSheetKey } from "../../../platform/share/share";
-import { MSG_LINK_COPIED } from "../../modules/chitiet/tin_tuc_chi_tiet_state";
+import { MSG_LINK_COPIED } from "../share_link";
 import styles from "./image_popup.module.css";
 
 export const MSG_IMAGE_SAVED = "Đã lưu ảnh.";

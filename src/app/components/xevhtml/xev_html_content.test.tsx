@@ -5,7 +5,7 @@ import { ThemeNotifierKey } from "../../../lib/data/theme/theme_notifier";
 import { installPlatform } from "../../../platform/registry";
 import { FakeUrlLauncher } from "../../../platform/url_launcher/fake";
 import { UrlLauncherKey } from "../../../platform/url_launcher/url_launcher";
-import { RoutesXEV } from "../../routes_xev";
+import { routesXEV } from "../../navigation/routes_xev_loader";
 import { drawBody } from "./body_testing";
 import { TinTucBodyContent } from "./tin_tuc_body_content";
 import { adPositionOf, XevHtml_State } from "./xev_html_state";
@@ -143,14 +143,14 @@ describe("the element table", () => {
 });
 
 describe("links", () => {
-  it("a body link opens its tag page with the link's text, never moving the app", () => {
-    const open = vi.spyOn(RoutesXEV._instance, "openLinkInNewsDetail").mockResolvedValue(undefined);
+  it("a body link opens its tag page with the link's text, never moving the app", async () => {
+    const open = vi.spyOn(await routesXEV(), "openLinkInNewsDetail").mockResolvedValue(undefined);
     body(`<p class="l">Xem <a href="${ORIGIN}/tag/bao-so-3-123456.html">bão số 3</a></p>`);
     const link = screen.getByRole("link", { name: "bão số 3" });
     const event = new MouseEvent("click", { bubbles: true, cancelable: true });
     link.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(open).toHaveBeenCalledWith(expect.anything(), `${ORIGIN}/tag/bao-so-3-123456.html`, "bão số 3");
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(expect.anything(), `${ORIGIN}/tag/bao-so-3-123456.html`, "bão số 3"));
   });
 });
 

@@ -20,7 +20,7 @@ import { STRExtension } from "../../../lib/common/str_extension";
 import { AdvPlaceholder } from "../../../lib/widget/adv_placeholder";
 import { ImageView } from "../../../lib/widget/image_view";
 import { ZoneAds } from "../../../lib/widget/zone_ads";
-import { RoutesXEV } from "../../routes_xev";
+import { withRoutesXEV } from "../../navigation/routes_xev_loader";
 import { isAllowedFrameAddress, isVideoEmbedAddress, isWebAddress } from "./body_sanitizer";
 import { _Utils, childElements, isElement, wholeText, type PictureForm, type SpanForm } from "./content_template_utils";
 import {
@@ -340,13 +340,7 @@ function SlicedBody({ html, fontSize, showAds, adKey, adPosition, onFirstSlice }
   const parts = useMemo(() => {
     if (!started) return [];
     const actions: BodyActions = {
-      openLink: (address, text) => {
-        try {
-          void RoutesXEV._instance.openLinkInNewsDetail(nav ?? undefined, address, text);
-        } catch (error) {
-          console.log("openLinkInNewsDetail: " + String(error));
-        }
-      },
+      openLink: (address, text) => withRoutesXEV((routes) => routes.openLinkInNewsDetail(nav ?? undefined, address, text)),
       openPicture: (address) => pushPicture(nav, address),
     };
     try {

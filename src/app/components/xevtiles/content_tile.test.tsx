@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState, IconBaiVietModel } from "../../../lib/data/global_state";
 import { PodcastStateKey } from "../podcast/podcast_state";
-import type { RoutesXEV } from "../../routes_xev";
+import type { XevNavigation } from "../../navigation/xev_navigation";
 import { ContentTile, TILE_TEMPLATES } from "./content_tile";
 import { drawn } from "./testing";
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => unknown>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
 vi.mock("../../navigation/routes_xev_loader", () => ({
-  withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
+  withRoutesXEV: (run: (r: XevNavigation) => unknown) => run(routes as unknown as XevNavigation),
 }));
 
 beforeEach(() => {

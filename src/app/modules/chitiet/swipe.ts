@@ -1,5 +1,5 @@
 import type { Navigator } from "../../../platform/navigation/navigator";
-import type { RoutesXEV } from "../../routes_xev";
+import type { XevNavigation } from "../../navigation/xev_navigation";
 
 /** The place of the article the route opened itself: no swipe brought it. */
 export const ROUTE_OPENED = -1;
@@ -8,12 +8,12 @@ export const ROUTE_OPENED = -1;
  * A reader that comes to the top (pushed, or uncovered by a pop) makes the
  * position of the next forward swipe follow it: its own place + 1.
  */
-export function followSwipePlace(routes: RoutesXEV, place: number): void {
+export function followSwipePlace(routes: XevNavigation, place: number): void {
   routes.currentSwipeItem = place + 1;
 }
 
 /** Opens the next item of the swipe list above the reader; nothing at the end of the list. */
-export function nextScreen(routes: RoutesXEV, nav: Navigator | undefined): void {
+export function nextScreen(routes: XevNavigation, nav: Navigator | undefined): void {
   const list = routes.listSwipeItems;
   const at = routes.currentSwipeItem;
   const item = list[at];
@@ -27,7 +27,7 @@ export function nextScreen(routes: RoutesXEV, nav: Navigator | undefined): void 
 }
 
 /** Leaves a reader that a swipe opened, back to the one below it; the route's own article stays. */
-export function backScreen(routes: RoutesXEV, nav: Navigator | undefined, place: number): void {
+export function backScreen(routes: XevNavigation, nav: Navigator | undefined, place: number): void {
   if (place < 0) return;
   routes.currentSwipeItem = place;
   if (routes.listSwipeItems[place]?.DisplayType === 22) routes.currentSwipePodcast = place;

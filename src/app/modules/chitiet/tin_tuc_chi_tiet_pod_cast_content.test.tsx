@@ -9,7 +9,7 @@ import { platform, installPlatform } from "../../../platform/registry";
 import { FakeVisibility } from "../../../platform/visibility/fake";
 import { VisibilityKey } from "../../../platform/visibility/visibility";
 import { PodcastStateKey, type PodcastState } from "../../components/podcast/podcast_state";
-import { RoutesXEV } from "../../routes_xev";
+import { routesXEV } from "../../navigation/routes_xev_loader";
 import { freshRun } from "../../testing";
 import { TinTucChiTietPodCastContent } from "./tin_tuc_chi_tiet_pod_cast_content";
 import { TinTucChiTietPodCastModel } from "./tin_tuc_chi_tiet_pod_cast_model";
@@ -117,7 +117,7 @@ describe("TinTucChiTietPodCastContent", () => {
     { autoPlay: false, related: 1, opened: 0 },
     { autoPlay: true, related: 0, opened: 0 },
   ])("with auto-play $autoPlay and $related related, the ends open $opened article", async ({ autoPlay, related, opened }) => {
-    const open = vi.spyOn(RoutesXEV._instance, "ChiTiet").mockResolvedValue(undefined);
+    const open = vi.spyOn(await routesXEV(), "ChiTiet").mockResolvedValue(undefined);
     GlobalState.isPodcastAutoPlay = autoPlay;
     await show(model(related));
     await report(COLUMN, 1);
@@ -131,7 +131,7 @@ describe("TinTucChiTietPodCastContent", () => {
     freshRun();
     installPlatform(VisibilityKey, visibility);
     const held = appScope().read(PodcastStateKey);
-    const open = vi.spyOn(RoutesXEV._instance, "ChiTiet").mockResolvedValue(undefined);
+    const open = vi.spyOn(await routesXEV(), "ChiTiet").mockResolvedValue(undefined);
     GlobalState.isPodcastAutoPlay = true;
     await show(model(1));
     await report(COLUMN, 1);

@@ -17,8 +17,8 @@ import { PodcastPlayer } from "../../components/podcast/podcast_player";
 import { PodcastStateKey } from "../../components/podcast/podcast_state";
 import { TinTucBodyContent } from "../../components/xevhtml/tin_tuc_body_content";
 import { XevHtml_State } from "../../components/xevhtml/xev_html_state";
-import { RoutesXEV } from "../../routes_xev";
 import { withRoutesXEV } from "../../navigation/routes_xev_loader";
+import { loadedNavigation } from "../../navigation/xev_navigation";
 import { ArticleHead } from "./article_head";
 import { ReaderFlingContext } from "./reader_fling_context";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
@@ -138,7 +138,7 @@ function PodCastContent({ model }: { readonly model: TinTucChiTietPodCastModel }
         onReport={onSlotReport}
         backScreen={() => fling?.("right")}
         nextScreen={() => fling?.("left")}
-        swipeIndex={RoutesXEV._instance.currentSwipeItem}
+        swipeIndex={loadedNavigation()?.currentSwipeItem ?? 0}
       />
       <ArticleHead model={model} />
       <div data-testid="podcast-body" data-article-body>

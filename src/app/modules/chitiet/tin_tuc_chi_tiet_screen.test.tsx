@@ -20,7 +20,8 @@ import { FakeSnackbar } from "../../../platform/snackbar/fake";
 import { SnackbarKey } from "../../../platform/snackbar/snackbar";
 import { FakeWebFrame } from "../../../platform/web_frame/fake";
 import { WebFrameKey } from "../../../platform/web_frame/web_frame";
-import { RoutesXEV } from "../../routes_xev";
+import { routesXEV } from "../../navigation/routes_xev_loader";
+import type { XevNavigation } from "../../navigation/xev_navigation";
 import { EmbeddedVideo } from "../../components/xevhtml/embedded_video_controller";
 import { bodyOf, layoutOf } from "./reader_layout";
 import { backScreen, FlingTracker, nextScreen, TOUCH_SLOP } from "./swipe";
@@ -30,7 +31,7 @@ import { TinTucChiTietThuongState } from "./tin_tuc_chi_tiet_type_states";
 
 let http: FakeHttpTransport;
 let nav: Navigator;
-let routes: RoutesXEV;
+let routes: XevNavigation;
 let details: Map<string, unknown>;
 let frames: FakeWebFrame;
 
@@ -83,7 +84,7 @@ beforeEach(async () => {
       <NavigatorHost navigator={nav} />
     </AppScopeProvider>,
   );
-  routes = RoutesXEV._instance;
+  routes = await routesXEV();
   routes.clearSwipeItems();
   details = new Map();
 });

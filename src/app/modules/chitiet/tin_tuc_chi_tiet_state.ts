@@ -12,11 +12,12 @@ import { platform } from "../../../platform/registry";
 import { ShareSheetKey } from "../../../platform/share/share";
 import { CommentEntityModel, type CommentModel } from "../../components/comment/comment_model";
 import type { CommentScreenProps } from "../../components/comment/comment_screen_props";
+import { MSG_LINK_COPIED } from "../../components/share_link";
 import type { TinTucChiTietModel } from "./tin_tuc_chi_tiet_model";
 
 export const MSG_ARTICLE_MISSING = "Bài viết không tồn tại.";
 export const MSG_NO_DATA = "Dữ liệu không có sẵn. Vui lòng thử lại sau.";
-export const MSG_LINK_COPIED = "Đã sao chép đường dẫn";
+export { MSG_LINK_COPIED };
 const EVENT_PREFIX = "Sự kiện: ";
 /** The first page of comments the reader shows. */
 const COMMENT_PAGE_SIZE = 30;

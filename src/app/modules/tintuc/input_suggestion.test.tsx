@@ -7,7 +7,7 @@ import { ChungCategoryStateKey } from "../../../lib/data/category/chung_category
 import { GlobalState } from "../../../lib/data/global_state";
 import { jsonResponse } from "../../../platform/http/fake";
 import type { HttpRequest } from "../../../platform/http/http";
-import type { RoutesXEV } from "../../routes_xev";
+import type { XevNavigation } from "../../navigation/xev_navigation";
 import { drawn } from "../../components/xevtiles/testing";
 import { chipCount, _HeaderTimKiem } from "./header_tim_kiem";
 import { singlePage } from "./single_page";
@@ -15,7 +15,7 @@ import { SingleState } from "../../components/xevtiles/single_state";
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => unknown>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
 vi.mock("../../navigation/routes_xev_loader", () => ({
-  withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
+  withRoutesXEV: (run: (r: XevNavigation) => unknown) => run(routes as unknown as XevNavigation),
 }));
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import { ChungCategoryStateKey } from "../../../lib/data/category/chung_category
 import { Tin24hCategoryStateKey } from "../../../lib/data/category/tin24h_category_state";
 import { ContentModel } from "../../../lib/data/content_model";
 import { GlobalState } from "../../../lib/data/global_state";
-import type { RoutesXEV } from "../../routes_xev";
+import type { XevNavigation } from "../../navigation/xev_navigation";
 import { drawn } from "../../components/xevtiles/testing";
 import { vietnamYear } from "../../components/xevtiles/single_body";
 import { SingleState } from "../../components/xevtiles/single_state";
@@ -15,7 +15,7 @@ import { clampDay, rangesOf, startOfDay } from "./su_kien_picker_model";
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => unknown>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
 vi.mock("../../navigation/routes_xev_loader", () => ({
-  withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
+  withRoutesXEV: (run: (r: XevNavigation) => unknown) => run(routes as unknown as XevNavigation),
 }));
 
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { useAppScope } from "../../../lib/base/use_app_state";
 import { CategoryModel } from "../../../lib/data/category/category_model";
 import { ChungCategoryStateKey } from "../../../lib/data/category/chung_category_state";
 import { ContentModel } from "../../../lib/data/content_model";
-import type { RoutesXEV } from "../../routes_xev";
+import type { XevNavigation } from "../../navigation/xev_navigation";
 import { drawn } from "../../components/xevtiles/testing";
 import { ChuyenTrangListTile } from "./chuyen_trang_list_tile";
 import { SingleState } from "../../components/xevtiles/single_state";
@@ -13,7 +13,7 @@ import { HeaderBoxTinSuKien, SuKienTuyenBaiDanhSachTitle, SuKienTuyenBaiSingleTi
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => unknown>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
 vi.mock("../../navigation/routes_xev_loader", () => ({
-  withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
+  withRoutesXEV: (run: (r: XevNavigation) => unknown) => run(routes as unknown as XevNavigation),
 }));
 
 beforeEach(() => {

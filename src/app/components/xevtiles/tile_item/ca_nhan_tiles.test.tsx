@@ -9,7 +9,7 @@ import { XevnotificationModel } from "../../../../lib/xevnotification/xevnotific
 import { XevnotificationState } from "../../../../lib/xevnotification/xevnotification_state";
 import { type FakeHttpTransport, jsonResponse } from "../../../../platform/http/fake";
 import type { HttpResponse } from "../../../../platform/http/http";
-import type { RoutesXEV } from "../../../routes_xev";
+import type { XevNavigation } from "../../../navigation/xev_navigation";
 import { CommentLichSuModel } from "../../commentlichsu/comment_lich_su_model";
 import { ContentTile } from "../content_tile";
 import { drawn } from "../testing";
@@ -17,8 +17,8 @@ import { onNotificationMenu } from "./ca_nhan_tiles";
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => Promise<void>>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
 vi.mock("../../../navigation/routes_xev_loader", () => ({
-  withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
-  routesXEV: () => Promise.resolve(routes as unknown as RoutesXEV),
+  withRoutesXEV: (run: (r: XevNavigation) => unknown) => run(routes as unknown as XevNavigation),
+  routesXEV: () => Promise.resolve(routes as unknown as XevNavigation),
 }));
 
 beforeEach(() => {

@@ -10,6 +10,7 @@ import type { Navigator } from "../../../../platform/navigation/navigator";
 import { useCloseOnOutsidePress } from "../../../../lib/widget/use_close_on_outside_press";
 import { BookMarkWidget, BookmarkDataTypeEnum, BookmarkMarkTypeEnum } from "../../../profile/book_mark_widget";
 import { routesXEV, withRoutesXEV } from "../../../navigation/routes_xev_loader";
+import { newArticleDetail } from "../../../navigation/xev_navigation";
 import { useTileNavigator } from "../tile_actions";
 import { openTemplatePage } from "../template_page";
 import { _TileStyle, insets } from "../tile_style";
@@ -78,7 +79,7 @@ export async function openCommentedArticle(navigator: Navigator | undefined, id:
   try {
     // The reader's code comes on demand, as the article route's does.
     routes = await routesXEV();
-    state = new (await import("../../../modules/chitiet/tin_tuc_chi_tiet_common_state")).TinTucChiTietCommonState();
+    state = await newArticleDetail();
   } catch (error) {
     console.log("openCommentedArticle: " + String(error));
     TBExtension.TBKetNoi();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChungCategoryStateKey } from "../../../../lib/data/category/chung_category_state";
 import { ContentModel } from "../../../../lib/data/content_model";
 import { GlobalState } from "../../../../lib/data/global_state";
-import type { RoutesXEV } from "../../../routes_xev";
+import type { XevNavigation } from "../../../navigation/xev_navigation";
 import { ContentTile } from "../content_tile";
 import { drawn } from "../testing";
 import { authorDescription } from "./su_kien_tiles";
@@ -13,7 +13,7 @@ const shop = JSON.parse(shopText) as { products: Record<string, unknown>[]; temp
 
 const routes = { ChiTiet: vi.fn<(...args: unknown[]) => unknown>(), DanhMuc: vi.fn<(...args: unknown[]) => unknown>() };
 vi.mock("../../../navigation/routes_xev_loader", () => ({
-  withRoutesXEV: (run: (r: RoutesXEV) => unknown) => run(routes as unknown as RoutesXEV),
+  withRoutesXEV: (run: (r: XevNavigation) => unknown) => run(routes as unknown as XevNavigation),
 }));
 
 beforeEach(() => {
