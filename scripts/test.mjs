@@ -25,6 +25,7 @@ step("Type-check (app)", [tsc, "-p", "tsconfig.json", "--noEmit"]);
 step("Type-check (stand-in)", [tsc, "-p", "standin/tsconfig.json", "--noEmit"]);
 step("Type-check (tools and browser tests)", [tsc, "-p", "tsconfig.node.json", "--noEmit"]);
 step("Lint", [bin("oxlint", "bin/oxlint")]);
+step("Import direction", [join(root, "scripts", "import_direction.mjs")]);
 // The phone projects: the committed plugin lists, then a real sync and the lists it writes.
 step("Phone projects (committed)", [join(root, "scripts", "cap_plugins.mjs")]);
 // Against the stand-in's loopback roots, so without the release check.
