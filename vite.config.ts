@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import { preact } from "@preact/preset-vite";
+import { devFolderPlugin } from "./scripts/dev_folder_plugin.ts";
 import { iconSpritePlugin } from "./scripts/icon_sprite_plugin.ts";
 import { indexHtmlPlugin } from "./scripts/index_html_plugin.ts";
 
@@ -52,6 +53,7 @@ export default defineConfig({
     preact({ reactAliasesEnabled: false, devToolsEnabled: false, jsxImportSource: "react" }),
     indexHtmlPlugin(define),
     iconSpritePlugin(),
+    devFolderPlugin(),
   ],
   resolve: { alias: reactOnPreact, dedupe: ["preact"] },
   // Elements carry no `__self`/`__source`: under the test runner `__self` is the
